@@ -1,0 +1,9 @@
+// App tests (unit and screen) run under the jest-expo preset; the server has its own runner.
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|react-redux|redux|redux-thunk|formik|dayjs|leaflet|react-leaflet|@react-leaflet/.*))',
+  ],
+};
