@@ -1,4 +1,6 @@
 // App tests (unit and screen) run under the jest-expo preset; the server has its own runner.
+// Every test runs in a zone with daylight saving, so date code meets both offsets.
+process.env.TZ = 'America/Denver';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],

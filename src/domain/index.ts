@@ -1,0 +1,4 @@
+export * from './enums';
+export * from './constants';
+export type * from './serviceRecord';
+export type * from './userInfo';

@@ -1,0 +1,18 @@
+export const SET_USER = 'SET_USER';
+export const CHANGE_LANGUAGE = 'CHANGE_LANGUAGE';
+
+export const SET_ROUTE = 'SET_ROUTE';
+export const SET_TOAST = 'SET_TOAST';
+export const SET_LOCATION_MODAL = 'SET_LOCATION_MODAL';
+
+export const SET_SERVICES = 'SET_SERVICES';
+export const UPDATE_SERVICES = 'UPDATE_SERVICES';
+export const SET_HEADER_SERVICE = 'SET_HEADER_SERVICE';
+export const SET_QUERY = 'SET_QUERY';
+export const SET_COUNT_SERVICE = 'SET_COUNT_SERVICE';
+export const SET_OPEN_SERVICE = 'SET_OPEN_SERVICE';
+export const SET_TOP_KUDO = 'SET_TOP_KUDO';
+export const SET_MAP_VIEW = 'SET_MAP_VIEW';
+export const SET_COORDINATES = 'SET_COORDINATES';
+export const SET_CURRENT_LOCATION = 'SET_CURRENT_LOCATION';
+export const SET_CITY_AND_ZIP = 'SET_CITY_AND_ZIP';

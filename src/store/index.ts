@@ -1,0 +1,17 @@
+// Loading the slices registers them, so the store starts with all three.
+import './slices/user';
+import './slices/other';
+import './slices/service';
+
+export { createAppStore } from './createAppStore';
+export type { AppStore } from './createAppStore';
+export { reducerRegistry } from './reducerRegistry';
+export * from './actionTypes';
+export type { RootState, AppDispatch, AppThunk } from './types';
+export { userSelectors, initialUserState } from './slices/user';
+export { otherSelectors } from './slices/other';
+export type { OtherState } from './slices/other';
+export { serviceSelectors, initialServiceState } from './slices/service';
+export type { ServiceState } from './slices/service';
+export { setRoute, setLocationModal, setToast, TOAST_DURATION_MS } from './actions/otherActions';
+export { useAppDispatch, useAppSelector } from './hooks';
