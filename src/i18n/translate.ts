@@ -1,0 +1,64 @@
+import { en } from './en';
+import { vi } from './vi';
+
+export type Catalogue = Readonly<Record<string, string>>;
+export type TranslateOptions = { value?: string | number };
+/** Build-time values that catalogue texts may name as `{{name}}`. */
+export type CatalogueSettingName = 'contactEmail';
+
+const DEFAULT_LOCALE = 'en';
+const catalogues: Readonly<Record<string, Catalogue>> = { en, vi };
+const catalogueSettings: Partial<Record<CatalogueSettingName, string>> = {};
+let currentLocale = DEFAULT_LOCALE;
+
+const hasOwn = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+const catalogueOf = (locale: string): Catalogue | undefined =>
+  hasOwn(catalogues, locale) ? catalogues[locale] : undefined;
+
+const lookUp = (catalogue: Catalogue | undefined, key: string): string | undefined =>
+  catalogue !== undefined && hasOwn(catalogue, key) ? catalogue[key] : undefined;
+
+/**
+ * The readable text for a key that no catalogue holds: every "_" becomes a blank, and a lower-case
+ * letter directly followed by a capital gets a blank before the lowered capital.
+ */
+export const guessText = (key: string): string =>
+  key.replace(/_/g, ' ').replace(/([a-z])([A-Z])/g, (_m, lower: string, upper: string) => {
+    return `${lower} ${upper.toLowerCase()}`;
+  });
+
+/** Sets a build-time value that texts show in place of `{{name}}` (the app shell calls it at start). */
+export const setCatalogueSetting = (name: CatalogueSettingName, value: string): void => {
+  catalogueSettings[name] = value;
+};
+
+/**
+ * Fills the placeholders in one pass, so a filled-in value that itself looks like a placeholder is
+ * shown as typed. A placeholder with nothing to fill it stays as written.
+ */
+const fill = (text: string, options?: TranslateOptions): string =>
+  text.replace(/\{\{(\w+)\}\}/g, (placeholder, name: string) => {
+    if (name === 'value') {
+      return options?.value === undefined ? placeholder : String(options.value);
+    }
+    if (hasOwn(catalogueSettings, name)) {
+      return catalogueSettings[name as CatalogueSettingName] ?? placeholder;
+    }
+    return placeholder;
+  });
+
+export const translate = (key: string, options?: TranslateOptions): string => {
+  const text =
+    lookUp(catalogueOf(currentLocale), key) ??
+    lookUp(catalogueOf(DEFAULT_LOCALE), key) ??
+    guessText(key);
+  return fill(text, options);
+};
+
+export const setLocale = (locale: string): void => {
+  currentLocale = locale;
+};
+
+export const getCurrentLocale = (): string => currentLocale;

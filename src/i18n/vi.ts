@@ -1,0 +1,5 @@
+import type { Catalogue } from './translate';
+
+export const vi: Catalogue = {
+  WELCOME_BACK: 'Test welcome',
+};
