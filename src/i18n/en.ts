@@ -99,7 +99,8 @@ export const en: Catalogue = {
   CONTACT_SERVICE: 'Contact Service',
   NO_SERVICES_CLIENT:
     'No results found matching your criteria in {{value}} tab. Please choose other Tabs at the bottom or Change your location or Choose different options in Side Menu.',
-  NO_MANAGE_SERVICE: 'No services added. Please click on Add Services in Side Menu\u201D and then link to',
+  NO_MANAGE_SERVICE:
+    'No services added. Please click on Add Services in Side Menu\u201D and then link to',
   NO_SHELTER: 'No shelter services available to update bed information.',
   ACCEPT: 'Accept ',
   NO_DATA_SERVICES: 'No Services Found. ',
