@@ -6,3 +6,5 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The keychain is a device service: tests use an in-memory one at the platform seam.
+jest.mock('./src/platform/secureStore', () => require('./src/test/memorySecureStore'));

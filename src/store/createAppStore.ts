@@ -4,15 +4,17 @@ import { thunk } from 'redux-thunk';
 import type { ThunkDispatch } from 'redux-thunk';
 
 import { reducerRegistry } from './reducerRegistry';
+import type { RootState } from './types';
 
 type AnyState = Record<string, unknown>;
-export type AppStore = Store<AnyState, UnknownAction> & {
-  dispatch: ThunkDispatch<AnyState, unknown, UnknownAction>;
+export type StoreState = RootState & AnyState;
+export type AppStore = Store<StoreState, UnknownAction> & {
+  dispatch: ThunkDispatch<RootState, unknown, UnknownAction>;
 };
 
-const combine = (preloaded?: AnyState): Reducer<AnyState, UnknownAction> =>
+const combine = (preloaded?: AnyState): Reducer<StoreState, UnknownAction> =>
   combineReducers(reducerRegistry.getCombinedReducers(preloaded)) as unknown as Reducer<
-    AnyState,
+    StoreState,
     UnknownAction
   >;
 

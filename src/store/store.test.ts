@@ -14,7 +14,7 @@ import {
 } from './index';
 import type { RootState } from './index';
 
-const state = (store: ReturnType<typeof createAppStore>) => store.getState() as unknown as RootState;
+const state = (store: ReturnType<typeof createAppStore>): RootState => store.getState();
 
 describe('store', () => {
   it('starts with the three slices and their initial values', () => {

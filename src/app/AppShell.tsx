@@ -1,0 +1,23 @@
+import FlashMessage from 'react-native-flash-message';
+import { View, StyleSheet } from 'react-native';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { otherSelectors, useAppSelector, userSelectors } from '../store';
+import { ToastOverlay } from './ToastOverlay';
+
+type Props = { deepLinkPrefix: string };
+
+/** The navigation tree under the flash-notice host and the toast overlay. */
+export const AppShell = ({ deepLinkPrefix }: Props) => {
+  const user = useAppSelector(userSelectors.getUserData);
+  const toast = useAppSelector(otherSelectors.getToast);
+  return (
+    <View style={styles.fill}>
+      <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} />
+      <FlashMessage position="top" />
+      <ToastOverlay text={toast} />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

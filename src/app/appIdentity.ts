@@ -1,0 +1,2 @@
+/** The name the root component is registered under. */
+export const appIdentity = { name: 'orlamo', displayName: 'orlamo' } as const;

@@ -1,0 +1,27 @@
+import { AppRegistry, LogBox } from 'react-native';
+
+import { initApi } from '../api';
+import { setCatalogueSetting } from '../i18n';
+import { appIdentity } from './appIdentity';
+import { missingSettings, settings } from './settings';
+
+/**
+ * Start-up before the first frame: check the settings, point the API client at the server, and
+ * give the catalogue its build-time values. Gives the root component to register.
+ */
+export const startApp = (): React.ComponentType => {
+  const missing = missingSettings();
+  if (missing.length > 0) {
+    console.error(`Missing build setting: ${missing.join(', ')}`);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { MissingSettings } = require('./MissingSettings') as typeof import('./MissingSettings');
+    return () => <MissingSettings names={missing} />;
+  }
+  initApi({ orlamoApiUrl: settings.WWW_MOBILE_API_URL });
+  setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);
+  LogBox.ignoreAllLogs(true);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
+  AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
+  return AppRoot;
+};

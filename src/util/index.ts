@@ -1,0 +1,4 @@
+export * from './storage';
+export { StorageKeys } from './storageKeys';
+export { log } from './log';
+export * from './text';
