@@ -1,0 +1,35 @@
+/** A time of day on the 24-hour clock. */
+export interface Clock {
+  hour: number;
+  minute: number;
+}
+
+const DIGITS = /^\d{1,2}$/;
+
+/**
+ * Reads "hh:mm A" ("08:00 AM", "12:00 AM", "11:59 PM"). A text without the AM/PM part is read on
+ * the 24-hour clock. Anything that is not a time of day gives undefined.
+ */
+export const parseClock = (text: string | undefined): Clock | undefined => {
+  if (!text) return undefined;
+  const [clock, suffix, ...rest] = text.trim().split(' ');
+  if (rest.length > 0 || clock === undefined) return undefined;
+  const [hourText, minuteText, ...more] = clock.split(':');
+  if (more.length > 0 || !DIGITS.test(hourText) || minuteText === undefined) return undefined;
+  if (!DIGITS.test(minuteText)) return undefined;
+  let hour = Number(hourText);
+  const minute = Number(minuteText);
+  if (suffix !== undefined) {
+    if (hour < 1 || hour > 12) return undefined;
+    if (hour === 12) hour = 0;
+    if (suffix === 'PM') hour += 12;
+  }
+  if (hour > 23 || minute > 59) return undefined;
+  return { hour, minute };
+};
+
+/** "hh:mm A" to "H:m" on the 24-hour clock without leading zeros: "01:05 PM" gives "13:5". */
+export const parseTimeStrToNormalTime = (text: string): string => {
+  const clock = parseClock(text);
+  return clock ? `${clock.hour}:${clock.minute}` : '';
+};
