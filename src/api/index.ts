@@ -1,0 +1,31 @@
+export {
+  initApi,
+  getApiSettings,
+  request,
+  buildRequestUrl,
+  buildRequestBody,
+  sendGet,
+  sendPost,
+  sendPut,
+  sendDelete,
+  RequestMethod,
+  NETWORK_REQUEST_FAILED,
+} from './request';
+export type {
+  ApiSettings,
+  ApiRecord,
+  RequestOptions,
+  ShorthandOptions,
+  QueryParams,
+  QueryValue,
+} from './request';
+export { stringifyQuery, encodeComponent } from './queryString';
+export type { PathArgument, Token } from './endpoint';
+export { AuthApi } from './authApi';
+export { UsersApi } from './usersApi';
+export { ServicesApi } from './servicesApi';
+export { CrisisLinesApi } from './crisisLinesApi';
+export { FeedbacksApi } from './feedbacksApi';
+export { FilesApi } from './filesApi';
+export { BotApi } from './botApi';
+export { StaticPagesApi } from './staticPagesApi';
