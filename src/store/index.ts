@@ -15,3 +15,19 @@ export { serviceSelectors, initialServiceState } from './slices/service';
 export type { ServiceState } from './slices/service';
 export { setRoute, setLocationModal, setToast, TOAST_DURATION_MS } from './actions/otherActions';
 export { useAppDispatch, useAppSelector } from './hooks';
+export {
+  getServices,
+  getServicesHeader,
+  updateServices,
+  getCountService,
+  setOpenService,
+  setTopKudo,
+  setMapView,
+  setHeaderService,
+  setCurrentLocation,
+  setCoordinates,
+  setCityAndZip,
+} from './actions/serviceActions';
+export type { CityAndZip } from './actions/serviceActions';
+export { buildServiceQuery, buildFilterText, pointToText, toRequestQuery } from './serviceQuery';
+export type { ServiceQuery, ServiceQueryArgs } from './serviceQuery';
