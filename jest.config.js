@@ -3,6 +3,8 @@
 process.env.TZ = 'America/Denver';
 module.exports = {
   preset: 'jest-expo',
+  // jest-expo's own environment, keeping Node's fetch so tests can talk to a real server.
+  testEnvironment: './src/test/nodeFetchEnvironment.js',
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

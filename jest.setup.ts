@@ -8,3 +8,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The keychain is a device service: tests use an in-memory one at the platform seam.
 jest.mock('./src/platform/secureStore', () => require('./src/test/memorySecureStore'));
+// jest-expo installs a stubbed native fetch; requests in tests go to real servers on loopback.
+globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;

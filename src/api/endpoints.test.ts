@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./src/api/test/nodeFetchEnvironment.js
- */
 import {
   AuthApi,
   BotApi,

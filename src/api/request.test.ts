@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./src/api/test/nodeFetchEnvironment.js
- */
 import { en } from '../i18n/en';
 import { buildRequestUrl, initApi, getApiSettings, request, RequestMethod } from './request';
 import {

@@ -66,7 +66,7 @@ export async function closedPortUrl(): Promise<string> {
 
 /**
  * Makes the global `fetch` Node's own for the tests of the calling file, which must run in
- * `@jest-environment ./src/api/test/nodeFetchEnvironment.js`.
+ * `@jest-environment ./src/test/nodeFetchEnvironment.js`.
  */
 export function withNodeFetch(): void {
   let previous: typeof fetch;
@@ -74,7 +74,7 @@ export function withNodeFetch(): void {
     const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
     if (!nodeFetch) {
       throw new Error(
-        'Run this file with @jest-environment ./src/api/test/nodeFetchEnvironment.js',
+        'Run this file with @jest-environment ./src/test/nodeFetchEnvironment.js',
       );
     }
     previous = globalThis.fetch;
