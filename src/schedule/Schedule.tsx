@@ -1,0 +1,27 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { scheduleLine, type ScheduleLineInput } from './scheduleLine';
+
+export interface ScheduleProps extends ScheduleLineInput {
+  style?: StyleProp<TextStyle>;
+}
+
+/** The one-line opening status of a service, recomputed from the clock at every drawing. */
+export const Schedule = ({ style, ...input }: ScheduleProps) => {
+  const parts = scheduleLine(input);
+  if (input.isChatBox) return <Text style={style}>{parts[0].text}</Text>;
+  return (
+    <Text style={[styles.line, style]}>
+      {parts.map((part, index) => (
+        <Text key={index} style={{ color: part.color }}>
+          {part.text}
+        </Text>
+      ))}
+    </Text>
+  );
+};
+
+const styles = StyleSheet.create({
+  // The kit's second heading at size 12.
+  line: { fontSize: 12, fontWeight: '400', lineHeight: 20 },
+});
