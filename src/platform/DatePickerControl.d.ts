@@ -1,0 +1,3 @@
+import type { DatePickerControlComponent } from './datePicker.types';
+
+export declare const DatePickerControl: DatePickerControlComponent;

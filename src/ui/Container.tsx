@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Header } from '../navigation/Header';
+import { WHITE_COLOR } from './theme';
+
+export type ContainerProps = {
+  title?: string;
+  onQuery?: (text: string) => void;
+  onPress?: () => void;
+  onChatBox?: () => void;
+  renderLeftItem?: () => ReactNode;
+  renderRightItem?: () => ReactNode;
+  searchOnly?: boolean;
+  placeHolderSearch?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+// Room left under the content for the bottom tab bar.
+const BOTTOM_SPACE = 58;
+
+/** A screen frame: the common header, then the screen's content. */
+export function Container({ style, children, ...header }: ContainerProps) {
+  return (
+    <View style={[styles.screen, style]}>
+      <Header {...header} />
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { flex: 1, paddingBottom: BOTTOM_SPACE },
+});

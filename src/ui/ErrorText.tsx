@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../i18n';
+import { textStyles } from './textStyles';
+import { RED_COLOR } from './theme';
+
+export type ErrorTextProps = { text?: string | null };
+
+/** A form's error in red on a light red band; nothing at all while there is no error. */
+export function ErrorText({ text }: ErrorTextProps) {
+  if (!text) return null;
+  return (
+    <View style={[styles.band, textStyles.errorText]} accessibilityRole="alert">
+      <Text style={styles.text}>{translate(text)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', paddingVertical: 8, paddingHorizontal: 12 },
+  text: { color: RED_COLOR, textAlign: 'center' },
+});

@@ -1,0 +1,43 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { PRIMARY_COLOR } from './theme';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export type IconProps = {
+  /** "charity", "donate" or an Ionicons glyph name; anything else shows the forward arrow. */
+  name?: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export const DEFAULT_ICON: IoniconName = 'arrow-forward';
+
+// Older glyph names that screens still use, mapped to today's outline set.
+const ALIASES: Readonly<Record<string, IoniconName>> = {
+  'ios-more': 'ellipsis-horizontal',
+  'md-more': 'ellipsis-vertical',
+};
+
+export const resolveIoniconName = (name: string | undefined): IoniconName => {
+  if (!name) return DEFAULT_ICON;
+  const alias = ALIASES[name];
+  if (alias) return alias;
+  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name)
+    ? (name as IoniconName)
+    : DEFAULT_ICON;
+};
+
+/** One glyph of the app's icon fonts. Only the three families used here are bundled. */
+export function Icon({ name, size = 16, color = PRIMARY_COLOR, style, testID }: IconProps) {
+  const common = { size, color, style, testID, accessible: false } as const;
+  if (name === 'charity') return <MaterialCommunityIcons name="charity" {...common} />;
+  if (name === 'donate') return <FontAwesome5 name="donate" {...common} />;
+  return <Ionicons name={resolveIoniconName(name)} {...common} />;
+}

@@ -1,0 +1,26 @@
+import { Platform, StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { WHITE_COLOR } from './theme';
+
+export type LogoProps = { style?: StyleProp<TextStyle> };
+
+/** The product's word mark, drawn in the system font's heaviest italic so no font is downloaded. */
+export function Logo({ style }: LogoProps) {
+  return (
+    <Text style={[styles.logo, style]} accessibilityRole="header" numberOfLines={1}>
+      OrlamoApp
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: {
+    color: WHITE_COLOR,
+    fontSize: 30,
+    textAlign: 'center',
+    fontStyle: 'italic',
+    fontWeight: '900',
+    ...Platform.select({ android: { fontFamily: 'sans-serif-black' }, default: {} }),
+  },
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal as NativeModal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { PADDING_HORIZONTAL, WHITE_COLOR } from './theme';
+
+export type ModalProps = {
+  isVisible: boolean;
+  backdropColor?: string;
+  backdropOpacity?: number;
+  /** A tap outside the card. */
+  onBackdropPress?: () => void;
+  /** Android's back button; the backdrop's action when not given. */
+  onBackButtonPress?: () => void;
+  onModalShow?: () => void;
+  animationType?: 'none' | 'fade' | 'slide';
+  /** Style of the white card. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/**
+ * A pop-up card over a dimmed backdrop. The backdrop and the card fade together, so the content
+ * never slides about while the pop-up opens or closes; on iOS the card moves up over the keyboard.
+ */
+export function Modal({
+  isVisible,
+  backdropColor = 'black',
+  backdropOpacity = 0.7,
+  onBackdropPress,
+  onBackButtonPress,
+  onModalShow,
+  animationType = 'fade',
+  style,
+  children,
+  testID,
+}: ModalProps) {
+  return (
+    <NativeModal
+      visible={isVisible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onBackButtonPress ?? onBackdropPress ?? (() => undefined)}
+      onShow={onModalShow}
+      statusBarTranslucent
+      testID={testID}
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <Pressable
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: backdropColor, opacity: backdropOpacity },
+          ]}
+          onPress={onBackdropPress}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View style={styles.center} pointerEvents="box-none">
+          <View style={[styles.card, style]}>{children}</View>
+        </View>
+      </KeyboardAvoidingView>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, justifyContent: 'center', padding: PADDING_HORIZONTAL },
+  card: { backgroundColor: WHITE_COLOR, borderRadius: 4, padding: 16 },
+});

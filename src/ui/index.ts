@@ -1,0 +1,36 @@
+// The component kit every screen draws with.
+export * from './theme';
+export { textStyles } from './textStyles';
+
+export { BackButton, type BackButtonProps } from './BackButton';
+export { Button, type ButtonProps, type ButtonType } from './Button';
+export { CancelButton, type CancelButtonProps } from './CancelButton';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export {
+  ConfirmDialog,
+  LEFT_BUTTON_CODE,
+  type ConfirmDialogHandle,
+  type ConfirmDialogProps,
+} from './ConfirmDialog';
+export { Container, type ContainerProps } from './Container';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { ErrorText, type ErrorTextProps } from './ErrorText';
+export { type BoundForm, type FormBoundProps } from './formBinding';
+export { HeaderNormal, type HeaderNormalProps, type HomeNavigator } from './HeaderNormal';
+export { Icon, type IconProps, type IoniconName } from './Icon';
+export { IconWithBadge, type IconWithBadgeProps } from './IconWithBadge';
+export { InputFiled, type InputFiledProps } from './InputFiled';
+export { KeyboardAvoidingView, type KeyboardAvoidingViewProps } from './KeyboardAvoidingView';
+export { LoadingInChild, type LoadingInChildProps } from './LoadingInChild';
+export { Logo, type LogoProps } from './Logo';
+export { Menu, type MenuItem, type MenuProps } from './Menu';
+export { MenuIcon } from './MenuIcon';
+export { Modal, type ModalProps } from './Modal';
+export { NoData, type NoDataProps } from './NoData';
+export { PanelGroup, type PanelGroupProps } from './PanelGroup';
+export { PickerSelect, type PickerItem, type PickerSelectProps } from './PickerSelect';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { Switch, type SwitchProps } from './Switch';
+export { SwitchWithLabel, type SwitchWithLabelProps } from './SwitchWithLabel';
+
+export { Header } from '../navigation/Header';
