@@ -1,0 +1,3 @@
+import type { Geolocation } from './geolocation.types';
+
+export declare const GeolocationService: Geolocation;
