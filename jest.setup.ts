@@ -10,3 +10,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/secureStore', () => require('./src/test/memorySecureStore'));
 // jest-expo installs a stubbed native fetch; requests in tests go to real servers on loopback.
 globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+// Build settings in tests: the development values of .env.example, unless the environment has them.
+const { loadEnv } = require('./scripts/loadEnv');
+for (const [name, value] of Object.entries(loadEnv() as Record<string, string>)) {
+  if (process.env[name] === undefined) process.env[name] = value;
+}
