@@ -24,6 +24,8 @@ const SETTING_NAMES = [
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra: Record<string, string> = {};
   for (const name of SETTING_NAMES) {
+    // This file runs in Node at build time, so reading the environment by name is safe here.
+    // eslint-disable-next-line expo/no-dynamic-env-var
     const value = process.env[name];
     if (value !== undefined && value !== '') extra[name] = value;
   }

@@ -2,11 +2,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'server/dist/*', 'e2e/artifacts/*'],
+    // A frozen record and its union type share one name by design; tsc catches real redeclarations.
+    rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' },
+  },
+  {
+    files: ['scripts/**/*.js', 'src/test/*.js', 'jest.config.js', 'eslint.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'server/data/*', 'server/dist/*', 'e2e/artifacts/*'],
   },
 ]);

@@ -12,6 +12,9 @@ after(async () => {
 
 test('a returning visitor lands on the Shelter tab', async () => {
   await openAsReturningVisitor(stack);
-  await stack.page.getByRole('tab', { name: /Shelter/ }).first().waitFor({ timeout: 15000 });
+  await stack.page
+    .getByRole('tab', { name: /Shelter/ })
+    .first()
+    .waitFor({ timeout: 15000 });
   await stack.shot('home');
 });

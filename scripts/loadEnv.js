@@ -15,7 +15,9 @@ const parse = (text) => {
 };
 
 const loadEnv = () => {
-  const file = ['.env', '.env.example'].map((f) => path.join(root, f)).find((f) => fs.existsSync(f));
+  const file = ['.env', '.env.example']
+    .map((f) => path.join(root, f))
+    .find((f) => fs.existsSync(f));
   const values = file ? parse(fs.readFileSync(file, 'utf8')) : {};
   return { ...values, ...process.env };
 };

@@ -17,7 +17,14 @@ const run = (name, command, args) => {
 
 const children = [
   run('server', 'npm', ['run', 'start', '-w', 'server']),
-  run('web', 'npx', ['expo', 'start', '--web', '--port', env.WEB_PORT || '8081', ...process.argv.slice(2)]),
+  run('web', 'npx', [
+    'expo',
+    'start',
+    '--web',
+    '--port',
+    env.WEB_PORT || '8081',
+    ...process.argv.slice(2),
+  ]),
 ];
 
 let stopping = false;

@@ -33,7 +33,9 @@ describe('toast overlay', () => {
 
 describe('settings', () => {
   it('names a missing server address', () => {
-    expect(missingSettings({ ...settings, WWW_MOBILE_API_URL: '' })).toEqual(['WWW_MOBILE_API_URL']);
+    expect(missingSettings({ ...settings, WWW_MOBILE_API_URL: '' })).toEqual([
+      'WWW_MOBILE_API_URL',
+    ]);
     render(<MissingSettings names={['WWW_MOBILE_API_URL']} />);
     expect(screen.getByText(/WWW_MOBILE_API_URL/)).toBeTruthy();
   });

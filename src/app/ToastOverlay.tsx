@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 type Props = { text: string };
 
 /** Short confirmations over everything; visible while the text is non-empty, a tap hides it. */
 export const ToastOverlay = ({ text }: Props) => {
-  const [dismissed, setDismissed] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const visible = Boolean(text) && !dismissed;
-
-  useEffect(() => setDismissed(false), [text]);
+  const [dismissedText, setDismissedText] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Once the store clears the text, the next toast shows again even with the same words.
+  if (!text && dismissedText !== null) setDismissedText(null);
+  const visible = Boolean(text) && dismissedText !== text;
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
@@ -24,7 +24,7 @@ export const ToastOverlay = ({ text }: Props) => {
       <Pressable
         accessibilityRole="alert"
         accessibilityLabel={text}
-        onPress={() => setDismissed(true)}
+        onPress={() => setDismissedText(text)}
         style={styles.toast}
         testID="toast"
       >

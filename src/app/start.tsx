@@ -15,7 +15,8 @@ export const startApp = (): React.ComponentType => {
     console.error(`Missing build setting: ${missing.join(', ')}`);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { MissingSettings } = require('./MissingSettings') as typeof import('./MissingSettings');
-    return () => <MissingSettings names={missing} />;
+    const NotConfigured = () => <MissingSettings names={missing} />;
+    return NotConfigured;
   }
   initApi({ orlamoApiUrl: settings.WWW_MOBILE_API_URL });
   setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);

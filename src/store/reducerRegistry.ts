@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-export type SliceReducer = Reducer<any, UnknownAction>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type SliceReducer = Reducer<any, UnknownAction>;
 export type ReducerMap = Record<string, SliceReducer>;
 type ChangeListener = (reducers: ReducerMap) => void;
 

@@ -73,8 +73,7 @@ export const buildServiceQuery = (
   const category = categoryUsed === ScheduleCategory.All ? undefined : categoryUsed;
   const nearCoordinate =
     coords && coords.latitude && coords.longitude ? pointToText(coords) : undefined;
-  const sort =
-    !serviceSelectors.isCurrentLocation(state) || slice.isTopKudo ? 'likes' : undefined;
+  const sort = !serviceSelectors.isCurrentLocation(state) || slice.isTopKudo ? 'likes' : undefined;
   const q = args.q && args.q !== 'All' ? args.q : undefined;
 
   const query: ServiceQuery = {

@@ -42,7 +42,10 @@ describe('store', () => {
   describe('user slice', () => {
     it('sets isAdmin from roles and never clears it without an explicit isAdmin false', () => {
       const store = createAppStore();
-      store.dispatch({ type: SET_USER, payload: { userInfo: { roles: ['ADMINISTRATOR'], isLogin: true } } });
+      store.dispatch({
+        type: SET_USER,
+        payload: { userInfo: { roles: ['ADMINISTRATOR'], isLogin: true } },
+      });
       expect(state(store).user.isAdmin).toBe(true);
       store.dispatch({ type: SET_USER, payload: { userInfo: { roles: ['USER'] } } });
       expect(state(store).user.isAdmin).toBe(true);
@@ -54,7 +57,10 @@ describe('store', () => {
       const store = createAppStore();
       store.dispatch({ type: SET_USER, payload: { userInfo: { email: 'a@b.c', phone: '1' } } });
       store.dispatch({ type: SET_USER, payload: { userInfo: { email: undefined } } });
-      expect(userSelectors.getUserData(state(store))).toMatchObject({ email: undefined, phone: '1' });
+      expect(userSelectors.getUserData(state(store))).toMatchObject({
+        email: undefined,
+        phone: '1',
+      });
     });
   });
 
@@ -73,13 +79,23 @@ describe('store', () => {
       const store = createAppStore();
       store.dispatch({
         type: SET_CITY_AND_ZIP,
-        payload: { city: 'Denver', state: 'CO', zip: undefined, coordinateOfCity: { latitude: 1, longitude: 1 } },
+        payload: {
+          city: 'Denver',
+          state: 'CO',
+          zip: undefined,
+          coordinateOfCity: { latitude: 1, longitude: 1 },
+        },
       });
       store.dispatch({
         type: SET_CITY_AND_ZIP,
         payload: { city: undefined, zip: '80202', state: undefined, coordinateOfCity: undefined },
       });
-      expect(state(store).service).toMatchObject({ city: undefined, zip: '80202', state: undefined, coordinateOfCity: undefined });
+      expect(state(store).service).toMatchObject({
+        city: undefined,
+        zip: '80202',
+        state: undefined,
+        coordinateOfCity: undefined,
+      });
     });
 
     it.each([
@@ -89,8 +105,18 @@ describe('store', () => {
       ['getCategory when absent', { category: undefined }, serviceSelectors.getCategory, 'ALL'],
       ['getQ when absent', {}, serviceSelectors.getQ, ''],
       ['getCount when absent', { count: undefined }, serviceSelectors.getCount, 0],
-      ['isCurrentLocation with one zero', { currentLocation: { latitude: 39.7, longitude: 0 } }, serviceSelectors.isCurrentLocation, false],
-      ['isCurrentLocation with both set', { currentLocation: { latitude: 39.7, longitude: -105 } }, serviceSelectors.isCurrentLocation, true],
+      [
+        'isCurrentLocation with one zero',
+        { currentLocation: { latitude: 39.7, longitude: 0 } },
+        serviceSelectors.isCurrentLocation,
+        false,
+      ],
+      [
+        'isCurrentLocation with both set',
+        { currentLocation: { latitude: 39.7, longitude: -105 } },
+        serviceSelectors.isCurrentLocation,
+        true,
+      ],
     ])('%s', (_name, query, selector, expected) => {
       const store = createAppStore();
       store.dispatch({ type: SET_QUERY, payload: query });

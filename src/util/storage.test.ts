@@ -37,9 +37,17 @@ describe('storage wrappers', () => {
   });
 
   it.each([
-    ['setItem', () => setDataToLocal('k', 'v'), 'Can not set item to localstore with error disk full'],
+    [
+      'setItem',
+      () => setDataToLocal('k', 'v'),
+      'Can not set item to localstore with error disk full',
+    ],
     ['getItem', () => getDataToLocal('k'), 'Can not get item to localstore with error disk full'],
-    ['removeItem', () => clearDataFromLocal('k'), 'Can not remove item to localstore with error disk full'],
+    [
+      'removeItem',
+      () => clearDataFromLocal('k'),
+      'Can not remove item to localstore with error disk full',
+    ],
   ] as const)('a failing %s raises with its prefix', async (method, call, message) => {
     jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
     await expect(call()).rejects.toThrow(message);

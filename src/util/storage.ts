@@ -6,7 +6,9 @@ import { secureStore } from '../platform/secureStore';
 const TOKEN_KEY = '@OrlamoToken';
 
 const reason = (error: unknown): string =>
-  error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
+  error instanceof Error
+    ? error.message
+    : String((error as { message?: unknown })?.message ?? error);
 
 export const setDataToLocal = async (key: string, text: string): Promise<void> => {
   try {

@@ -1,4 +1,10 @@
-import { checkSpecificDays, convertI18NText, formatPhoneInput, getIndexOfItemById, searchByName } from './text';
+import {
+  checkSpecificDays,
+  convertI18NText,
+  formatPhoneInput,
+  getIndexOfItemById,
+  searchByName,
+} from './text';
 
 describe('convertI18NText', () => {
   it.each([

@@ -18,8 +18,10 @@ const WEEKDAYS = [
 export const checkSpecificDays = (weekday: number): DayPeriod | undefined =>
   Number.isInteger(weekday) ? WEEKDAYS[weekday] : undefined;
 
-export const getIndexOfItemById = <T extends { id?: unknown }>(list: readonly T[], id: unknown): number =>
-  list.findIndex((item) => item.id === id);
+export const getIndexOfItemById = <T extends { id?: unknown }>(
+  list: readonly T[],
+  id: unknown,
+): number => list.findIndex((item) => item.id === id);
 
 /** Local search: name followed directly by description, as a plain case-insensitive substring. */
 export const searchByName = <T extends { name?: string; description?: string }>(
@@ -27,7 +29,9 @@ export const searchByName = <T extends { name?: string; description?: string }>(
   list: readonly T[],
 ): T[] => {
   const needle = text.toLowerCase();
-  return list.filter((item) => `${item.name ?? ''}${item.description ?? ''}`.toLowerCase().includes(needle));
+  return list.filter((item) =>
+    `${item.name ?? ''}${item.description ?? ''}`.toLowerCase().includes(needle),
+  );
 };
 
 const MAX_PHONE_LENGTH = 15;

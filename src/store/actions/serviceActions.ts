@@ -83,7 +83,10 @@ export const getServicesHeader =
   ): AppThunk<Promise<ServiceRecord[] | undefined>> =>
   async (dispatch, getState) => {
     const args: ServiceQueryArgs = { type, skip, limit, q, category, search };
-    const base = centredOn(withCurrentCoordinate(buildServiceQuery(args, getState())), currentCoordinate);
+    const base = centredOn(
+      withCurrentCoordinate(buildServiceQuery(args, getState())),
+      currentCoordinate,
+    );
     const query: ServiceQuery = { ...base, limit: HEADER_LIMIT, isCriticalHeader: true };
     try {
       const answer = await send(query, `${query.filterTemp},isCriticalHeader`);

@@ -14,7 +14,10 @@ export type OtherState = {
 
 const initialState: OtherState = { currentRouterName: '', toast: '', isShowLocationModel: false };
 
-export const otherReducer = (state: OtherState = initialState, action: UnknownAction): OtherState => {
+export const otherReducer = (
+  state: OtherState = initialState,
+  action: UnknownAction,
+): OtherState => {
   switch (action.type) {
     case SET_ROUTE:
     case SET_TOAST:

@@ -1,7 +1,13 @@
 import type { UnknownAction } from 'redux';
 
 import type { Point, ServiceRecord } from '../../domain';
-import { DEFAULT_CATEGORY, DEFAULT_FILTER, DEFAULT_LIMIT, DEFAULT_SEARCH, DEFAULT_TYPE } from '../../domain';
+import {
+  DEFAULT_CATEGORY,
+  DEFAULT_FILTER,
+  DEFAULT_LIMIT,
+  DEFAULT_SEARCH,
+  DEFAULT_TYPE,
+} from '../../domain';
 import {
   SET_CITY_AND_ZIP,
   SET_COORDINATES,
