@@ -55,6 +55,7 @@ function IosSheet({
           value={draft}
           mode={mode}
           display="spinner"
+          testID="dateTimePicker"
           minimumDate={minimumDate}
           onValueChange={(_event: DateTimePickerChangeEvent, date: Date) => setDraft(date)}
         />

@@ -66,8 +66,9 @@ export function ConfirmDialog({ title = '', onPress, ref }: ConfirmDialogProps) 
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
+          testID="confirm-dialog-backdrop"
         />
-        <View style={styles.card} accessibilityRole="alert">
+        <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.title}>{text}</Text>
           <View style={styles.buttons}>
             <Pressable

@@ -10,7 +10,7 @@ export type ErrorTextProps = { text?: string | null };
 export function ErrorText({ text }: ErrorTextProps) {
   if (!text) return null;
   return (
-    <View style={[styles.band, textStyles.errorText]} accessibilityRole="alert">
+    <View style={[styles.band, textStyles.errorText]} accessible accessibilityRole="alert">
       <Text style={styles.text}>{translate(text)}</Text>
     </View>
   );

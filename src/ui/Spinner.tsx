@@ -11,7 +11,12 @@ export type SpinnerProps = {
 export function Spinner({ isLoading = false, textLoading = 'Loading...' }: SpinnerProps) {
   if (!isLoading) return null;
   return (
-    <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel={textLoading}>
+    <View
+      style={styles.overlay}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={textLoading}
+    >
       <ActivityIndicator size="large" color={WHITE_COLOR} />
       {textLoading ? <Text style={styles.text}>{textLoading}</Text> : null}
     </View>

@@ -34,3 +34,4 @@ export { Switch, type SwitchProps } from './Switch';
 export { SwitchWithLabel, type SwitchWithLabelProps } from './SwitchWithLabel';
 
 export { Header } from '../navigation/Header';
+export { Schedule, type ScheduleProps } from '../schedule';
