@@ -1,0 +1,153 @@
+// Registration of this device for push messages under the signed-in account, its removal at
+// sign-out, and the foreground listeners.
+
+import { AuthApi } from '../../api';
+import { PushPlatform } from '../../domain';
+import { deviceId } from '../../platform/deviceId';
+import { push } from '../../platform/push';
+import { clearDataFromLocal, getDataToLocal, setDataToLocal, StorageKeys } from '../../util';
+import {
+  decodeStoredToken,
+  localNotificationFor,
+  NOTIFICATION_CHANNEL,
+  registrationRecord,
+  removalRecord,
+} from './pushMessages';
+
+const messageOf = (error: unknown): string => {
+  if (error instanceof Error) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+};
+
+/** The server answers an action with something other than null, false, 0 or "". */
+const isPresent = (answer: unknown): boolean =>
+  answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
+
+/** The request core raises a TypeError when the server cannot be reached. */
+const isTransportFailure = (error: unknown): boolean => error instanceof TypeError;
+
+let channelReady: Promise<void> | undefined;
+/** Android asks for the notification permission only once the app has a channel. */
+const ensureChannel = (): Promise<void> => {
+  channelReady ??= push.createChannel(NOTIFICATION_CHANNEL).catch((error: unknown) => {
+    channelReady = undefined;
+    console.warn('Can not create the notification channel', messageOf(error));
+  });
+  return channelReady;
+};
+
+const readStoredPushToken = async (): Promise<string | undefined> =>
+  decodeStoredToken(await getDataToLocal(StorageKeys.pushToken));
+
+/**
+ * Removes the registration of a push token that an earlier sign-out could not remove, so that
+ * this device stops receiving messages meant for the account signed out before. When the server
+ * cannot be reached, the token stays stored and registering waits for a later sign-in; when the
+ * server refuses, it no longer holds a registration this device may remove, and the token is
+ * forgotten.
+ */
+const removeStaleRegistration = async (
+  platform: PushPlatform,
+  id: string,
+  session: string | undefined,
+): Promise<void> => {
+  const stale = await readStoredPushToken();
+  if (!stale) return;
+  try {
+    const answer = await AuthApi.delDevice(removalRecord(stale, platform, id), session);
+    if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
+  } catch (error) {
+    if (isTransportFailure(error)) throw error;
+    await clearDataFromLocal(StorageKeys.pushToken);
+  }
+};
+
+/** Registers this device's push token under the signed-in account and stores the token. */
+export const registerDevice = async (): Promise<void> => {
+  try {
+    const token = await push.getToken();
+    const platform = push.platform();
+    if (!token || !platform) return;
+    const id = await deviceId.get();
+    const session = await getDataToLocal(StorageKeys.token);
+    await removeStaleRegistration(platform, id, session);
+    const answer = await AuthApi.registerDevice(registrationRecord(token, platform, id), session);
+    if (isPresent(answer)) await setDataToLocal(StorageKeys.pushToken, JSON.stringify(token));
+  } catch (error) {
+    throw new Error(`Can not register push notification with error: ${messageOf(error)}`);
+  }
+};
+
+const registerInBackground = (): void => {
+  registerDevice().catch((error: unknown) => console.warn(messageOf(error)));
+};
+
+/**
+ * Makes sure the app may show notifications, asking the user when it may not yet, and then
+ * registers the device. Gives once the permission query has answered; registering goes on.
+ */
+export const checkPermission = async (): Promise<void> => {
+  if (!push.supported) return;
+  await ensureChannel();
+  if (await push.hasPermission()) {
+    registerInBackground();
+    return;
+  }
+  push.requestPermission().then(
+    (granted) => {
+      if (granted) registerInBackground();
+      else console.log('permission rejected');
+    },
+    (error: unknown) => console.log('permission rejected', messageOf(error)),
+  );
+};
+
+/**
+ * Removes this device's registration from the server and forgets the stored push token. Without
+ * a stored token there is nothing to remove. Raises when the removal request fails; the token
+ * then stays stored so a later sign-in or sign-out can remove the registration.
+ */
+export const unRegisterDevice = async (): Promise<void> => {
+  try {
+    const id = await deviceId.get();
+    const stored = await readStoredPushToken();
+    const platform = push.platform();
+    if (!stored || !platform) return;
+    const session = await getDataToLocal(StorageKeys.token);
+    const answer = await AuthApi.delDevice(removalRecord(stored, platform, id), session);
+    if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
+  } catch (error) {
+    throw new Error(`Can not unregister push notification with error: ${messageOf(error)}`);
+  }
+};
+
+let listenersInstalled = false;
+
+/**
+ * Installs the notification listeners, once per process: later calls add nothing. Data messages
+ * received in the foreground are shown as local notifications on Android.
+ */
+export const createNotificationListeners = async (): Promise<void> => {
+  if (listenersInstalled || !push.supported) return;
+  listenersInstalled = true;
+  await ensureChannel();
+
+  push.onNotification(({ title, body }) => console.log('Notification received', title, body));
+  push.onNotificationOpened(({ title, body }) => console.log('Notification opened', title, body));
+  push.onDataMessage((message) => {
+    if (push.platform() !== PushPlatform.Android) return;
+    const notification = localNotificationFor(message);
+    if (!notification) return;
+    push
+      .showLocal(notification)
+      .catch((error: unknown) => console.warn('Can not display notification', messageOf(error)));
+  });
+
+  try {
+    const initial = await push.getInitialNotification();
+    if (initial) console.log('Opened from notification', initial.title, initial.body);
+  } catch (error) {
+    console.warn('Can not read the opening notification', messageOf(error));
+  }
+};

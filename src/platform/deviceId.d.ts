@@ -1,0 +1,3 @@
+import type { DeviceId } from './deviceId.types';
+
+export declare const deviceId: DeviceId;

@@ -1,0 +1,3 @@
+import type { Push } from './push.types';
+
+export declare const push: Push;
