@@ -14,6 +14,7 @@ export type { OtherState } from './slices/other';
 export { serviceSelectors, initialServiceState } from './slices/service';
 export type { ServiceState } from './slices/service';
 export { setRoute, setLocationModal, setToast, TOAST_DURATION_MS } from './actions/otherActions';
+export { setUser, getUser, logout, changeLanguage, restoreLanguage } from './actions/userActions';
 export { useAppDispatch, useAppSelector } from './hooks';
 export {
   getServices,
