@@ -1,43 +1,179 @@
-// The frame's header: a bar in the primary colour with the screen's title (or the logo) in the
-// middle and the optional left and right items. The full header with search and location replaces it.
+// The bar at the top of the list screens: menu and location pin, the logo or a title, search and
+// chat buttons, and a search bar that covers the bar while it is open.
+// Kit pieces are imported one by one: the kit's index re-exports this header.
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { translate } from '../i18n';
+import { CancelButton } from '../ui/CancelButton';
+import { Icon } from '../ui/Icon';
 import { Logo } from '../ui/Logo';
+import { MenuIcon } from '../ui/MenuIcon';
 import { textStyles } from '../ui/textStyles';
+import { PLACEHOLDER_COLOR, WHITE_COLOR } from '../ui/theme';
+import { LocationChooser } from './location/LocationChooser';
+
+/** How long the search waits after the last key stroke before it runs. */
+export const SEARCH_DEBOUNCE_MS = 500;
+
+const DEFAULT_PLACEHOLDER = 'TYPE HERE';
+const chatButtonImage = require('../../assets/images/chat-button.png') as number;
 
 export type HeaderProps = {
   title?: string;
+  /** Called with the search text once typing has paused. */
   onQuery?: (text: string) => void;
+  /** Replaces the built-in search bar (the list screens open the search screen instead). */
   onPress?: () => void;
   onChatBox?: () => void;
   renderLeftItem?: () => ReactNode;
   renderRightItem?: () => ReactNode;
+  /** Hides the chat button. */
   searchOnly?: boolean;
+  /** Message key of the search placeholder. */
   placeHolderSearch?: string;
   isSearchActive?: boolean;
   isTyping?: boolean;
   query?: string;
 };
 
-export function Header({ title, renderLeftItem, renderRightItem }: HeaderProps) {
+export function Header({
+  title,
+  onQuery,
+  onPress,
+  onChatBox,
+  renderLeftItem,
+  renderRightItem,
+  searchOnly,
+  placeHolderSearch,
+  isSearchActive = false,
+  isTyping = false,
+  query = '',
+}: HeaderProps) {
+  const [isSearchShown, setSearchShown] = useState(isSearchActive);
+  const [text, setText] = useState(query);
+  // Read when the debounce fires, so the latest values count rather than those of the key stroke.
+  const typing = useRef(isTyping);
+  const onQueryRef = useRef(onQuery);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    onQueryRef.current = onQuery;
+  }, [onQuery]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const queryLater = (value: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (typing.current) onQueryRef.current?.(value);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const changeText = (value: string) => {
+    typing.current = true;
+    setText(value);
+    queryLater(value);
+  };
+
+  // Typing stays set, so the caller is told about the emptied text and shows its whole list again.
+  const cancelSearch = () => {
+    setText('');
+    setSearchShown(false);
+    queryLater('');
+  };
+
+  const pressSearch = () => {
+    if (onPress) onPress();
+    else setSearchShown(true);
+  };
+
   return (
     <View style={[textStyles.headerCommon, styles.bar]}>
-      <View style={styles.side}>{renderLeftItem?.()}</View>
-      {title ? (
-        <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
-          {title}
-        </Text>
-      ) : (
-        <Logo style={styles.title} />
-      )}
-      <View style={styles.side}>{renderRightItem?.()}</View>
+      <View style={styles.side}>
+        {renderLeftItem ? (
+          renderLeftItem()
+        ) : (
+          <>
+            <MenuIcon />
+            <LocationChooser />
+          </>
+        )}
+      </View>
+      <View style={styles.middle}>
+        {title ? (
+          <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : (
+          <Logo />
+        )}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {renderRightItem ? (
+          renderRightItem()
+        ) : (
+          <>
+            <Pressable
+              onPress={pressSearch}
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              hitSlop={8}
+              style={styles.iconButton}
+            >
+              <Icon name="search" size={24} color={WHITE_COLOR} />
+            </Pressable>
+            {onChatBox && !searchOnly ? (
+              <Pressable
+                onPress={onChatBox}
+                accessibilityRole="button"
+                accessibilityLabel="Open chat"
+                hitSlop={8}
+                style={styles.iconButton}
+              >
+                <Image source={chatButtonImage} style={styles.chatImage} />
+              </Pressable>
+            ) : null}
+          </>
+        )}
+      </View>
+      {isSearchShown ? (
+        <View style={[StyleSheet.absoluteFill, textStyles.searchContainerStyle, styles.searchBar]}>
+          <View style={[textStyles.inputSearchContainerStyle, styles.inputBox]}>
+            <Icon name="search" size={18} color={PLACEHOLDER_COLOR} />
+            <TextInput
+              style={[textStyles.inputSearchStyle, styles.input]}
+              value={text}
+              onChangeText={changeText}
+              placeholder={translate(placeHolderSearch || DEFAULT_PLACEHOLDER)}
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              autoFocus
+              autoCorrect={false}
+              returnKeyType="search"
+              accessibilityLabel={translate(placeHolderSearch || DEFAULT_PLACEHOLDER)}
+            />
+          </View>
+          <CancelButton title="CANCEL" onPress={cancelSearch} style={textStyles.buttonTextStyle} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  side: { minWidth: 32 },
-  title: { flex: 1, textAlign: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { flexDirection: 'row', alignItems: 'center', minWidth: 72 },
+  right: { justifyContent: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  title: { textAlign: 'center' },
+  iconButton: { paddingHorizontal: 6, justifyContent: 'center' },
+  chatImage: { width: 28, height: 28 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 12,
+  },
+  inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
+  input: { flex: 1, paddingVertical: 0, height: 34 },
 });

@@ -1,0 +1,307 @@
+// The location pin of the header and the full-screen chooser it opens: a city or zip code found by
+// the server, or the device's own position, becomes the centre of every later service list.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ServicesApi } from '../../api';
+import { translate } from '../../i18n';
+import {
+  getCountService,
+  getServices,
+  getServicesHeader,
+  otherSelectors,
+  serviceSelectors,
+  setCityAndZip,
+  setCoordinates,
+  setLocationModal,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store';
+import { Icon } from '../../ui/Icon';
+import { KeyboardAvoidingView } from '../../ui/KeyboardAvoidingView';
+import { NoData } from '../../ui/NoData';
+import { textStyles } from '../../ui/textStyles';
+import {
+  BLACK_COLOR,
+  FONT_SIZE_SUPPER_LARGE,
+  LIGHT_COLOR,
+  PADDING_HORIZONTAL,
+  PLACEHOLDER_COLOR,
+  PRIMARY_COLOR,
+  WHITE_COLOR,
+} from '../../ui/theme';
+import { cityAndZipOf, matchesOf, matchLabel, matchText } from './locationMatch';
+import type { LocationMatch } from './locationMatch';
+
+/** How long the search waits after the last key stroke before it asks the server. */
+export const LOCATION_SEARCH_DEBOUNCE_MS = 500;
+
+// The field shows this English text after the row is chosen, whatever the interface language.
+const CURRENT_LOCATION_TEXT = 'Current Location';
+
+const messageOf = (error: unknown): string =>
+  String((error as { message?: unknown } | null)?.message ?? error);
+
+// The chooser's failures are for developers only; the user sees an empty result list.
+const reportQuietly = (error: unknown) => console.warn(messageOf(error));
+
+/**
+ * Whether the screen around this header is the one in front. Every mounted screen has a header,
+ * and only the one in front may show the chooser. Outside a navigator the answer is always yes.
+ */
+const useIsScreenInFront = (): boolean => {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+};
+
+export function LocationChooser() {
+  const dispatch = useAppDispatch();
+  const type = useAppSelector(serviceSelectors.getType);
+  const q = useAppSelector(serviceSelectors.getQ);
+  const isShown = useAppSelector(otherSelectors.getIsShowLocationModal);
+  const currentLocation = useAppSelector(serviceSelectors.getCurrentLocation);
+  const hasCurrentLocation = useAppSelector(serviceSelectors.isCurrentLocation);
+  const inFront = useIsScreenInFront();
+
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<LocationMatch[]>([]);
+  const [isTyping, setIsTyping] = useState(false);
+  const [isFetching, setIsFetching] = useState(false);
+
+  // The debounce reads these when it fires: a choice made meanwhile stops the pending search.
+  const typing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Answers can arrive out of order; only the newest search may fill the list.
+  const searchId = useRef(0);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const setTyping = (value: boolean) => {
+    typing.current = value;
+    setIsTyping(value);
+  };
+
+  const close = () => dispatch(setLocationModal(false));
+
+  const reloadServices = async () => {
+    try {
+      await dispatch(getServices(type, 0, undefined, q));
+      await dispatch(getServicesHeader(type, 0, undefined, q));
+      await dispatch(getCountService(type, 0, q));
+    } catch (error) {
+      throw new Error(`Can not fetch service with error: ${messageOf(error)}`);
+    }
+  };
+
+  const clearLocation = async () => {
+    searchId.current += 1;
+    setTyping(false);
+    setText('');
+    setResults([]);
+    setIsFetching(false);
+    dispatch(setCoordinates({ latitude: 0, longitude: 0 }));
+    dispatch(setCityAndZip({}));
+    await reloadServices();
+  };
+
+  const searchLocations = async (keyword: string) => {
+    if (!keyword) {
+      await clearLocation();
+      return;
+    }
+    const id = ++searchId.current;
+    setIsFetching(true);
+    try {
+      const answer = await ServicesApi.searchCityOrZip({ keyword });
+      if (id !== searchId.current) return;
+      setResults(matchesOf(answer));
+      setIsFetching(false);
+    } catch (error) {
+      if (id !== searchId.current) return;
+      setResults([]);
+      setIsFetching(false);
+      throw new Error(`Can not search city  or zip with error: ${messageOf(error)}`);
+    }
+  };
+
+  const changeText = (value: string) => {
+    setTyping(true);
+    setText(value);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (typing.current) searchLocations(value).catch(reportQuietly);
+    }, LOCATION_SEARCH_DEBOUNCE_MS);
+  };
+
+  const chooseLocation = (match: LocationMatch) => {
+    setTyping(false);
+    setText(matchText(match));
+    // Keeps the list centred on the user; only the city or zip filter changes.
+    if (hasCurrentLocation) dispatch(setCoordinates(currentLocation));
+    const choice = cityAndZipOf(match);
+    if (choice) dispatch(setCityAndZip(choice));
+    close();
+    reloadServices().catch(reportQuietly);
+  };
+
+  const chooseCurrentLocation = () => {
+    setTyping(false);
+    setText(CURRENT_LOCATION_TEXT);
+    dispatch(setCoordinates(currentLocation));
+    dispatch(setCityAndZip({ coordinateOfCity: currentLocation }));
+    close();
+    reloadServices().catch(reportQuietly);
+  };
+
+  const renderBody = () => {
+    if (isFetching) {
+      return <ActivityIndicator style={styles.spinner} size="large" color={PRIMARY_COLOR} />;
+    }
+    if (isTyping && text && results.length === 0) {
+      return <NoData text="NO_MATCHING_RESULTS_FOUND" />;
+    }
+    return (
+      <FlatList
+        data={results}
+        keyExtractor={(match, index) => `${matchLabel(match)}#${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Row label={matchLabel(item)} onPress={() => chooseLocation(item)} />
+        )}
+      />
+    );
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => dispatch(setLocationModal(true))}
+        accessibilityRole="button"
+        accessibilityLabel="Choose location"
+        hitSlop={8}
+        style={styles.pin}
+      >
+        <Icon name="location-sharp" size={24} color={WHITE_COLOR} />
+      </Pressable>
+      <Modal visible={isShown && inFront} animationType="slide" onRequestClose={close}>
+        <View style={styles.screen}>
+          <View style={[textStyles.headerCommon, styles.header]}>
+            <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
+              {translate('CHOOSE_CITY_ZIP_FOR_SERVICES')}
+            </Text>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+            >
+              <Icon name="close-circle-outline" size={28} color={WHITE_COLOR} />
+            </Pressable>
+          </View>
+          <KeyboardAvoidingView>
+            <View style={styles.searchRow}>
+              <Icon name="search" size={18} color={PLACEHOLDER_COLOR} />
+              <TextInput
+                style={[textStyles.input, styles.input]}
+                value={text}
+                onChangeText={changeText}
+                placeholder={translate('SEARCH_CITY_NAME_OR_ZIP_CODE')}
+                placeholderTextColor={PLACEHOLDER_COLOR}
+                accessibilityLabel={translate('SEARCH_CITY_NAME_OR_ZIP_CODE')}
+                autoCorrect={false}
+                returnKeyType="search"
+              />
+              <Pressable
+                onPress={() => clearLocation().catch(reportQuietly)}
+                accessibilityRole="button"
+                accessibilityLabel="Clear"
+                hitSlop={8}
+              >
+                <Icon name="close-circle" size={20} color={PLACEHOLDER_COLOR} />
+              </Pressable>
+            </View>
+            {hasCurrentLocation ? (
+              <Row
+                label={translate('CURRENT_LOCATION')}
+                icon="navigate"
+                onPress={chooseCurrentLocation}
+              />
+            ) : null}
+            {renderBody()}
+          </KeyboardAvoidingView>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function Row({ label, icon, onPress }: { label: string; icon?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      {icon ? <Icon name={icon} size={18} color={PRIMARY_COLOR} /> : null}
+      <Text style={styles.rowText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: { paddingHorizontal: 6, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: PADDING_HORIZONTAL,
+    gap: 12,
+  },
+  title: { flex: 1 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: PADDING_HORIZONTAL,
+    borderBottomWidth: 1,
+    borderBottomColor: LIGHT_COLOR,
+  },
+  input: { flex: 1, height: 48, paddingVertical: 0 },
+  spinner: { marginTop: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: PADDING_HORIZONTAL,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LIGHT_COLOR,
+  },
+  rowPressed: { backgroundColor: LIGHT_COLOR },
+  rowText: { flex: 1, fontSize: FONT_SIZE_SUPPER_LARGE, color: BLACK_COLOR },
+});
