@@ -1,0 +1,14 @@
+import { encodeStruct, type Struct } from './codec';
+
+/** One element of a bot reply: a plain text, or a payload of a reply kind or suggested replies. */
+export type BotMessage = { text: { text: string[] } } | { payload: Struct };
+
+export const say = (...lines: string[]): BotMessage => ({ text: { text: lines } });
+
+export const suggest = (replies: readonly string[]): BotMessage => ({
+  payload: encodeStruct({ quick_replies: replies.map((text) => ({ text })) }),
+});
+
+export const payload = (type: string, data: unknown): BotMessage => ({
+  payload: encodeStruct({ type, data }),
+});

@@ -1,0 +1,161 @@
+import path from 'node:path';
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+export interface RateLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  secure: boolean;
+  user?: string;
+  password?: string;
+}
+
+export interface AppConfig {
+  port: number;
+  host: string;
+  /** A file path, or ':memory:'. */
+  databaseFile: string;
+  outboxDir: string;
+  filesDir: string;
+  logger: boolean;
+  /** Seed the directory (services, crisis lines, pages) when the database is empty. */
+  seedDirectory: boolean;
+  accounts: { admin?: Account; provider?: Account };
+  passwordHash: { memoryCost: number; timeCost: number; parallelism: number };
+  tokenTtlDays: number;
+  resetTokenTtlMinutes: number;
+  deepLinkingUri: string;
+  webResetUrl: string;
+  nearRadiusMiles: number;
+  defaultTotalServices: number;
+  bodyLimitBytes: number;
+  rateLimits: { signIn: RateLimit; resetPassword: RateLimit; feedback: RateLimit };
+  social: {
+    googleTokenInfoUrl: string;
+    googleClientIds: string[];
+    facebookDebugTokenUrl: string;
+    facebookGraphUrl: string;
+    facebookAppId?: string;
+    facebookAppSecret?: string;
+    facebookPlaceholderDomain: string;
+    googlePlaceholderDomain: string;
+  };
+  weather: { url?: string; apiKey?: string };
+  mailFrom: string;
+  smtp?: SmtpSettings;
+  corsOrigin: string[] | true;
+  trustProxy: boolean;
+  /** Answer near queries through the R*Tree; false forces a full scan (benchmark baseline). */
+  spatialIndex: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key]?.trim();
+  return value ? value : undefined;
+}
+
+function num(env: Env, key: string, fallback: number): number {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) {
+    throw new Error(`Setting ${key} must be a non-negative number, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
+}
+
+function account(env: Env, emailKey: string, passwordKey: string): Account | undefined {
+  const email = text(env, emailKey);
+  const password = env[passwordKey];
+  if (!email || !password) return undefined;
+  return { email: email.toLowerCase(), password };
+}
+
+function list(env: Env, key: string): string[] {
+  return (text(env, key) ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+/**
+ * Builds the server settings from environment variables. Relative DATA_DIR values are taken from
+ * `cwd`; without DATA_DIR the data lives in `defaultDataDir`.
+ */
+export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cwd()): AppConfig {
+  const dataDir = path.resolve(cwd, text(env, 'DATA_DIR') ?? defaultDataDir);
+  const smtpHost = text(env, 'SMTP_HOST');
+  const origins = list(env, 'CORS_ORIGINS');
+  return {
+    port: num(env, 'PORT', 4000),
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    databaseFile: path.join(dataDir, 'orlamo.sqlite'),
+    outboxDir: path.join(dataDir, 'outbox'),
+    filesDir: path.join(dataDir, 'files'),
+    logger: flag(env, 'LOG_REQUESTS', true),
+    seedDirectory: flag(env, 'SEED_DIRECTORY', true),
+    accounts: {
+      admin: account(env, 'ADMIN_EMAIL', 'ADMIN_PASSWORD'),
+      provider: account(env, 'PROVIDER_EMAIL', 'PROVIDER_PASSWORD'),
+    },
+    passwordHash: {
+      memoryCost: num(env, 'PASSWORD_HASH_MEMORY_KIB', 19456),
+      timeCost: num(env, 'PASSWORD_HASH_TIME_COST', 2),
+      parallelism: 1,
+    },
+    tokenTtlDays: num(env, 'TOKEN_TTL_DAYS', 30),
+    resetTokenTtlMinutes: num(env, 'RESET_TOKEN_TTL_MINUTES', 60),
+    deepLinkingUri: text(env, 'DEEP_LINKING_URI') ?? 'orlamo://',
+    webResetUrl: text(env, 'WEB_RESET_URL') ?? 'http://localhost:8081/',
+    nearRadiusMiles: num(env, 'NEAR_RADIUS_MILES', 50),
+    defaultTotalServices: num(env, 'DEFAULT_TOTAL_SERVICES', 3),
+    bodyLimitBytes: num(env, 'BODY_LIMIT_BYTES', 256 * 1024),
+    rateLimits: {
+      signIn: { max: num(env, 'RATE_LIMIT_SIGN_IN', 10), windowMs: 60_000 },
+      resetPassword: { max: num(env, 'RATE_LIMIT_RESET_PASSWORD', 5), windowMs: 15 * 60_000 },
+      feedback: { max: num(env, 'RATE_LIMIT_FEEDBACK', 10), windowMs: 60_000 },
+    },
+    social: {
+      googleTokenInfoUrl:
+        text(env, 'GOOGLE_TOKENINFO_URL') ?? 'https://oauth2.googleapis.com/tokeninfo',
+      googleClientIds: list(env, 'GOOGLE_CLIENT_IDS'),
+      facebookDebugTokenUrl:
+        text(env, 'FACEBOOK_DEBUG_TOKEN_URL') ?? 'https://graph.facebook.com/debug_token',
+      facebookGraphUrl: text(env, 'FACEBOOK_GRAPH_URL') ?? 'https://graph.facebook.com',
+      facebookAppId: text(env, 'FACEBOOK_APP_ID'),
+      facebookAppSecret: text(env, 'FACEBOOK_APP_SECRET'),
+      facebookPlaceholderDomain: text(env, 'FACEBOOK_PLACEHOLDER_DOMAIN') ?? 'facebook.com',
+      googlePlaceholderDomain: text(env, 'GOOGLE_PLACEHOLDER_DOMAIN') ?? 'gmail.com',
+    },
+    weather: { url: text(env, 'WEATHER_API_URL'), apiKey: text(env, 'WEATHER_API_KEY') },
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Orlamo App <no-reply@orlamo.test>',
+    smtp: smtpHost
+      ? {
+          host: smtpHost,
+          port: num(env, 'SMTP_PORT', 587),
+          secure: flag(env, 'SMTP_SECURE', false),
+          user: text(env, 'SMTP_USER'),
+          password: env.SMTP_PASSWORD,
+        }
+      : undefined,
+    corsOrigin: origins.length > 0 ? origins : true,
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    spatialIndex: true,
+  };
+}

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+import { badRequest } from './errors';
+
+/** Messages name the field; messages given in a schema are kept as they are. */
+const errorMap: z.ZodErrorMap = (issue, ctx) => {
+  const field = issue.path.join('.');
+  if (issue.code === z.ZodIssueCode.invalid_type && issue.received === 'undefined') {
+    return { message: field ? `${field} is required` : 'A request body is required' };
+  }
+  if (issue.code === z.ZodIssueCode.unrecognized_keys) {
+    return { message: `Unknown field ${issue.keys.join(', ')}` };
+  }
+  return { message: field ? `${field}: ${ctx.defaultError}` : ctx.defaultError };
+};
+
+/** Parses outside input with a schema; a mismatch is answered with 400 and the first problem. */
+export function parse<T extends z.ZodTypeAny>(schema: T, input: unknown): z.output<T> {
+  const result = schema.safeParse(input, { errorMap });
+  if (!result.success) {
+    throw badRequest(result.error.issues[0]?.message ?? 'Invalid request');
+  }
+  return result.data;
+}
+
+export const emailSchema = z
+  .string({ required_error: 'Email must be a valid email' })
+  .trim()
+  .toLowerCase()
+  .max(254, 'Email must be a valid email')
+  .email('Email must be a valid email');
+
+/** A boolean as it arrives in a query string ("true"/"false") or in a JSON body. */
+export const boolish = z.union([
+  z.boolean(),
+  z.enum(['true', 'false']).transform((value) => value === 'true'),
+]);

@@ -1,0 +1,28 @@
+import path from 'node:path';
+import { buildApp } from './app';
+import { configFromEnv } from './config';
+import { loadEnv } from './envFile';
+
+async function main() {
+  const root = path.resolve(__dirname, '..', '..');
+  const { env, file } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
+  const config = configFromEnv(env, path.resolve(__dirname, '..', 'data'));
+  const app = await buildApp(config);
+  if (file) app.log.info(`Settings read from ${file}`);
+  if (!config.accounts.admin) app.log.warn('ADMIN_EMAIL / ADMIN_PASSWORD not set: no administrator account');
+  await app.listen({ port: config.port, host: config.host });
+  app.log.info(`Data in ${path.dirname(config.databaseFile)}`);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

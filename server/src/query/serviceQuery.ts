@@ -1,0 +1,203 @@
+import { boundingBox, parsePointText, type Point } from '../domain/geo';
+import { badRequest } from '../http/errors';
+import type { AuthUser } from '../records/users';
+import { CATEGORIES, SERVICE_TYPES } from '../records/services';
+import {
+  addSearch,
+  filterValue,
+  listHolds,
+  newWhere,
+  orderBy,
+  type ListParams,
+  type ListSpec,
+  type Where,
+} from './listQuery';
+
+const docField = (name: string) => `json_extract(s.doc, '$.${name}')`;
+
+const textFields = [
+  'name',
+  'description',
+  'serviceSummary',
+  'address1',
+  'address2',
+  'city',
+  'state',
+  'zip',
+  'country',
+  'phone',
+  'userEmail',
+  'contactEmail',
+  'website',
+  'age',
+  'criticalDescription',
+] as const;
+
+export const serviceListSpec: ListSpec = {
+  fields: {
+    ...Object.fromEntries(textFields.map((name) => [name, { sql: docField(name), kind: 'text' }])),
+    type: { sql: 's.types', kind: 'list' },
+    category: { sql: 's.categories', kind: 'list' },
+    likes: { sql: 's.likes', kind: 'number' },
+    totalBeds: { sql: docField('totalBeds'), kind: 'number' },
+    availableBeds: { sql: docField('availableBeds'), kind: 'number' },
+    createdAt: { sql: 's.created_at', kind: 'text' },
+    updatedAt: { sql: 's.updated_at', kind: 'text' },
+  },
+  sortable: [
+    'name',
+    'city',
+    'state',
+    'zip',
+    'likes',
+    'totalBeds',
+    'availableBeds',
+    'createdAt',
+    'updatedAt',
+  ],
+  searchable: [...textFields, 'type', 'category'],
+  defaultSearch: ['name', 'description', 'serviceSummary'],
+  filterable: [],
+  tieBreak: 's.seq',
+};
+
+export interface ServiceQueryContext {
+  viewer?: AuthUser;
+  nearRadiusMiles: number;
+  spatialIndex: boolean;
+  nowMs: number;
+}
+
+export interface ServiceQuery {
+  /** Columns after `s.*`: the distance from `currentCoordinate`, when one is given. */
+  select: { sql: string; args: unknown[] };
+  where: Where;
+  order: { sql: string; args: unknown[] };
+}
+
+function point(params: ListParams, name: string): Point | undefined {
+  const raw = params.values[name];
+  if (raw === undefined || raw === '') return undefined;
+  const parsed = parsePointText(raw, 'lngLat');
+  if (!parsed) throw badRequest(`${name} must be longitude|latitude`);
+  return parsed;
+}
+
+function enumValues(name: string, raw: string, allowed: readonly string[]): string[] {
+  const values = raw
+    .split(',')
+    .map((value) => value.trim())
+    .filter(Boolean);
+  for (const value of values) {
+    if (!allowed.includes(value)) throw badRequest(`${name} must be one of ${allowed.join(', ')}`);
+  }
+  return values;
+}
+
+function timezone(params: ListParams): number {
+  const raw = params.values.userTimezone;
+  if (raw === undefined || raw === '') return 0;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || Math.abs(value) > 24 * 60) {
+    throw badRequest('userTimezone must be an offset in minutes');
+  }
+  return value;
+}
+
+const distanceSql = 'distance_miles(s.latitude, s.longitude, ?, ?)';
+
+/**
+ * Turns a service list query into SQL. Only parameters named in `filter` restrict the result;
+ * unapproved services are included only for `isShowAll` from an administrator, or from the owner
+ * asking for their own services.
+ */
+export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext): ServiceQuery {
+  const where = newWhere();
+  const filtered = (name: string) =>
+    params.filter.has(name) && params.values[name] !== undefined && params.values[name] !== '';
+  const value = (name: string) => params.values[name];
+
+  const ownList = filtered('user') && !!ctx.viewer && value('user') === ctx.viewer.id;
+  const showAll =
+    filtered('isShowAll') &&
+    filterValue('isShowAll', 'boolean', value('isShowAll')) === 1 &&
+    (ctx.viewer?.isAdmin === true || ownList);
+  if (!showAll) where.clauses.push('s.is_approved = 1');
+  if (filtered('isApproved')) {
+    where.clauses.push('s.is_approved = ?');
+    where.args.push(filterValue('isApproved', 'boolean', value('isApproved')));
+  }
+  if (filtered('user')) {
+    where.clauses.push('s.owner_id = ?');
+    where.args.push(value('user'));
+  }
+  if (filtered('_id')) {
+    const ids = value('_id')
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean);
+    if (ids.length > 1000) throw badRequest('_id may name at most 1000 services');
+    where.clauses.push(`s.id IN (${ids.map(() => '?').join(', ') || 'NULL'})`);
+    where.args.push(...ids);
+  }
+  if (filtered('type')) listHolds('s.types', enumValues('type', value('type'), SERVICE_TYPES), where);
+  if (filtered('category')) {
+    listHolds('s.categories', enumValues('category', value('category'), CATEGORIES), where);
+  }
+  for (const name of ['city', 'zip', 'state'] as const) {
+    if (!filtered(name)) continue;
+    where.clauses.push(`${docField(name)} = ? COLLATE NOCASE`);
+    where.args.push(value(name).trim());
+  }
+  if (filtered('isCriticalHeader') && filterValue('isCriticalHeader', 'boolean', value('isCriticalHeader')) === 1) {
+    where.clauses.push(
+      `${docField('isCriticalHeader')} = 1 AND (${docField('isCriticalNeverExpire')} = 1 OR ${docField('criticalExpiredAt')} > ?)`,
+    );
+    where.args.push(new Date(ctx.nowMs).toISOString());
+  }
+  if (filtered('isOpen') && filterValue('isOpen', 'boolean', value('isOpen')) === 1) {
+    where.clauses.push(
+      `is_open_now(${docField('schedules')}, ${docField('closeSchedules')}, ?, ?) = 1`,
+    );
+    where.args.push(ctx.nowMs, timezone(params));
+  }
+
+  const near = filtered('nearCoordinate') ? point(params, 'nearCoordinate') : undefined;
+  if (near) {
+    const box = boundingBox(near, ctx.nearRadiusMiles);
+    if (ctx.spatialIndex) {
+      where.clauses.push(
+        `s.seq IN (SELECT seq FROM services_rtree
+          WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?)`,
+      );
+    } else {
+      where.clauses.push('s.latitude BETWEEN ? AND ? AND s.longitude BETWEEN ? AND ?');
+    }
+    where.args.push(box.minLat, box.maxLat, box.minLng, box.maxLng);
+    where.clauses.push(`${distanceSql} <= ?`);
+    where.args.push(near.latitude, near.longitude, ctx.nearRadiusMiles);
+  }
+
+  addSearch(serviceListSpec, params, where);
+
+  const current = point(params, 'currentCoordinate');
+  const select = current
+    ? { sql: `, ${distanceSql} AS distance`, args: [current.latitude, current.longitude] }
+    : { sql: '', args: [] };
+
+  let order: ServiceQuery['order'];
+  if (params.sort === 'distance' && (current || near)) {
+    const from = (current ?? near) as Point;
+    order = {
+      sql: `ORDER BY ${distanceSql} ${params.direction}, s.seq`,
+      args: [from.latitude, from.longitude],
+    };
+  } else if (!params.sort && near) {
+    order = { sql: `ORDER BY ${distanceSql}, s.seq`, args: [near.latitude, near.longitude] };
+  } else {
+    order = { sql: orderBy(serviceListSpec, params, 's.created_at DESC'), args: [] };
+  }
+  return { select, where, order };
+}
+
+

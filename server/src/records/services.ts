@@ -1,0 +1,365 @@
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { newId, nowIso } from '../db/ids';
+import { locatePlace, type GeoLocation } from '../db/places';
+import { roundMiles } from '../domain/geo';
+import {
+  DAYS,
+  PERIODS,
+  SCHEDULE_TYPES,
+  parseCalendarDate,
+  parseClock,
+  withWeekSeconds,
+  type ScheduleEntry,
+} from '../domain/schedule';
+import { badRequest } from '../http/errors';
+
+export const SERVICE_TYPES = ['FOOD', 'SHELTER', 'HEALTH', 'RESOURCES', 'WORK'] as const;
+export const CATEGORIES = [
+  'MEN',
+  'WOMEN',
+  'KIDS',
+  'SENIORS',
+  'DISABLED',
+  'FAMILIES',
+  'LGBT',
+  'ALL',
+] as const;
+
+const text = (max: number) => z.string().trim().max(max, `must be at most ${max} characters`);
+const optionalText = (max: number) =>
+  z
+    .union([text(max), z.null()])
+    .transform((value) => value ?? '')
+    .optional();
+
+/** A web address: either without a scheme (as typed) or an http(s) address. */
+const webAddress = z
+  .union([text(500), z.null()])
+  .transform((value) => value ?? '')
+  .refine(
+    (value) => !/^[a-z][a-z0-9+.-]*:/i.test(value) || /^https?:\/\//i.test(value),
+    'must be an http or https address',
+  )
+  .optional();
+
+const bedCount = z
+  .union([
+    z.number().int().min(0),
+    z
+      .string()
+      .trim()
+      .regex(/^\d{0,6}$/, 'must be a whole number')
+      .transform((value) => (value === '' ? 0 : Number(value))),
+    z.null().transform(() => 0),
+  ])
+  .optional();
+
+const optionalClock = z
+  .string()
+  .nullish()
+  .refine((value) => !value || parseClock(value) !== undefined, 'must be a time like "08:00 AM"');
+const optionalDate = z
+  .string()
+  .nullish()
+  .refine(
+    (value) => !value || parseCalendarDate(value) !== undefined,
+    'must be a date like "MM/DD/YYYY"',
+  );
+
+export const scheduleEntrySchema = z
+  .object({
+    type: z.enum(SCHEDULE_TYPES),
+    day: z.enum(DAYS).nullish(),
+    period: z.enum(PERIODS).nullish(),
+    startDate: optionalDate,
+    endDate: optionalDate,
+    startTime: optionalClock,
+    endTime: optionalClock,
+  })
+  .passthrough()
+  .superRefine((entry, ctx) => {
+    const need = (field: string, ok: unknown) => {
+      if (!ok) ctx.addIssue({ code: 'custom', path: [field], message: `${field} is required` });
+    };
+    if (entry.type === 'WEEKLY' || entry.type === 'MONTHLY') {
+      need('day', entry.day);
+      need('startTime', entry.startTime);
+      need('endTime', entry.endTime);
+    }
+    if (entry.type === 'MONTHLY') need('period', entry.period);
+    if (entry.type === 'DATE_RANGE') {
+      need('startDate', entry.startDate);
+      need('endDate', entry.endDate);
+    }
+  });
+
+const scheduleList = z.array(scheduleEntrySchema).max(100).nullish();
+
+const locationSchema = z.object({
+  type: z.literal('Point').optional(),
+  coordinates: z.tuple([z.number().min(-180).max(180), z.number().min(-90).max(90)]),
+});
+
+const timestamp = z
+  .union([z.string().datetime({ offset: true }), z.literal(''), z.null()])
+  .transform((value) => (value ? new Date(value).toISOString() : null))
+  .optional();
+
+/** The body of a create or update; fields the server keeps (id, likes, ...) are dropped. */
+export const serviceBodySchema = z.object({
+  name: optionalText(200),
+  description: optionalText(1000),
+  address1: optionalText(200),
+  address2: optionalText(200),
+  city: optionalText(100),
+  state: optionalText(100),
+  zip: optionalText(20),
+  country: optionalText(100),
+  phone: optionalText(40),
+  contactEmail: optionalText(254),
+  website: webAddress,
+  facebook: webAddress,
+  twitter: webAddress,
+  instagram: webAddress,
+  youtube: webAddress,
+  type: z.array(z.enum(SERVICE_TYPES)).max(5).optional(),
+  serviceSummary: optionalText(500),
+  totalBeds: bedCount,
+  availableBeds: bedCount,
+  category: z.array(z.enum(CATEGORIES)).max(8).optional(),
+  age: optionalText(100),
+  isContact: z.boolean().optional(),
+  schedules: scheduleList,
+  closeSchedules: scheduleList,
+  isShowFlag: z.boolean().optional(),
+  isShowDonate: z.boolean().optional(),
+  isCriticalHeader: z.boolean().optional(),
+  criticalDescription: optionalText(300),
+  criticalExpiredAt: timestamp,
+  isCriticalNeverExpire: z.boolean().optional(),
+  userEmail: optionalText(254),
+  location: locationSchema.nullish(),
+});
+
+export type ServiceBody = z.output<typeof serviceBodySchema>;
+
+export interface ServiceDoc {
+  name: string;
+  description: string;
+  address1: string;
+  address2: string;
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+  phone: string;
+  contactEmail: string;
+  website: string;
+  facebook: string;
+  twitter: string;
+  instagram: string;
+  youtube: string;
+  type: string[];
+  serviceSummary: string;
+  totalBeds: number;
+  availableBeds: number;
+  category: string[];
+  age: string;
+  isContact: boolean;
+  schedules: ScheduleEntry[];
+  closeSchedules: ScheduleEntry[];
+  isShowFlag: boolean;
+  isShowDonate: boolean;
+  isCriticalHeader: boolean;
+  criticalDescription: string;
+  criticalExpiredAt: string | null;
+  isCriticalNeverExpire: boolean;
+  userEmail: string;
+  location: GeoLocation | null;
+}
+
+export const emptyServiceDoc = (): ServiceDoc => ({
+  name: '',
+  description: '',
+  address1: '',
+  address2: '',
+  city: '',
+  state: '',
+  zip: '',
+  country: 'United States',
+  phone: '',
+  contactEmail: '',
+  website: '',
+  facebook: '',
+  twitter: '',
+  instagram: '',
+  youtube: '',
+  type: [],
+  serviceSummary: '',
+  totalBeds: 0,
+  availableBeds: 0,
+  category: [],
+  age: '',
+  isContact: false,
+  schedules: [],
+  closeSchedules: [],
+  isShowFlag: true,
+  isShowDonate: false,
+  isCriticalHeader: false,
+  criticalDescription: '',
+  criticalExpiredAt: null,
+  isCriticalNeverExpire: false,
+  userEmail: '',
+  location: null,
+});
+
+export const CRITICAL_FIELDS = [
+  'isCriticalHeader',
+  'criticalDescription',
+  'criticalExpiredAt',
+  'isCriticalNeverExpire',
+] as const;
+
+/** The document with the body's given fields written over it. */
+export function mergeServiceDoc(doc: ServiceDoc, body: ServiceBody): ServiceDoc {
+  const merged: ServiceDoc = { ...doc };
+  for (const [key, value] of Object.entries(body)) {
+    if (value === undefined || key === 'location') continue;
+    if (key === 'schedules' || key === 'closeSchedules') {
+      merged[key] = ((value ?? []) as ScheduleEntry[]).map(withWeekSeconds);
+    } else {
+      (merged as unknown as Record<string, unknown>)[key] = value;
+    }
+  }
+  if (merged.isContact) {
+    merged.schedules = [];
+    merged.closeSchedules = [];
+  }
+  return merged;
+}
+
+/** Rules a stored service always meets. */
+export function checkServiceDoc(doc: ServiceDoc) {
+  for (const field of ['name', 'description', 'address1', 'city', 'state', 'serviceSummary'] as const) {
+    if (!doc[field]) throw badRequest(`${field} is required`);
+  }
+  if (doc.type.length === 0) throw badRequest('Please select at least one Service.');
+  if (doc.category.length === 0) throw badRequest('Please select at least one Category.');
+  if (doc.availableBeds > doc.totalBeds) {
+    throw badRequest('Available beds should be less than or equal to Total Beds');
+  }
+}
+
+/** The map position: the one given, else the centre of the zip code or city. */
+export function resolveLocation(
+  db: Db,
+  doc: ServiceDoc,
+  given: { coordinates: [number, number] } | null | undefined,
+): GeoLocation | null {
+  if (given) return { type: 'Point', coordinates: given.coordinates };
+  const point = locatePlace(db, doc);
+  return point ? { type: 'Point', coordinates: [point.longitude, point.latitude] } : null;
+}
+
+export interface ServiceRow {
+  seq: number;
+  id: string;
+  owner_id: string | null;
+  doc: string;
+  is_approved: number;
+  likes: number;
+  latitude: number | null;
+  longitude: number | null;
+  created_at: string;
+  updated_at: string;
+  distance?: number | null;
+}
+
+export function toServiceRecord(row: ServiceRow) {
+  const doc = JSON.parse(row.doc) as ServiceDoc;
+  return {
+    id: row.id,
+    ...doc,
+    user: row.owner_id,
+    isApproved: row.is_approved === 1,
+    likes: row.likes,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    ...(typeof row.distance === 'number' ? { distance: roundMiles(row.distance) } : {}),
+  };
+}
+
+export type ServiceRecord = ReturnType<typeof toServiceRecord>;
+
+export function findServiceRow(db: Db, id: string): ServiceRow | undefined {
+  return db.prepare('SELECT * FROM services WHERE id = ?').get(id) as ServiceRow | undefined;
+}
+
+export function parseServiceDoc(row: ServiceRow): ServiceDoc {
+  return { ...emptyServiceDoc(), ...(JSON.parse(row.doc) as Partial<ServiceDoc>) };
+}
+
+/** Writes the document with its indexed columns and its place in the spatial index. */
+export function saveService(
+  db: Db,
+  doc: ServiceDoc,
+  meta: { id?: string; ownerId: string | null; isApproved: boolean; likes?: number },
+): string {
+  const now = nowIso();
+  const [longitude, latitude] = doc.location?.coordinates ?? [null, null];
+  const columns = {
+    doc: JSON.stringify(doc),
+    types: JSON.stringify(doc.type),
+    categories: JSON.stringify(doc.category),
+    owner_id: meta.ownerId,
+    is_approved: meta.isApproved ? 1 : 0,
+    latitude,
+    longitude,
+    is_shelter: doc.type.includes('SHELTER') ? 1 : 0,
+  };
+  return db.transaction(() => {
+    let id = meta.id;
+    let seq: number;
+    if (id) {
+      db.prepare(
+        `UPDATE services SET doc = @doc, types = @types, categories = @categories, owner_id = @owner_id,
+         is_approved = @is_approved, latitude = @latitude, longitude = @longitude,
+         is_shelter = @is_shelter, updated_at = @now WHERE id = @id`,
+      ).run({ ...columns, now, id });
+      seq = (db.prepare('SELECT seq FROM services WHERE id = ?').get(id) as { seq: number }).seq;
+      db.prepare('DELETE FROM services_rtree WHERE seq = ?').run(seq);
+    } else {
+      id = newId();
+      const result = db
+        .prepare(
+          `INSERT INTO services (id, doc, types, categories, owner_id, is_approved, likes, latitude,
+           longitude, is_shelter, created_at, updated_at)
+           VALUES (@id, @doc, @types, @categories, @owner_id, @is_approved, @likes, @latitude,
+           @longitude, @is_shelter, @now, @now)`,
+        )
+        .run({ ...columns, id, likes: meta.likes ?? 0, now });
+      seq = Number(result.lastInsertRowid);
+    }
+    if (latitude !== null && longitude !== null) {
+      db.prepare(
+        'INSERT INTO services_rtree (seq, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)',
+      ).run(seq, latitude, latitude, longitude, longitude);
+    }
+    return id;
+  })();
+}
+
+export function deleteServices(db: Db, ids: readonly string[]) {
+  const select = db.prepare('SELECT seq FROM services WHERE id = ?');
+  const removeTree = db.prepare('DELETE FROM services_rtree WHERE seq = ?');
+  const remove = db.prepare('DELETE FROM services WHERE seq = ?');
+  db.transaction(() => {
+    for (const id of ids) {
+      const row = select.get(id) as { seq: number } | undefined;
+      if (!row) continue;
+      removeTree.run(row.seq);
+      remove.run(row.seq);
+    }
+  })();
+}

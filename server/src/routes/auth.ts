@@ -1,0 +1,279 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { bearerToken, requireUser } from '../auth/guard';
+import { MIN_PASSWORD_LENGTH, hashPassword, verifyPassword } from '../auth/passwords';
+import { verifySocialToken } from '../auth/social';
+import {
+  consumeResetToken,
+  issueResetToken,
+  issueToken,
+  revokeOtherTokens,
+  revokeToken,
+} from '../auth/tokens';
+import { newId, nowIso } from '../db/ids';
+import { HttpError, badRequest, conflict, notFound } from '../http/errors';
+import { emailSchema, parse } from '../http/validate';
+import { countersFor } from '../records/counters';
+import { findServiceRow } from '../records/services';
+import {
+  findUserByEmail,
+  findUserById,
+  insertUser,
+  toUserRecord,
+  type UserRow,
+} from '../records/users';
+
+const newPassword = z
+  .string({ required_error: 'password is required' })
+  .min(MIN_PASSWORD_LENGTH, `Password must be at least ${MIN_PASSWORD_LENGTH} characters long.`)
+  .max(200, 'Password must be at most 200 characters long.');
+
+const phone = z.string().trim().max(40).optional();
+const displayName = z.string().trim().max(200).optional();
+
+const signUpBody = z.object({
+  email: emailSchema,
+  password: newPassword,
+  displayName,
+  phone,
+});
+const signInBody = z.object({
+  email: z.string().trim().toLowerCase().max(254),
+  password: z.string().max(200),
+});
+const resetRequestBody = z.object({
+  email: emailSchema,
+  type: z.enum(['WEB', 'MOBILE']).default('WEB'),
+});
+const createPasswordBody = z.object({
+  email: z.string().trim().toLowerCase().max(254),
+  token: z.string().max(200),
+  password: newPassword,
+});
+const updatePasswordBody = z.object({ oldPassword: z.string().max(200), newPassword });
+const profileBody = z.object({
+  displayName,
+  phone,
+  language: z.string().trim().max(10).optional(),
+});
+const favoriteBody = z.object({ service: z.string().min(1).max(64) });
+const socialBody = z.object({
+  type: z.enum(['GOOGLE', 'FACEBOOK']),
+  accessToken: z.string().min(1).max(4096),
+  displayName,
+  phone,
+});
+const deviceBody = z.object({
+  token: z.string().trim().min(1).max(4096),
+  platform: z.enum(['IOS', 'ANDROID', 'WEB']),
+  deviceId: z.string().trim().max(200).default('NOT FOUND'),
+});
+const removeDeviceBody = z.object({ token: z.string().trim().min(1).max(4096) }).passthrough();
+
+// Compared against when an address is unknown, so both answers take about as long.
+let unknownUserHash: Promise<string> | undefined;
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db, config } = ctx;
+  const limit = (rule: { max: number; windowMs: number }) => ({
+    rateLimit: { max: rule.max, timeWindow: rule.windowMs },
+  });
+
+  const signedIn = (row: UserRow, method: string) => {
+    const now = nowIso();
+    db.prepare(
+      'UPDATE users SET last_signed_in = ?, last_method = ?, updated_at = ? WHERE id = ?',
+    ).run(now, method, now, row.id);
+    const token = issueToken(db, row.id, config.tokenTtlDays);
+    return { ...toUserRecord(db, findUserById(db, row.id) as UserRow), token };
+  };
+
+  app.post('/auth/sign-up', async (request, reply) => {
+    const body = parse(signUpBody, request.body);
+    if (findUserByEmail(db, body.email)) throw conflict('Email already exists');
+    const passwordHash = await hashPassword(body.password, config.passwordHash);
+    const row = insertUser(
+      db,
+      {
+        email: body.email,
+        passwordHash,
+        displayName: body.displayName,
+        phone: body.phone,
+        totalServices: config.defaultTotalServices,
+      },
+      newId(),
+      nowIso(),
+    );
+    reply.status(201);
+    return signedIn(row, 'LOCAL');
+  });
+
+  app.post('/auth/sign-in', { config: limit(config.rateLimits.signIn) }, async (request) => {
+    const body = parse(signInBody, request.body);
+    const row = findUserByEmail(db, body.email);
+    if (!row?.password_hash) {
+      unknownUserHash ??= hashPassword('unknown user', config.passwordHash);
+      await verifyPassword(await unknownUserHash, body.password);
+      throw new HttpError(401, 'Email or password invalid');
+    }
+    if (!(await verifyPassword(row.password_hash, body.password))) {
+      throw new HttpError(401, 'Email or password invalid');
+    }
+    return signedIn(row, 'LOCAL');
+  });
+
+  app.delete('/auth/sign-in', async (request) => {
+    requireUser(db, request);
+    revokeToken(db, bearerToken(request) as string);
+    return { message: 'Signed out successfully' };
+  });
+
+  app.post(
+    '/auth/request-reset-password',
+    { config: limit(config.rateLimits.resetPassword) },
+    async (request) => {
+      const body = parse(resetRequestBody, request.body);
+      const row = findUserByEmail(db, body.email);
+      if (!row) throw notFound('Email not found');
+      const token = issueResetToken(db, row.id, config.resetTokenTtlMinutes);
+      const base = body.type === 'MOBILE' ? config.deepLinkingUri : config.webResetUrl;
+      const link = `${base}Auth/ResetPassword?email=${encodeURIComponent(row.email)}&token=${encodeURIComponent(token)}`;
+      await ctx.mailer.send({
+        to: row.email,
+        subject: 'Reset your Orlamo App password',
+        text:
+          `Someone asked to reset the password of your Orlamo App account.\n\n` +
+          `Open this link on your phone to choose a new password:\n${link}\n\n` +
+          `The link works once and expires in ${config.resetTokenTtlMinutes} minutes. ` +
+          `If you did not ask for it, you can ignore this e-mail.`,
+      });
+      return { code: 200, message: 'Please check your Email to Reset Password' };
+    },
+  );
+
+  app.post('/auth/password', async (request) => {
+    const body = parse(createPasswordBody, request.body);
+    const row = findUserByEmail(db, body.email);
+    if (!row || !consumeResetToken(db, row.id, body.token)) {
+      throw badRequest('Reset password link is invalid or has expired');
+    }
+    const hash = await hashPassword(body.password, config.passwordHash);
+    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      hash,
+      nowIso(),
+      row.id,
+    );
+    revokeOtherTokens(db, row.id);
+    return { message: 'Reset password successfully' };
+  });
+
+  app.put('/auth/password', async (request) => {
+    const user = requireUser(db, request);
+    const body = parse(updatePasswordBody, request.body);
+    if (!(await verifyPassword(user.row.password_hash, body.oldPassword))) {
+      throw badRequest('Old password invalid');
+    }
+    const hash = await hashPassword(body.newPassword, config.passwordHash);
+    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      hash,
+      nowIso(),
+      user.id,
+    );
+    revokeOtherTokens(db, user.id, bearerToken(request));
+    return { message: 'Password changed successfully' };
+  });
+
+  app.get('/auth/profile', async (request) => toUserRecord(db, requireUser(db, request).row));
+
+  app.put('/auth/profile', async (request) => {
+    const user = requireUser(db, request);
+    const body = parse(profileBody, request.body);
+    const row = user.row;
+    db.prepare(
+      'UPDATE users SET display_name = ?, phone = ?, language = ?, updated_at = ? WHERE id = ?',
+    ).run(
+      body.displayName ?? row.display_name,
+      body.phone ?? row.phone,
+      body.language ?? row.language,
+      nowIso(),
+      user.id,
+    );
+    return toUserRecord(db, findUserById(db, user.id) as UserRow);
+  });
+
+  const changeFavorites = (request: FastifyRequest, add: boolean) => {
+    const user = requireUser(db, request);
+    const { service } = parse(favoriteBody, request.body);
+    if (add && !findServiceRow(db, service)) throw notFound('Service not found');
+    const current = JSON.parse(user.row.favorite_services) as string[];
+    const next = add
+      ? [...current.filter((id) => id !== service), service]
+      : current.filter((id) => id !== service);
+    db.prepare('UPDATE users SET favorite_services = ?, updated_at = ? WHERE id = ?').run(
+      JSON.stringify(next),
+      nowIso(),
+      user.id,
+    );
+    return toUserRecord(db, findUserById(db, user.id) as UserRow);
+  };
+  app.post('/auth/add-favorite-service', async (request) => changeFavorites(request, true));
+  app.post('/auth/remove-favorite-service', async (request) => changeFavorites(request, false));
+
+  for (const provider of ['google', 'facebook']) {
+    app.get(`/auth/${provider}`, async () => {
+      throw new HttpError(
+        501,
+        'Sign in through the app, which sends the provider access token to /auth/verify-access-token',
+      );
+    });
+  }
+
+  app.post('/auth/verify-access-token', { config: limit(config.rateLimits.signIn) }, async (request) => {
+    const body = parse(socialBody, request.body);
+    const identity = await verifySocialToken(config.social, body.type, body.accessToken);
+    const email = identity.email.toLowerCase();
+    const row =
+      findUserByEmail(db, email) ??
+      insertUser(
+        db,
+        {
+          email,
+          passwordHash: null,
+          displayName: body.displayName || identity.displayName || 'Orlamo User',
+          phone: body.phone,
+          totalServices: config.defaultTotalServices,
+          lastMethod: body.type,
+        },
+        newId(),
+        nowIso(),
+      );
+    return signedIn(row, body.type);
+  });
+
+  app.post('/auth/register-device', async (request) => {
+    const user = requireUser(db, request);
+    const body = parse(deviceBody, request.body);
+    const now = nowIso();
+    db.prepare(
+      `INSERT INTO devices (id, user_id, token, platform, device_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+       device_id = excluded.device_id, updated_at = excluded.updated_at`,
+    ).run(newId(), user.id, body.token, body.platform, body.deviceId || 'NOT FOUND', now, now);
+    return { message: 'Device registered', platform: body.platform, deviceId: body.deviceId };
+  });
+
+  app.post('/auth/remove-device', async (request) => {
+    const user = requireUser(db, request);
+    const body = parse(removeDeviceBody, request.body);
+    const result = db
+      .prepare('DELETE FROM devices WHERE user_id = ? AND token = ?')
+      .run(user.id, body.token);
+    return { message: 'Device removed', removed: result.changes };
+  });
+
+  app.post('/auth/report-notifications', async (request) =>
+    countersFor(db, requireUser(db, request)),
+  );
+}

@@ -1,0 +1,156 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { requireAdmin } from '../auth/guard';
+import type { Db } from '../db/database';
+import { newId, nowIso } from '../db/ids';
+import { badRequest, notFound } from '../http/errors';
+import { parse } from '../http/validate';
+import {
+  addFieldFilters,
+  addSearch,
+  newWhere,
+  orderBy,
+  pageClause,
+  parseListParams,
+  whereSql,
+  type ListSpec,
+} from '../query/listQuery';
+
+const docField = (name: string) => `json_extract(c.doc, '$.${name}')`;
+const textFields = ['name', 'title', 'description', 'phone', 'text', 'area', 'time'] as const;
+
+const crisisLineSpec: ListSpec = {
+  fields: {
+    ...Object.fromEntries(textFields.map((name) => [name, { sql: docField(name), kind: 'text' }])),
+    ranking: { sql: 'c.ranking', kind: 'number' },
+    createdAt: { sql: 'c.created_at', kind: 'text' },
+    updatedAt: { sql: 'c.updated_at', kind: 'text' },
+  },
+  sortable: ['ranking', 'name', 'area', 'createdAt', 'updatedAt'],
+  searchable: textFields,
+  defaultSearch: ['name', 'description'],
+  filterable: ['area'],
+  tieBreak: 'c.rowid',
+};
+
+const text = (max: number) => z.string().trim().max(max, `must be at most ${max} characters`);
+const link = text(500).refine(
+  (value) => !/^[a-z][a-z0-9+.-]*:/i.test(value) || /^https?:\/\//i.test(value),
+  'must be an http or https address',
+);
+
+export const crisisLineBody = z.object({
+  name: text(200),
+  title: text(200).optional(),
+  description: text(1000),
+  phone: text(40).optional(),
+  text: text(100).optional(),
+  chatWebLink: link.optional(),
+  website: link.optional(),
+  area: text(100).optional(),
+  time: text(100).optional(),
+  ranking: z.number().finite().optional(),
+});
+export type CrisisLineInput = z.output<typeof crisisLineBody>;
+
+const REQUIRED = ['name', 'description'] as const;
+
+interface CrisisLineRow {
+  id: string;
+  doc: string;
+  ranking: number;
+  created_at: string;
+  updated_at: string;
+}
+
+const toRecord = (row: CrisisLineRow) => ({
+  id: row.id,
+  ...(JSON.parse(row.doc) as Record<string, string>),
+  ranking: row.ranking,
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+});
+
+export function insertCrisisLine(db: Db, line: CrisisLineInput): string {
+  const { ranking, ...doc } = line;
+  const id = newId();
+  const now = nowIso();
+  db.prepare(
+    'INSERT INTO crisis_lines (id, doc, ranking, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, JSON.stringify(doc), ranking ?? 0, now, now);
+  return id;
+}
+
+export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db } = ctx;
+
+  const find = (request: FastifyRequest) => {
+    const { id } = parse(z.object({ id: z.string().min(1).max(64) }), request.params);
+    const row = db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(id) as
+      | CrisisLineRow
+      | undefined;
+    if (!row) throw notFound('Crisis line not found');
+    return row;
+  };
+
+  const listQuery = (request: FastifyRequest) => {
+    const params = parseListParams(request.query);
+    const where = newWhere();
+    addFieldFilters(crisisLineSpec, params, where);
+    addSearch(crisisLineSpec, params, where);
+    return { params, where };
+  };
+
+  app.get('/crisis-lines', async (request) => {
+    const { params, where } = listQuery(request);
+    const page = pageClause(params);
+    const rows = db
+      .prepare(
+        `SELECT c.* FROM crisis_lines c ${whereSql(where)} ${orderBy(crisisLineSpec, params, 'c.ranking DESC')} ${page.sql}`,
+      )
+      .all(...where.args, ...page.args) as CrisisLineRow[];
+    return rows.map(toRecord);
+  });
+
+  app.get('/crisis-lines/count', async (request) => {
+    const { where } = listQuery(request);
+    return db
+      .prepare(`SELECT count(*) AS count FROM crisis_lines c ${whereSql(where)}`)
+      .get(...where.args);
+  });
+
+  app.get('/crisis-lines/:id', async (request) => toRecord(find(request)));
+
+  app.post('/crisis-lines', async (request, reply) => {
+    requireAdmin(db, request);
+    const line = parse(crisisLineBody, request.body);
+    for (const field of REQUIRED) if (!line[field]) throw badRequest(`${field} is required`);
+    const id = insertCrisisLine(db, line);
+    reply.status(201);
+    return toRecord(db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(id) as CrisisLineRow);
+  });
+
+  app.put('/crisis-lines/:id', async (request) => {
+    requireAdmin(db, request);
+    const row = find(request);
+    const changes = parse(crisisLineBody.partial(), request.body);
+    const { ranking, ...docChanges } = changes;
+    const doc = { ...(JSON.parse(row.doc) as Record<string, string>), ...docChanges };
+    for (const field of REQUIRED) if (!doc[field]) throw badRequest(`${field} is required`);
+    db.prepare('UPDATE crisis_lines SET doc = ?, ranking = ?, updated_at = ? WHERE id = ?').run(
+      JSON.stringify(doc),
+      ranking ?? row.ranking,
+      nowIso(),
+      row.id,
+    );
+    return toRecord(db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(row.id) as CrisisLineRow);
+  });
+
+  app.delete('/crisis-lines/:id', async (request) => {
+    requireAdmin(db, request);
+    const row = find(request);
+    db.prepare('DELETE FROM crisis_lines WHERE id = ?').run(row.id);
+    return { message: 'Deleted crisis line', id: row.id };
+  });
+}

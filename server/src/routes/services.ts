@@ -1,0 +1,261 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { optionalUser, requireAdmin, requireUser } from '../auth/guard';
+import { nowIso } from '../db/ids';
+import { searchCityOrZip } from '../db/places';
+import { parsePointText } from '../domain/geo';
+import { badRequest, forbidden, notFound } from '../http/errors';
+import { parse } from '../http/validate';
+import { pageClause, parseListParams, whereSql } from '../query/listQuery';
+import { buildServiceQuery } from '../query/serviceQuery';
+import {
+  CRITICAL_FIELDS,
+  checkServiceDoc,
+  deleteServices,
+  emptyServiceDoc,
+  findServiceRow,
+  mergeServiceDoc,
+  parseServiceDoc,
+  resolveLocation,
+  saveService,
+  serviceBodySchema,
+  toServiceRecord,
+  type ServiceDoc,
+  type ServiceRow,
+} from '../records/services';
+import { SUPER_USER, findUserByEmail, type AuthUser } from '../records/users';
+
+const idList = z.object({
+  services: z.array(z.string().min(1).max(64)).min(1, 'services must name at least one service').max(1000),
+});
+const bedsBody = z.object({
+  services: z
+    .array(
+      z.object({
+        id: z.string().min(1).max(64),
+        total: z.number({ invalid_type_error: 'total must be a number' }).int('total must be a whole number'),
+      }),
+    )
+    .min(1, 'services must name at least one service')
+    .max(1000),
+});
+const cityOrZipBody = z.object({
+  keyword: z.string().trim().min(1, 'keyword is required').max(100),
+});
+const idParams = z.object({ id: z.string().min(1).max(64) });
+
+const mayManage = (user: AuthUser, row: ServiceRow) => user.isAdmin || row.owner_id === user.id;
+
+export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db, config } = ctx;
+
+  const queryOf = (request: FastifyRequest) => {
+    const params = parseListParams(request.query);
+    const query = buildServiceQuery(params, {
+      viewer: optionalUser(db, request),
+      nearRadiusMiles: config.nearRadiusMiles,
+      spatialIndex: config.spatialIndex,
+      nowMs: Date.now(),
+    });
+    return { params, query };
+  };
+
+  app.get('/services', async (request) => {
+    const { params, query } = queryOf(request);
+    const page = pageClause(params);
+    const rows = db
+      .prepare(
+        `SELECT s.*${query.select.sql} FROM services s ${whereSql(query.where)} ${query.order.sql} ${page.sql}`,
+      )
+      .all(...query.select.args, ...query.where.args, ...query.order.args, ...page.args) as ServiceRow[];
+    return rows.map(toServiceRecord);
+  });
+
+  app.get('/services/count', async (request) => {
+    const { query } = queryOf(request);
+    const row = db
+      .prepare(`SELECT count(*) AS count FROM services s ${whereSql(query.where)}`)
+      .get(...query.where.args) as { count: number };
+    return { count: row.count };
+  });
+
+  /** Role rules every write passes through before it is stored. */
+  const applyRoleRules = (user: AuthUser, doc: ServiceDoc, before: ServiceDoc) => {
+    const result = { ...doc };
+    if (!user.isAdmin) {
+      result.isShowFlag = true;
+      result.isShowDonate = before.isShowDonate;
+      result.userEmail = user.email;
+      if (!user.roles.includes(SUPER_USER)) {
+        for (const field of CRITICAL_FIELDS) {
+          (result as unknown as Record<string, unknown>)[field] = before[field];
+        }
+      }
+    } else if (!result.userEmail) {
+      result.userEmail = user.email;
+    }
+    return result;
+  };
+
+  /** An administrator hands a service to another account by naming its e-mail. */
+  const ownerFor = (user: AuthUser, doc: ServiceDoc, current: string | null) => {
+    if (!user.isAdmin) return current ?? user.id;
+    const named = doc.userEmail ? findUserByEmail(db, doc.userEmail) : undefined;
+    return named?.id ?? current ?? user.id;
+  };
+
+  app.post('/services', async (request, reply) => {
+    const user = requireUser(db, request);
+    const body = parse(serviceBodySchema, request.body);
+    if (!user.isAdmin) {
+      const { n } = db
+        .prepare('SELECT count(*) AS n FROM services WHERE owner_id = ?')
+        .get(user.id) as { n: number };
+      if (n >= user.row.total_services) {
+        throw forbidden('You reached the limit of services you can add');
+      }
+    }
+    const empty = emptyServiceDoc();
+    const doc = applyRoleRules(user, mergeServiceDoc(empty, body), empty);
+    checkServiceDoc(doc);
+    doc.location = resolveLocation(db, doc, body.location);
+    const id = saveService(db, doc, {
+      ownerId: ownerFor(user, doc, null),
+      isApproved: user.isAdmin,
+    });
+    reply.status(201);
+    return toServiceRecord(findServiceRow(db, id) as ServiceRow);
+  });
+
+  app.get('/services/beds', async (request) => {
+    const user = requireUser(db, request);
+    const rows = (
+      user.isAdmin
+        ? db.prepare('SELECT * FROM services WHERE is_shelter = 1 ORDER BY seq').all()
+        : db.prepare('SELECT * FROM services WHERE is_shelter = 1 AND owner_id = ? ORDER BY seq').all(user.id)
+    ) as ServiceRow[];
+    return rows.map(toServiceRecord);
+  });
+
+  app.post('/services/update-available-beds', async (request) => {
+    const user = requireUser(db, request);
+    const { services } = parse(bedsBody, request.body);
+    db.transaction(() => {
+      for (const { id, total } of services) {
+        const row = findServiceRow(db, id);
+        if (!row) throw notFound('Service not found');
+        if (!mayManage(user, row)) throw forbidden();
+        const doc = parseServiceDoc(row);
+        if (total < 0) throw badRequest('Available beds can not be less than 0');
+        if (total > doc.totalBeds) {
+          throw badRequest('Available beds should be less than or equal to Total Beds');
+        }
+        doc.availableBeds = total;
+        db.prepare('UPDATE services SET doc = ?, updated_at = ? WHERE seq = ?').run(
+          JSON.stringify(doc),
+          nowIso(),
+          row.seq,
+        );
+      }
+    })();
+    return { message: 'Updated available beds for all services' };
+  });
+
+  const existingIds = (ids: readonly string[]) => {
+    const unique = [...new Set(ids)];
+    const check = db.prepare('SELECT 1 FROM services WHERE id = ?');
+    const missing = unique.filter((id) => !check.get(id));
+    if (missing.length > 0) throw notFound(`Service not found: ${missing.join(', ')}`);
+    return unique;
+  };
+
+  app.post('/services/approve-services', async (request) => {
+    requireAdmin(db, request);
+    const ids = existingIds(parse(idList, request.body).services);
+    const approve = db.prepare('UPDATE services SET is_approved = 1, updated_at = ? WHERE id = ?');
+    const now = nowIso();
+    db.transaction(() => ids.forEach((id) => approve.run(now, id)))();
+    return { message: 'Approved all services' };
+  });
+
+  app.post('/services/remove-services', async (request) => {
+    requireAdmin(db, request);
+    deleteServices(db, existingIds(parse(idList, request.body).services));
+    return { message: 'Removed all services' };
+  });
+
+  app.post('/services/search-city-or-zip', async (request) =>
+    searchCityOrZip(db, parse(cityOrZipBody, request.body).keyword),
+  );
+
+  /** A service the request may see: approved ones for everyone, others for owner and admins. */
+  const visibleService = (request: FastifyRequest) => {
+    const { id } = parse(idParams, request.params);
+    const row = findServiceRow(db, id);
+    if (row && row.is_approved !== 1) {
+      const viewer = optionalUser(db, request);
+      if (!viewer || !mayManage(viewer, row)) throw notFound('Service not found');
+    }
+    if (!row) throw notFound('Service not found');
+    return row;
+  };
+
+  app.get('/services/:id', async (request) => {
+    const row = visibleService(request);
+    const { currentCoordinate } = parse(
+      z.object({ currentCoordinate: z.string().optional() }).passthrough(),
+      request.query,
+    );
+    const record = toServiceRecord(row);
+    const point = currentCoordinate ? parsePointText(currentCoordinate, 'lngLat') : undefined;
+    if (currentCoordinate && !point) throw badRequest('currentCoordinate must be longitude|latitude');
+    if (!point || row.latitude === null || row.longitude === null) return record;
+    const { distance } = db
+      .prepare('SELECT distance_miles(?, ?, ?, ?) AS distance')
+      .get(row.latitude, row.longitude, point.latitude, point.longitude) as { distance: number };
+    return toServiceRecord({ ...row, distance });
+  });
+
+  app.put('/services/:id', async (request) => {
+    const user = requireUser(db, request);
+    const { id } = parse(idParams, request.params);
+    const row = findServiceRow(db, id);
+    if (!row) throw notFound('Service not found');
+    if (!mayManage(user, row)) throw forbidden();
+    const body = parse(serviceBodySchema, request.body);
+    const before = parseServiceDoc(row);
+    const doc = applyRoleRules(user, mergeServiceDoc(before, body), before);
+    checkServiceDoc(doc);
+    const moved = (['zip', 'city', 'state'] as const).some((field) => doc[field] !== before[field]);
+    doc.location =
+      body.location || moved || !before.location
+        ? resolveLocation(db, doc, body.location)
+        : before.location;
+    saveService(db, doc, {
+      id,
+      ownerId: ownerFor(user, doc, row.owner_id),
+      isApproved: row.is_approved === 1,
+    });
+    return toServiceRecord(findServiceRow(db, id) as ServiceRow);
+  });
+
+  app.delete('/services/:id', async (request) => {
+    const user = requireUser(db, request);
+    const { id } = parse(idParams, request.params);
+    const row = findServiceRow(db, id);
+    if (!row) throw notFound('Service not found');
+    if (!mayManage(user, row)) throw forbidden();
+    deleteServices(db, [id]);
+    return { message: 'Deleted service', id };
+  });
+
+  app.post('/services/:id/likes', async (request) => {
+    const { id } = parse(idParams, request.params);
+    const result = db
+      .prepare('UPDATE services SET likes = likes + 1 WHERE id = ? AND is_approved = 1')
+      .run(id);
+    if (result.changes === 0) throw notFound('Service not found');
+    return toServiceRecord(findServiceRow(db, id) as ServiceRow);
+  });
+}

@@ -1,0 +1,199 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context';
+import { requireAdmin } from '../auth/guard';
+import { hashPassword, MIN_PASSWORD_LENGTH } from '../auth/passwords';
+import { newId, nowIso } from '../db/ids';
+import { badRequest, conflict, notFound } from '../http/errors';
+import { emailSchema, parse } from '../http/validate';
+import {
+  addFieldFilters,
+  addSearch,
+  newWhere,
+  orderBy,
+  pageClause,
+  parseListParams,
+  whereSql,
+  type ListSpec,
+} from '../query/listQuery';
+import {
+  ADMINISTRATOR,
+  ROLES,
+  SUPER_USER,
+  findUserByEmail,
+  findUserById,
+  insertUser,
+  orderRoles,
+  toUserRecord,
+  type AuthUser,
+  type Role,
+  type UserRow,
+} from '../records/users';
+
+const userListSpec: ListSpec = {
+  fields: {
+    email: { sql: 'u.email', kind: 'text' },
+    displayName: { sql: 'u.display_name', kind: 'text' },
+    phone: { sql: 'u.phone', kind: 'text' },
+    roles: { sql: 'u.roles', kind: 'list' },
+    lastMethod: { sql: 'u.last_method', kind: 'text' },
+    lastSignedIn: { sql: 'u.last_signed_in', kind: 'text' },
+    totalServices: { sql: 'u.total_services', kind: 'number' },
+    createdAt: { sql: 'u.created_at', kind: 'text' },
+    updatedAt: { sql: 'u.updated_at', kind: 'text' },
+  },
+  sortable: ['email', 'displayName', 'lastSignedIn', 'createdAt', 'updatedAt', 'totalServices'],
+  searchable: ['email', 'displayName', 'phone', 'roles', 'lastMethod'],
+  defaultSearch: ['email', 'displayName', 'phone'],
+  filterable: ['roles', 'lastMethod', 'email'],
+  tieBreak: 'u.rowid',
+};
+
+const role = z.enum(ROLES, { message: `role must be one of ${ROLES.join(', ')}` });
+const idParams = z.object({ id: z.string().min(1).max(64) });
+const updateBody = z.object({
+  displayName: z.string().trim().max(200).optional(),
+  phone: z.string().trim().max(40).optional(),
+  email: emailSchema.optional(),
+  roles: z.array(role).max(4).optional(),
+  totalServices: z.coerce.number().int().min(0).max(100_000).optional(),
+});
+const createBody = updateBody.extend({
+  email: emailSchema,
+  password: z.string().min(MIN_PASSWORD_LENGTH).max(200),
+});
+
+const OWN_ADMIN_ROLE = 'You can not remove your own administrator role';
+
+/** Makes `chosen` the highest role held: higher roles go, lower ones stay. */
+export function withHighestRole(roles: readonly Role[], chosen: Role): Role[] {
+  const rank = ROLES.indexOf(chosen);
+  return orderRoles([chosen, ...roles.filter((held) => ROLES.indexOf(held) < rank)]);
+}
+
+export function userRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db, config } = ctx;
+
+  const target = (request: FastifyRequest) => {
+    const { id } = parse(idParams, request.params);
+    const row = findUserById(db, id);
+    if (!row) throw notFound('User not found');
+    return row;
+  };
+
+  const saveRoles = (admin: AuthUser, row: UserRow, roles: readonly Role[]) => {
+    if (row.id === admin.id && !roles.includes(ADMINISTRATOR)) throw badRequest(OWN_ADMIN_ROLE);
+    db.prepare('UPDATE users SET roles = ?, updated_at = ? WHERE id = ?').run(
+      JSON.stringify(orderRoles(roles)),
+      nowIso(),
+      row.id,
+    );
+    return toUserRecord(db, findUserById(db, row.id) as UserRow);
+  };
+
+  const listQuery = (request: FastifyRequest) => {
+    const params = parseListParams(request.query);
+    const where = newWhere();
+    addFieldFilters(userListSpec, params, where);
+    addSearch(userListSpec, params, where);
+    return { params, where };
+  };
+
+  app.get('/users', async (request) => {
+    requireAdmin(db, request);
+    const { params, where } = listQuery(request);
+    const page = pageClause(params);
+    const rows = db
+      .prepare(
+        `SELECT u.* FROM users u ${whereSql(where)} ${orderBy(userListSpec, params, 'u.created_at DESC')} ${page.sql}`,
+      )
+      .all(...where.args, ...page.args) as UserRow[];
+    return rows.map((row) => toUserRecord(db, row));
+  });
+
+  app.get('/users/count', async (request) => {
+    requireAdmin(db, request);
+    const { where } = listQuery(request);
+    return db.prepare(`SELECT count(*) AS count FROM users u ${whereSql(where)}`).get(...where.args);
+  });
+
+  app.post('/users', async (request, reply) => {
+    requireAdmin(db, request);
+    const body = parse(createBody, request.body);
+    if (findUserByEmail(db, body.email)) throw conflict('Email already exists');
+    const row = insertUser(
+      db,
+      {
+        email: body.email,
+        passwordHash: await hashPassword(body.password, config.passwordHash),
+        displayName: body.displayName,
+        phone: body.phone,
+        roles: body.roles,
+        totalServices: body.totalServices ?? config.defaultTotalServices,
+        lastMethod: 'LOCAL',
+      },
+      newId(),
+      nowIso(),
+    );
+    reply.status(201);
+    return toUserRecord(db, row);
+  });
+
+  app.get('/users/:id', async (request) => {
+    requireAdmin(db, request);
+    return toUserRecord(db, target(request));
+  });
+
+  app.put('/users/:id', async (request) => {
+    const admin = requireAdmin(db, request);
+    const row = target(request);
+    const body = parse(updateBody, request.body);
+    if (body.roles && row.id === admin.id && !body.roles.includes(ADMINISTRATOR)) {
+      throw badRequest(OWN_ADMIN_ROLE);
+    }
+    if (body.email && body.email !== row.email && findUserByEmail(db, body.email)) {
+      throw conflict('Email already exists');
+    }
+    db.prepare(
+      `UPDATE users SET display_name = ?, phone = ?, email = ?, roles = ?, total_services = ?,
+       updated_at = ? WHERE id = ?`,
+    ).run(
+      body.displayName ?? row.display_name,
+      body.phone ?? row.phone,
+      body.email ?? row.email,
+      body.roles ? JSON.stringify(orderRoles(body.roles)) : row.roles,
+      body.totalServices ?? row.total_services,
+      nowIso(),
+      row.id,
+    );
+    return toUserRecord(db, findUserById(db, row.id) as UserRow);
+  });
+
+  app.delete('/users/:id', async (request) => {
+    const admin = requireAdmin(db, request);
+    const row = target(request);
+    if (row.id === admin.id) throw badRequest('You can not delete your own account');
+    db.prepare('DELETE FROM users WHERE id = ?').run(row.id);
+    return { message: 'Deleted user', id: row.id };
+  });
+
+  const toggle = (request: FastifyRequest, roleName: Role) => {
+    const admin = requireAdmin(db, request);
+    const row = target(request);
+    const roles = orderRoles(JSON.parse(row.roles) as string[]);
+    const next = roles.includes(roleName)
+      ? roles.filter((held) => held !== roleName)
+      : [...roles, roleName];
+    return saveRoles(admin, row, next.length > 0 ? next : ['USER']);
+  };
+  app.post('/users/:id/toggle-perm', async (request) => toggle(request, ADMINISTRATOR));
+  app.post('/users/:id/toggle-perm-supper-user', async (request) => toggle(request, SUPER_USER));
+
+  app.post('/users/:id/set-permission', async (request) => {
+    const admin = requireAdmin(db, request);
+    const row = target(request);
+    const body = parse(z.object({ role }), request.body);
+    const roles = orderRoles(JSON.parse(row.roles) as string[]);
+    return saveRoles(admin, row, withHighestRole(roles, body.role));
+  });
+}
