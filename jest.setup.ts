@@ -6,6 +6,12 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Icon fonts count as loaded, so an icon does not re-render (outside act) after its test is over.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 // The keychain is a device service: tests use an in-memory one at the platform seam.
 jest.mock('./src/platform/secureStore', () => require('./src/test/memorySecureStore'));
 // jest-expo installs a stubbed native fetch; requests in tests go to real servers on loopback.

@@ -59,11 +59,11 @@ describe('DatePicker', () => {
     expect(screen.getByTestId('dateTimePicker').props.date).toBe(new Date(2025, 6, 4).getTime());
   });
 
-  it('without onDateChange stores the text in the field', () => {
+  it('without onDateChange stores the text in the field', async () => {
     renderPicker({ onDateChange: undefined });
     fireEvent.press(screen.getByRole('button', { name: 'START DATE' }));
     pick(new Date(2024, 1, 29));
     fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
-    expect(screen.getByText('02-29-2024')).toBeOnTheScreen();
+    expect(await screen.findByText('02-29-2024')).toBeOnTheScreen();
   });
 });
