@@ -12,6 +12,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' },
   },
   {
+    // useTestServer registers jest hooks, not React ones.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['scripts/**/*.js', 'src/test/*.js', 'jest.config.js', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },
