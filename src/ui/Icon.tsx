@@ -38,6 +38,7 @@ export const resolveIoniconName = (name: string | undefined): IoniconName => {
 export function Icon({ name, size = 16, color = PRIMARY_COLOR, style, testID }: IconProps) {
   const common = { size, color, style, testID, accessible: false } as const;
   if (name === 'charity') return <MaterialCommunityIcons name="charity" {...common} />;
-  if (name === 'donate') return <FontAwesome5 name="donate" {...common} />;
+  // "donate" exists only in the solid style.
+  if (name === 'donate') return <FontAwesome5 name="donate" solid {...common} />;
   return <Ionicons name={resolveIoniconName(name)} {...common} />;
 }

@@ -1,7 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import FontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BackButton } from './BackButton';
 import { ErrorText } from './ErrorText';
+import { Icon } from './Icon';
 import { IconWithBadge } from './IconWithBadge';
 import { NoData } from './NoData';
 
@@ -53,5 +57,23 @@ describe('ErrorText', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Email not found.');
     rerender(<ErrorText text="" />);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('Icon', () => {
+  const glyph = (map: Record<string, number>, name: string) => String.fromCodePoint(map[name]);
+
+  it.each([
+    ['charity', MaterialCommunityIcons.glyphMap, 'charity'],
+    ['donate', FontAwesome5Glyphs, 'donate'],
+    ['home-outline', Ionicons.glyphMap, 'home-outline'],
+    ['ios-more', Ionicons.glyphMap, 'ellipsis-horizontal'],
+    ['no-such-glyph', Ionicons.glyphMap, 'arrow-forward'],
+    [undefined, Ionicons.glyphMap, 'arrow-forward'],
+  ])('%p draws the %s glyph', (name, map, expected) => {
+    render(<Icon name={name} testID="icon" />);
+    expect(screen.getByTestId('icon')).toHaveTextContent(
+      glyph(map as Record<string, number>, expected),
+    );
   });
 });
