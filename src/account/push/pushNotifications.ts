@@ -27,14 +27,13 @@ const isPresent = (answer: unknown): boolean =>
 /** The request core raises a TypeError when the server cannot be reached. */
 const isTransportFailure = (error: unknown): boolean => error instanceof TypeError;
 
-let channelReady: Promise<void> | undefined;
 /** Android asks for the notification permission only once the app has a channel. */
-const ensureChannel = (): Promise<void> => {
-  channelReady ??= push.createChannel(NOTIFICATION_CHANNEL).catch((error: unknown) => {
-    channelReady = undefined;
+const ensureChannel = async (): Promise<void> => {
+  try {
+    await push.createChannel(NOTIFICATION_CHANNEL);
+  } catch (error) {
     console.warn('Can not create the notification channel', messageOf(error));
-  });
-  return channelReady;
+  }
 };
 
 const readStoredPushToken = async (): Promise<string | undefined> =>
@@ -129,9 +128,10 @@ let listenersInstalled = false;
  * received in the foreground are shown as local notifications on Android.
  */
 export const createNotificationListeners = async (): Promise<void> => {
-  if (listenersInstalled || !push.supported) return;
-  listenersInstalled = true;
+  if (!push.supported) return;
   await ensureChannel();
+  if (listenersInstalled) return;
+  listenersInstalled = true;
 
   push.onNotification(({ title, body }) => console.log('Notification received', title, body));
   push.onNotificationOpened(({ title, body }) => console.log('Notification opened', title, body));
