@@ -5,6 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BackButton } from './BackButton';
 import { ErrorText } from './ErrorText';
+import { HeaderNormal } from './HeaderNormal';
 import { Icon } from './Icon';
 import { IconWithBadge } from './IconWithBadge';
 import { NoData } from './NoData';
@@ -75,5 +76,15 @@ describe('Icon', () => {
     expect(screen.getByTestId('icon')).toHaveTextContent(
       glyph(map as Record<string, number>, expected),
     );
+  });
+});
+
+describe('HeaderNormal', () => {
+  it('shows the catalogue title and goes back to Home', () => {
+    const navigation = { navigate: jest.fn() };
+    render(<HeaderNormal title="MY_FAVORITES" navigation={navigation} />);
+    expect(screen.getByRole('header', { name: 'My Favorites' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
   });
 });
