@@ -13,8 +13,8 @@ import { useTestServer } from '../test/testServer';
 import { clearDataFromLocal, getDataToLocal, setDataToLocal, StorageKeys } from '../util';
 import { AuthLoading } from './AuthLoading';
 
-jest.mock('../platform/push', () => require('../account/push/testing/fakePush'));
-jest.mock('../platform/deviceId', () => require('../account/push/testing/fakeDeviceId'));
+jest.mock('../platform/push', () => jest.requireActual('../account/push/testing/fakePush'));
+jest.mock('../platform/deviceId', () => jest.requireActual('../account/push/testing/fakeDeviceId'));
 
 const Drawer = createDrawerNavigator();
 const TutorialStack = createNativeStackNavigator();
@@ -43,7 +43,6 @@ const startApp = (
     store,
   );
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
 const server = useTestServer();
 let requests: ReturnType<typeof watchRequests>;
 

@@ -9,10 +9,9 @@ import { serverDevices, unreachableUrl, watchRequests } from './testing/deviceRe
 import { fakeDeviceId } from './testing/fakeDeviceId';
 import { fakePush } from './testing/fakePush';
 
-jest.mock('../../platform/push', () => require('./testing/fakePush'));
-jest.mock('../../platform/deviceId', () => require('./testing/fakeDeviceId'));
+jest.mock('../../platform/push', () => jest.requireActual('./testing/fakePush'));
+jest.mock('../../platform/deviceId', () => jest.requireActual('./testing/fakeDeviceId'));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
 const server = useTestServer();
 let bearer: string;
 let requests: ReturnType<typeof watchRequests>;

@@ -14,10 +14,11 @@ import { clearDataFromLocal, getDataToLocal, log, setDataToLocal, StorageKeys } 
 import { createAppStore, type AppStore } from '..';
 import { changeLanguage, getUser, logout, restoreLanguage, setUser } from './userActions';
 
-jest.mock('../../platform/push', () => require('../../account/push/testing/fakePush'));
-jest.mock('../../platform/deviceId', () => require('../../account/push/testing/fakeDeviceId'));
+jest.mock('../../platform/push', () => jest.requireActual('../../account/push/testing/fakePush'));
+jest.mock('../../platform/deviceId', () =>
+  jest.requireActual('../../account/push/testing/fakeDeviceId'),
+);
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
 const server = useTestServer();
 let store: AppStore;
 let requests: ReturnType<typeof watchRequests>;
