@@ -1,37 +1,41 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo, type Ref } from 'react';
 
 import type { UserInfo } from '../domain';
-import { translate } from '../i18n';
-import type { RootDrawerParamList } from './types';
+import { appRoutes } from './appRoutes';
+import { createLinking } from './linking';
+import { RootDrawer } from './RootDrawer';
+import type { RegisteredRoute } from './routeTree';
+import { UserContext } from './UserContext';
 
-const Drawer = createDrawerNavigator<RootDrawerParamList>();
+type Props = {
+  user: UserInfo;
+  deepLinkPrefix: string;
+  /** The routes to show; the build's own by default. */
+  routes?: readonly RegisteredRoute[];
+  navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+};
 
-const AuthLoading = () => (
-  <View style={styles.gate}>
-    <ActivityIndicator size="large" color="#FFFFFF" />
-    <Text style={styles.gateText}>{translate('LOADING')}</Text>
-  </View>
-);
-
-type Props = { user: UserInfo; deepLinkPrefix: string };
-
-/** The navigation tree; the start-up gate is its first route. */
-export const AppNavigator = ({ deepLinkPrefix }: Props) => (
-  <NavigationContainer linking={{ prefixes: deepLinkPrefix ? [deepLinkPrefix] : [] }}>
-    <Drawer.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="AuthLoading" component={AuthLoading} />
-    </Drawer.Navigator>
-  </NavigationContainer>
-);
-
-const styles = StyleSheet.create({
-  gate: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
-  gateText: { color: '#FFFFFF', marginTop: 12 },
-});
+/**
+ * The navigation tree under its container: links with the deep-link prefix open their routes,
+ * and every screen receives the signed-in user, so a sign-in or sign-out shows at once.
+ */
+export const AppNavigator = ({
+  user,
+  deepLinkPrefix,
+  routes = appRoutes,
+  navigationRef,
+}: Props) => {
+  const linking = useMemo(() => createLinking(deepLinkPrefix, routes), [deepLinkPrefix, routes]);
+  return (
+    <UserContext.Provider value={user}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
+        <RootDrawer routes={routes} />
+      </NavigationContainer>
+    </UserContext.Provider>
+  );
+};

@@ -1,4 +1,9 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+  RouteProp,
+} from '@react-navigation/native';
 
 import type { ServiceRecord, UserInfo } from '../domain';
 
@@ -81,14 +86,14 @@ export type RootDrawerParamList = {
   FavoritesRouter: NavigatorScreenParams<FavoritesStackParamList> | undefined;
   FeedBacksRouter: NavigatorScreenParams<FeedbacksStackParamList> | undefined;
   ManageApprovalRouter: NavigatorScreenParams<ManageApprovalStackParamList> | undefined;
-  AboutRouter: NavigatorScreenParams<{ AboutOrlamo: undefined }> | undefined;
-  FaqRouter: NavigatorScreenParams<{ Faq: undefined }> | undefined;
-  TermsRouter: NavigatorScreenParams<{ Terms: InfoPageParams }> | undefined;
-  PrivacyRouter: NavigatorScreenParams<{ Privacy: InfoPageParams }> | undefined;
-  ShowTutorialRouter: NavigatorScreenParams<{ ShowTutorial: undefined }> | undefined;
-  ManagePermsRouter: NavigatorScreenParams<{ ManagePerms: undefined }> | undefined;
+  AboutRouter: NavigatorScreenParams<AboutStackParamList> | undefined;
+  FaqRouter: NavigatorScreenParams<FaqStackParamList> | undefined;
+  TermsRouter: NavigatorScreenParams<TermsStackParamList> | undefined;
+  PrivacyRouter: NavigatorScreenParams<PrivacyStackParamList> | undefined;
+  ShowTutorialRouter: NavigatorScreenParams<ShowTutorialStackParamList> | undefined;
+  ManagePermsRouter: NavigatorScreenParams<ManagePermsStackParamList> | undefined;
   ManageUsersRouter: NavigatorScreenParams<ManageUsersStackParamList> | undefined;
-  ShelterRouter: NavigatorScreenParams<{ UpdateShelter: undefined }> | undefined;
+  ShelterRouter: NavigatorScreenParams<ShelterStackParamList> | undefined;
   CreateLine: undefined;
   Lines: undefined;
   LineDetails: { line: Record<string, unknown> };
@@ -99,11 +104,53 @@ export type RootDrawerParamList = {
   ListSearch: { q?: string } | undefined;
 };
 
+export type AboutStackParamList = { AboutOrlamo: undefined };
+export type FaqStackParamList = { Faq: undefined };
+export type TermsStackParamList = { Terms: InfoPageParams };
+export type PrivacyStackParamList = { Privacy: InfoPageParams };
+export type ShowTutorialStackParamList = { ShowTutorial: undefined };
+export type ManagePermsStackParamList = { ManagePerms: undefined };
+export type ShelterStackParamList = { UpdateShelter: undefined };
+
+type NamesOf<T> = Extract<keyof T, string>;
+
+/** Every route name of the tree: drawer routes and the screens of its tabs, stacks and switch. */
+export type ScreenName =
+  | NamesOf<RootDrawerParamList>
+  | NamesOf<HomeTabsParamList>
+  | NamesOf<CategoryStackParamList>
+  | NamesOf<AuthStackParamList>
+  | NamesOf<FavoritesStackParamList>
+  | NamesOf<FeedbacksStackParamList>
+  | NamesOf<ManageApprovalStackParamList>
+  | NamesOf<AboutStackParamList>
+  | NamesOf<FaqStackParamList>
+  | NamesOf<TermsStackParamList>
+  | NamesOf<PrivacyStackParamList>
+  | NamesOf<ShowTutorialStackParamList>
+  | NamesOf<ManagePermsStackParamList>
+  | NamesOf<ManageUsersStackParamList>
+  | NamesOf<ShelterStackParamList>
+  | NamesOf<SearchStackParamList>
+  | NamesOf<ChatStackParamList>
+  | NamesOf<UserSwitchParamList>;
+
 /** What every screen receives besides navigation: the signed-in user record. */
 export type ScreenUserProps = { user: UserInfo };
 
+/**
+ * The properties of a screen of the tree: its navigation, its route and the signed-in user, e.g.
+ * `AppScreenProps<FavoritesStackParamList, 'FavoriteDetails'>`.
+ */
+export type AppScreenProps<
+  ParamList extends ParamListBase,
+  Name extends keyof ParamList = keyof ParamList,
+> = ScreenUserProps & {
+  navigation: NavigationProp<ParamList, Name>;
+  route: RouteProp<ParamList, Name>;
+};
+
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootDrawerParamList {}

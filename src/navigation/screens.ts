@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The screens of the navigation tree, by route name. Adding a screen is one line here: its route
+// (and the stack that holds it) then appears where the tree's layout puts it. Each entry loads its
+// module on first use, so maps, chat, editors and admin screens stay off the first screen's path.
+
+import type { ScreenName } from './types';
+import type { LoadScreen } from './routeTree';
+
+export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
+  AuthLoading: () => require('./AuthLoading').AuthLoading,
+};

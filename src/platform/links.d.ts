@@ -1,0 +1,3 @@
+import type { Links } from './links.types';
+
+export declare const links: Links;
