@@ -13,7 +13,8 @@ import { startTestServer } from '../server/src/testing/startTestServer';
 // journey's own directory server, so every journey gets a fresh database without a rebuild.
 
 const ROOT = path.resolve(__dirname, '..');
-const BUILD_DIR = path.join(ROOT, 'dist-e2e');
+// E2E_BUILD_DIR lets several people build and run journeys side by side.
+const BUILD_DIR = path.resolve(process.env.E2E_BUILD_DIR || path.join(ROOT, 'dist-e2e'));
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 const MIME: Record<string, string> = {
