@@ -3,6 +3,7 @@ import { badRequest } from './errors';
 
 /** Messages name the field; messages given in a schema are kept as they are. */
 const errorMap: z.ZodErrorMap = (issue, ctx) => {
+  if (ctx.defaultError !== z.defaultErrorMap(issue, ctx).message) return { message: ctx.defaultError };
   const field = issue.path.join('.');
   if (issue.code === z.ZodIssueCode.invalid_type && issue.received === 'undefined') {
     return { message: field ? `${field} is required` : 'A request body is required' };
