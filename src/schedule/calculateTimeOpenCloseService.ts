@@ -4,6 +4,8 @@ import { findOpenSchedule } from './findOpenSchedule';
 import { normaliseSchedules } from './normaliseSchedules';
 import type { OpeningState, ScheduleEntry, TimedEntry } from './types';
 
+const { FullDay: FULL_DAY } = ScheduleType;
+
 /**
  * An opening entry and a closure both in force: the service is closed. It reopens when the closure
  * ends if the entry runs on past that; otherwise the usual next opening stands.
@@ -22,7 +24,7 @@ export const resolveClosure = (
 });
 
 const isFullDayOnly = (schedules: readonly ScheduleEntry[]): boolean =>
-  schedules.length === 1 && schedules[0].type === ScheduleType.FullDay;
+  schedules.length === 1 && schedules[0].type === FULL_DAY;
 
 /**
  * The opening state of a service at `now` (the current time by default) from its opening hours and

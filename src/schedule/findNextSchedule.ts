@@ -1,6 +1,8 @@
 import { ScheduleType } from '../domain';
 import type { TimedEntry } from './types';
 
+const { Weekly: WEEKLY, Monthly: MONTHLY } = ScheduleType;
+
 /**
  * The first entry of `type` in the order: those starting after `now` by start, then those that
  * started before it by start; ties keep list order, and an entry starting exactly at `now` is
@@ -34,10 +36,7 @@ export const findNextSchedule = (
   timed: readonly TimedEntry[],
   now: Date,
 ): TimedEntry | undefined => {
-  if (timed.length === 1 && timed[0].type === ScheduleType.Weekly) return timed[0];
+  if (timed.length === 1 && timed[0].type === WEEKLY) return timed[0];
   const at = now.getTime();
-  return (
-    firstInSequence(timed, ScheduleType.Weekly, at) ??
-    firstInSequence(timed, ScheduleType.Monthly, at)
-  );
+  return firstInSequence(timed, WEEKLY, at) ?? firstInSequence(timed, MONTHLY, at);
 };

@@ -8,6 +8,8 @@ import {
   periodNumber,
 } from './weekRowsOfMonth';
 
+const { Weekly: WEEKLY, Monthly: MONTHLY, DateRange: DATE_RANGE } = ScheduleType;
+
 /** Seconds from Monday 00:00 to `now`, counting whole minutes only. */
 export const weekRelativeSeconds = (now: Date): number =>
   86400 * (isoWeekdayOf(now) - 1) + 3600 * now.getHours() + 60 * now.getMinutes();
@@ -60,12 +62,12 @@ export const findOpenSchedule = (
   now: Date,
 ): TimedEntry | undefined => {
   for (const entry of timed) {
-    if (entry.type === ScheduleType.DateRange && contains(entry.startTime, entry.endTime, now)) {
+    if (entry.type === DATE_RANGE && contains(entry.startTime, entry.endTime, now)) {
       return entry;
     }
   }
   for (const entry of timed) {
-    if (entry.type !== ScheduleType.Weekly) continue;
+    if (entry.type !== WEEKLY) continue;
     const open = openWeekly(entry, now);
     if (open) return open;
   }
@@ -73,7 +75,7 @@ export const findOpenSchedule = (
   let rows = 0;
   let secs = 0;
   for (const entry of timed) {
-    if (entry.type !== ScheduleType.Monthly) continue;
+    if (entry.type !== MONTHLY) continue;
     if (row === 0) {
       row = getCurrentWeekIndex(now);
       rows = getTotalWeeksInMonth(now.getFullYear(), now.getMonth());

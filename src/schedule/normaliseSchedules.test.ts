@@ -45,6 +45,23 @@ describe('normaliseSchedules', () => {
     expect(range.endTime.getHours()).toBe(8);
   });
 
+  it('places times on the day of a change by the wall clock', () => {
+    const saturday = local(2025, 3, 8, 12);
+    const [night, gap] = normaliseSchedules(
+      [weekly(Sunday, '01:00 AM', '04:00 AM'), weekly(Sunday, '02:30 AM', '05:00 AM')],
+      saturday,
+    );
+    expect(night.endTime.getTime() - night.startTime.getTime()).toBe(2 * 3600_000);
+    expect([night.startTime.getHours(), night.endTime.getHours()]).toEqual([1, 4]);
+    // 2:30 AM does not exist that night; the entry starts when the clock shows 3:30.
+    expect([gap.startTime.getHours(), gap.startTime.getMinutes()]).toEqual([3, 30]);
+    const [autumn] = normaliseSchedules(
+      [weekly(Sunday, '12:30 AM', '03:00 AM')],
+      local(2025, 11, 1),
+    );
+    expect(autumn.endTime.getTime() - autumn.startTime.getTime()).toBe(3.5 * 3600_000);
+  });
+
   it('places date ranges as one span from the first day to the last', () => {
     const [range] = normaliseSchedules(
       [dateRange('01/10/2025', '01-20-2025', '09:00 AM', '05:00 PM')],

@@ -7,6 +7,8 @@ import { dayNameOf } from './isoWeekday';
 import { weekText } from './scheduleOptions';
 import type { OpeningState, ScheduleEntry, TimedEntry } from './types';
 
+const { FullDay: FULL_DAY } = ScheduleType;
+
 /** The status of a service: the text of its line and whether it counts as open. */
 export interface ScheduleStatus {
   text: string;
@@ -15,10 +17,15 @@ export interface ScheduleStatus {
 
 type Entries = readonly ScheduleEntry[] | null | undefined;
 
-const timeText = (instant: Date): string => dayjs(instant).format('h:mm A');
+// A line names at most a few of the 1440 times of day; each is formatted once.
+const timeTexts: string[] = [];
+const timeText = (instant: Date): string => {
+  const minuteOfDay = instant.getHours() * 60 + instant.getMinutes();
+  return (timeTexts[minuteOfDay] ??= dayjs(instant).format('h:mm A'));
+};
 
 const isFullDayService = (schedules: Entries): boolean =>
-  !!schedules && schedules.length === 1 && schedules[0].type === ScheduleType.FullDay;
+  !!schedules && schedules.length === 1 && schedules[0].type === FULL_DAY;
 
 /**
  * How a line names the day of `entry` when it is not today or tomorrow: "2nd Tuesday" for a
