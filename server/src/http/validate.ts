@@ -18,7 +18,11 @@ const errorMap: z.ZodErrorMap = (issue, ctx) => {
 export function parse<T extends z.ZodTypeAny>(schema: T, input: unknown): z.output<T> {
   const result = schema.safeParse(input, { errorMap });
   if (!result.success) {
-    throw badRequest(result.error.issues[0]?.message ?? 'Invalid request');
+    const issue = result.error.issues[0];
+    const field = issue?.path.join('.');
+    // Schema messages written in lower case ("must be ...") read after the field name.
+    const message = issue && field && /^[a-z]/.test(issue.message) ? `${field} ${issue.message}` : issue?.message;
+    throw badRequest(message ?? 'Invalid request');
   }
   return result.data;
 }
