@@ -17,12 +17,10 @@ const TYPES: Record<string, string> = {
 /** Stored images (feedback pictures) by file name, from the files folder only. */
 export function fileRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/files/:id', async (request, reply) => {
-    const { id } = parse(
-      z.object({ id: z.string().regex(/^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/, 'File not found') }),
-      request.params,
-    );
+    const { id } = parse(z.object({ id: z.string() }), request.params);
+    // A plain file name only: no separators, no leading dot, so nothing outside the folder.
     const type = TYPES[path.extname(id).toLowerCase()];
-    if (!type) throw notFound('File not found');
+    if (!/^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/.test(id) || !type) throw notFound('File not found');
     const file = path.join(ctx.config.filesDir, id);
     let content: Buffer;
     try {
