@@ -1,13 +1,13 @@
 // Turns the tree's layout and the registered screens into the routes the navigators show, and
 // indexes every route name so a name can be reached from anywhere in the tree.
 
-import type { ComponentType } from 'react';
+import type { JSXElementConstructor } from 'react';
 
 import type { CategoryTabLayout, DrawerLayout, PageLayout } from './routeLayout';
 import type { HeaderKind } from './stackOptions';
 
 /** Gives a screen's component on first use, so its code is not loaded with the first screen. */
-export type LoadScreen = () => ComponentType<never>;
+export type LoadScreen = () => JSXElementConstructor<never>;
 
 export type ScreenLoaders = Readonly<Partial<Record<string, LoadScreen>>>;
 

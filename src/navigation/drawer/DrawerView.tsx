@@ -88,6 +88,7 @@ function AudienceButtons({ row, selected, onPress }: AudienceRowProps) {
             accessibilityRole="button"
             accessibilityState={{ selected: isSelected }}
             accessibilityLabel={text}
+            testID={`audience-${label}`}
           >
             <Text
               style={[styles.audienceText, isSelected && styles.audienceTextSelected]}
