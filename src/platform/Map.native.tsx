@@ -1,0 +1,121 @@
+import { useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View, type ImageURISource } from 'react-native';
+import RNMapView, { Callout, Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import MapViewDirections from 'react-native-maps-directions';
+
+import { settings } from '../app/settings';
+import type { MapViewComponent, MapViewProps, PinTone } from './Map.types';
+
+// Bundled pictures resolve to an asset number.
+type PinImage = number | ImageURISource;
+
+const PIN_IMAGES: Readonly<Record<PinTone, PinImage>> = {
+  open: require('../../assets/images/pin-open.png') as PinImage,
+  closed: require('../../assets/images/pin-closed.png') as PinImage,
+  service: require('../../assets/images/pin-service.png') as PinImage,
+  place: require('../../assets/images/pin-place.png') as PinImage,
+};
+
+const edges = (padding: number) => ({
+  top: padding,
+  right: padding,
+  bottom: padding,
+  left: padding,
+});
+
+function GoogleMap({
+  ref,
+  style,
+  initialRegion,
+  pins,
+  renderCallout,
+  calloutWidth,
+  onCalloutPress,
+  onMapReady,
+  onRegionChangeComplete,
+  showsUserLocation,
+  showsMyLocationButton,
+  scrollEnabled = true,
+  pitchEnabled,
+  route,
+  onRouteReady,
+  onRouteError,
+  testID,
+}: MapViewProps) {
+  const map = useRef<RNMapView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitToPoints: (points, padding) => {
+        if (points.length === 0) return;
+        map.current?.fitToCoordinates(
+          points.map(({ latitude, longitude }) => ({ latitude, longitude })),
+          { edgePadding: edges(padding), animated: true },
+        );
+      },
+      moveCamera: (center, options) =>
+        map.current?.animateCamera({
+          center: { latitude: center.latitude, longitude: center.longitude },
+          heading: options?.heading ?? 0,
+          pitch: options?.pitch ?? 0,
+        }),
+    }),
+    [],
+  );
+
+  return (
+    <RNMapView
+      ref={map}
+      provider={PROVIDER_GOOGLE}
+      style={[styles.map, style]}
+      initialRegion={initialRegion}
+      showsUserLocation={showsUserLocation}
+      showsMyLocationButton={showsMyLocationButton}
+      scrollEnabled={scrollEnabled}
+      pitchEnabled={pitchEnabled}
+      onMapReady={() => onMapReady?.()}
+      onRegionChangeComplete={(region: Region) => onRegionChangeComplete?.(region)}
+      testID={testID}
+    >
+      {pins.map((pin) => (
+        <Marker
+          key={pin.key}
+          identifier={pin.key}
+          coordinate={pin.coordinate}
+          image={PIN_IMAGES[pin.tone]}
+          anchor={{ x: 0.5, y: 1 }}
+          calloutAnchor={{ x: 0.5, y: 0 }}
+          accessibilityLabel={pin.title}
+          tracksViewChanges={false}
+          testID={`map-pin-${pin.key}`}
+        >
+          {renderCallout ? (
+            <Callout onPress={() => onCalloutPress?.(pin)}>
+              <View style={{ width: calloutWidth }}>{renderCallout(pin)}</View>
+            </Callout>
+          ) : null}
+        </Marker>
+      ))}
+      {route ? (
+        <MapViewDirections
+          origin={route.origin}
+          destination={route.destination}
+          apikey={settings.GOOGLE_MAPS_APIKEY}
+          mode={route.mode ?? 'DRIVING'}
+          optimizeWaypoints={route.optimizeWaypoints}
+          strokeWidth={route.strokeWidth ?? 3}
+          strokeColor={route.strokeColor}
+          onReady={(result) => onRouteReady?.(result.coordinates)}
+          onError={(message) => onRouteError?.(String(message))}
+        />
+      ) : null}
+    </RNMapView>
+  );
+}
+
+export const MapView = GoogleMap satisfies MapViewComponent;
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+});
