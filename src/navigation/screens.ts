@@ -8,4 +8,9 @@ import type { LoadScreen } from './routeTree';
 
 export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   AuthLoading: () => require('./AuthLoading').AuthLoading,
+  Authen: () => require('../account/Authen').Authen,
+  ForgotPassword: () => require('../account/ForgotPassword').ForgotPassword,
+  ResetPassword: () => require('../account/ResetPassword').ResetPassword,
+  Profile: () => require('../account/Profile').Profile,
+  ChangePassword: () => require('../account/ChangePassword').ChangePassword,
 };

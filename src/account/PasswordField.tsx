@@ -1,0 +1,65 @@
+import { Field } from 'formik';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { GRAY_COLOR, Icon, InputFiled } from '../ui';
+import { accountTexts, PASSWORD_PLACEHOLDER } from './accountTexts';
+
+export type PasswordFieldProps = {
+  name: string;
+  /** Message key of the label. */
+  label?: string;
+  /** The field's current value: the eye shows only while something is typed. */
+  value: string;
+  hidden: boolean;
+  /** Omitted where the entry is always hidden. */
+  onToggleHidden?: () => void;
+  autoFocus?: boolean;
+  onSubmitEditing?: () => void;
+};
+
+/** A password input of a Formik form, with the eye that shows or hides what is typed. */
+export function PasswordField({
+  name,
+  label,
+  value,
+  hidden,
+  onToggleHidden,
+  autoFocus,
+  onSubmitEditing,
+}: PasswordFieldProps) {
+  return (
+    <View>
+      <Field
+        name={name}
+        component={InputFiled}
+        label={label}
+        placeholder={PASSWORD_PLACEHOLDER}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="password"
+        textContentType="password"
+        autoFocus={autoFocus}
+        onSubmitEditing={onSubmitEditing}
+        inputStyle={styles.input}
+      />
+      {onToggleHidden && value !== '' ? (
+        <Pressable
+          style={[styles.eye, label ? styles.eyeBelowLabel : null]}
+          onPress={onToggleHidden}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? accountTexts.showPassword : accountTexts.hidePassword}
+          hitSlop={8}
+        >
+          <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={GRAY_COLOR} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { paddingRight: 36 },
+  eye: { position: 'absolute', right: 4, top: 9 },
+  eyeBelowLabel: { top: 25 },
+});

@@ -1,0 +1,121 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Field, FormikProvider, useFormik } from 'formik';
+import { useCallback, useState } from 'react';
+
+import { AuthApi } from '../api';
+import type { UserInfo } from '../domain';
+import { translate } from '../i18n';
+import { Button, ErrorText, InputFiled } from '../ui';
+import { log } from '../util';
+import { checkPermission } from './push';
+import { errorKeyOf, hasEmail, reportFailure, UnusableAnswer } from './accountFailure';
+import {
+  readRememberedEmail,
+  rememberEmail,
+  setSocialAccount,
+  storeSessionToken,
+} from './accountStorage';
+import { EMAIL_PLACEHOLDER } from './accountTexts';
+import { formStyles } from './FormScreen';
+import { PasswordField } from './PasswordField';
+import { validateSignIn, type SignInValues } from './validation';
+
+export type AccountFormProps = {
+  /** Navigation by route name from the sign-in screen. */
+  navigateTo: (name: string) => void;
+  /** Signs the server's user record in (the store's `setUser`). */
+  setUser: (user: Partial<UserInfo>) => void;
+};
+
+/** E-mail and password sign-in, offering the e-mail of the last sign-in on this device. */
+export function SignInForm({ navigateTo, setUser }: AccountFormProps) {
+  const [error, setError] = useState<string>();
+  const [hidden, setHidden] = useState(true);
+
+  const formik = useFormik<SignInValues>({
+    initialValues: { email: '', password: '' },
+    validate: validateSignIn,
+    onSubmit: async (values) => {
+      try {
+        const answer = await AuthApi.signIn({
+          email: values.email.toLowerCase(),
+          password: values.password,
+        });
+        if (!hasEmail(answer)) throw new UnusableAnswer();
+        setError(undefined);
+        // The token must be stored before push set-up reads it to register the device.
+        await Promise.all([
+          setSocialAccount(false),
+          rememberEmail(values.email),
+          storeSessionToken(answer.token),
+        ]);
+        setUser(answer as Partial<UserInfo>);
+        checkPermission().catch((cause) =>
+          reportFailure('Can not set up push with error: ', cause),
+        );
+        navigateTo('Home');
+        log.success(translate('WELCOME_BACK'));
+      } catch (cause) {
+        setError(errorKeyOf(cause));
+        reportFailure('Can not sign in with error: ', cause);
+      }
+    },
+  });
+
+  // Formik keeps `resetForm` the same between renders, so this runs once per focus.
+  const { resetForm } = formik;
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      readRememberedEmail()
+        .then((email) => {
+          if (focused && email !== undefined) {
+            resetForm({ values: { email, password: '' } });
+          }
+        })
+        .catch((cause) => reportFailure('Can not read the remembered e-mail with error: ', cause));
+      return () => {
+        focused = false;
+      };
+    }, [resetForm]),
+  );
+
+  const submit = () => formik.handleSubmit();
+  return (
+    <FormikProvider value={formik}>
+      <Field
+        name="email"
+        component={InputFiled}
+        label="EMAIL"
+        placeholder={EMAIL_PLACEHOLDER}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <PasswordField
+        name="password"
+        label="PASSWORD"
+        value={formik.values.password}
+        hidden={hidden}
+        onToggleHidden={() => setHidden((current) => !current)}
+        onSubmitEditing={submit}
+      />
+      <ErrorText text={error} />
+      <Button
+        title={translate('SIGN_IN')}
+        onPress={submit}
+        loading={formik.isSubmitting}
+        disabled={formik.isSubmitting}
+        containerStyle={formStyles.submit}
+      />
+      <Button
+        type="clear"
+        title={`${translate('FORGOT_PASSWORD')}?`}
+        onPress={() => navigateTo('ForgotPassword')}
+        containerStyle={formStyles.gap}
+      />
+    </FormikProvider>
+  );
+}

@@ -1,0 +1,151 @@
+import { Field, FormikProvider, useFormik } from 'formik';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthApi } from '../api';
+import type { UserInfo } from '../domain';
+import { translate } from '../i18n';
+import {
+  BLACK_COLOR,
+  Button,
+  CheckBox,
+  ErrorText,
+  InputFiled,
+  PRIMARY_COLOR,
+  RED_COLOR,
+  textStyles,
+} from '../ui';
+import { formatPhoneInput, log } from '../util';
+import { errorKeyOf, hasEmail, reportFailure, UnusableAnswer } from './accountFailure';
+import { rememberEmail, setSocialAccount, storeSessionToken } from './accountStorage';
+import { accountTexts, EMAIL_PLACEHOLDER } from './accountTexts';
+import { formStyles } from './FormScreen';
+import { PasswordField } from './PasswordField';
+import type { AccountFormProps } from './SignInForm';
+import { validateSignUp, type SignUpValues } from './validation';
+
+/** Sign-up of a service provider's account; the terms must be accepted first. */
+export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
+  const [error, setError] = useState<string>();
+  const [hidden, setHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const formik = useFormik<SignUpValues>({
+    initialValues: { communityServiceName: '', phone: '', email: '', password: '' },
+    validate: validateSignUp,
+    onSubmit: async (values) => {
+      setError(undefined);
+      if (!termsAccepted) {
+        setError('PLEASE_ACCEPT_TERMS');
+        return;
+      }
+      try {
+        const answer = await AuthApi.signUp({
+          email: values.email.toLowerCase(),
+          displayName: values.communityServiceName,
+          phone: values.phone ?? '',
+          password: values.password,
+        });
+        if (!hasEmail(answer)) throw new UnusableAnswer();
+        setError(undefined);
+        // A new account signs in with its password, so the menu offers the password change.
+        await Promise.all([
+          rememberEmail(values.email),
+          storeSessionToken(answer.token),
+          setSocialAccount(false),
+        ]);
+        setUser(answer as Partial<UserInfo>);
+        log.success(translate('WELCOME_BACK_WITH_USER', { value: values.email }));
+        navigateTo('Home');
+      } catch (cause) {
+        setError(errorKeyOf(cause));
+        reportFailure('Can not sign up with error: ', cause);
+      }
+    },
+  });
+
+  const submit = () => formik.handleSubmit();
+  const termsTitle = `${translate('ACCEPT')}${translate('TERMS_OF_USE')} & ${translate('PRIVACY_POLICY')}`;
+  return (
+    <FormikProvider value={formik}>
+      <Text style={styles.providersOnly}>{accountTexts.providersOnly}</Text>
+      <Field
+        name="communityServiceName"
+        component={InputFiled}
+        label="DISPLAY_NAME_SIGNUP"
+        placeholder="Non-Profit Name"
+        autoComplete="organization"
+      />
+      <Field
+        name="phone"
+        component={InputFiled}
+        label="PHONE"
+        placeholder="(303) 555-0100"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        onValueChange={(text: string) =>
+          formik.setFieldValue('phone', formatPhoneInput(text, formik.values.phone))
+        }
+      />
+      <Field
+        name="email"
+        component={InputFiled}
+        label="EMAIL"
+        placeholder={EMAIL_PLACEHOLDER}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <PasswordField
+        name="password"
+        label="PASSWORD"
+        value={formik.values.password}
+        hidden={hidden}
+        onToggleHidden={() => setHidden((current) => !current)}
+        onSubmitEditing={submit}
+      />
+      <View style={styles.terms}>
+        <CheckBox
+          checked={termsAccepted}
+          onPress={() => setTermsAccepted((current) => !current)}
+          accessibilityLabel={termsTitle}
+        />
+        <Text style={[textStyles.h2, styles.termsText]}>
+          {translate('ACCEPT')}
+          <Text
+            style={[textStyles.link, styles.link]}
+            accessibilityRole="link"
+            onPress={() => navigateTo('Terms')}
+          >
+            {translate('TERMS_OF_USE')}
+          </Text>
+          {' & '}
+          <Text
+            style={[textStyles.link, styles.link]}
+            accessibilityRole="link"
+            onPress={() => navigateTo('Privacy')}
+          >
+            {translate('PRIVACY_POLICY')}
+          </Text>
+        </Text>
+      </View>
+      <ErrorText text={error} />
+      <Button
+        title={translate('SIGN_UP')}
+        onPress={submit}
+        loading={formik.isSubmitting}
+        disabled={formik.isSubmitting}
+        containerStyle={formStyles.submit}
+      />
+    </FormikProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  providersOnly: { ...textStyles.smallText, color: RED_COLOR, marginBottom: 12 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  termsText: { color: BLACK_COLOR, marginLeft: 8, flexShrink: 1 },
+  link: { color: PRIMARY_COLOR },
+});

@@ -1,0 +1,3 @@
+import type { Social } from './social.types';
+
+export declare const social: Social;
