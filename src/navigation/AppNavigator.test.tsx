@@ -5,6 +5,7 @@ import { Linking, Pressable, Text, View } from 'react-native';
 import type { UserInfo } from '../domain';
 import { setUser } from '../store';
 import { renderWithNavigation } from '../test/renderWithNavigation';
+import { setDataToLocal, StorageKeys } from '../util';
 import { useTestServer } from '../test/testServer';
 import { useNavigateTo } from './RouteIndexContext';
 
@@ -43,8 +44,15 @@ const list = fixture([
   'GiveFeedback',
   'AdminServiceDetails',
   'Lines',
+  'ForgotPassword',
+  'Profile',
+  'Terms',
 ]);
 const approvals = fixture(['AdminServiceDetails']);
+const profile = fixture(['ChangePassword']);
+const changePassword = fixture(['Profile']);
+// Loaded by no other test, so its first load is seen here.
+const loadTerms = jest.fn(() => leaf);
 const leaf = fixture();
 
 const screens = {
@@ -52,10 +60,17 @@ const screens = {
   FoodDetails: () => leaf,
   ShelterDetails: () => leaf,
   Feedbacks: () => leaf,
+  Terms: loadTerms,
+  Authen: () => leaf,
+  ForgotPassword: () => leaf,
+  Profile: () => profile,
+  ChangePassword: () => changePassword,
   GiveFeedback: () => leaf,
   ManageApprovals: () => approvals,
   AdminServiceDetails: () => leaf,
   ResetPassword: () => leaf,
+  // A route whose screen is not part of the build.
+  Lines: undefined,
 };
 
 const tabBar = () => screen.getByTestId('tab-Food', { includeHiddenElements: true });
@@ -85,6 +100,8 @@ describe('navigation tree', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('Food'));
   };
 
+  // The tutorial has been accepted: the gate goes straight to Home.
+  beforeEach(() => setDataToLocal(StorageKeys.isFirstOpen, 'true'));
   afterEach(() => (Linking.getInitialURL as jest.Mock).mockReset().mockResolvedValue(undefined));
 
   it('leaves the start-up gate for Home with the Shelter tab in front', async () => {
@@ -148,6 +165,49 @@ describe('navigation tree', () => {
     );
     fireEvent.press(screen.getAllByText('back from AdminServiceDetails').at(-1)!);
     await waitFor(() => expect(view.currentRoute()).toBe('ManageApprovals'));
+  });
+
+  it('loads a screen only when it is first shown', async () => {
+    const view = await start();
+    await openFoodTab(view);
+    expect(loadTerms).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('open Terms'));
+    await waitFor(() => expect(view.currentRoute()).toBe('Terms'));
+    expect(loadTerms).toHaveBeenCalled();
+    expect(screen.getByText('Terms of Use')).toBeTruthy();
+  });
+
+  it('draws the common header with the title and a back arrow on the sign-in stack', async () => {
+    // The native header takes its title as a property, not as a text child.
+    const headerTitles = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => node.type === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
+      ).map((node) => node.props.title);
+    const view = await start();
+    await openFoodTab(view);
+    fireEvent.press(screen.getByText('open ForgotPassword'));
+    await waitFor(() => expect(view.currentRoute()).toBe('ForgotPassword'));
+    expect(headerTitles()).toEqual(['Service Provider Login', 'Forgot Password']);
+    const backButtons = screen.getAllByRole('button', {
+      name: 'Back',
+      includeHiddenElements: true,
+    });
+    expect(backButtons).toHaveLength(1);
+    fireEvent.press(backButtons[0]);
+    await waitFor(() => expect(view.currentRoute()).toBe('Authen'));
+  });
+
+  it('switches between profile and password without history between them', async () => {
+    const view = await start();
+    await openFoodTab(view);
+    fireEvent.press(screen.getByText('open Profile'));
+    await waitFor(() => expect(view.currentRoute()).toBe('Profile'));
+    fireEvent.press(screen.getByText('open ChangePassword'));
+    await waitFor(() => expect(view.currentRoute()).toBe('ChangePassword'));
+    // The profile is no longer mounted, and "back" leaves the switch.
+    expect(screen.queryByText('on Profile')).toBeNull();
+    fireEvent.press(screen.getByText('back from ChangePassword'));
+    await waitFor(() => expect(view.currentRoute()).toBe('Food'));
   });
 
   it('does nothing for a route whose screen this build does not have', async () => {

@@ -16,6 +16,8 @@ import { afterLogin, beforeLoginMenus } from './menus';
 const Screen = () => null;
 // Screens the menu leads to that this build does not have yet.
 const screens = { Authen: () => Screen, AdminCreateService: () => Screen };
+// A destination whose screen is not part of the build.
+const withoutLines = { ...screens, Lines: undefined };
 
 type Who = 'admin' | 'provider';
 
@@ -27,6 +29,8 @@ describe('side menu', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     memorySecureEntries.clear();
+    // The tutorial has been accepted: the gate goes straight to Home.
+    await setDataToLocal(StorageKeys.isFirstOpen, 'true');
     requests = [];
     const realFetch = globalThis.fetch;
     // Records what the app sends; the request still goes to the reference server.
@@ -45,13 +49,13 @@ describe('side menu', () => {
     );
 
   /** Starts the app; with `who`, its stored token signs that account in through the gate. */
-  const startApp = async (who?: Who) => {
+  const startApp = async (who?: Who, build = screens) => {
     let email: string | undefined;
     if (who) {
       await setDataToLocal(StorageKeys.token, await server.current.signIn(who));
       email = server.current[who].email;
     }
-    const view = renderWithNavigation({ screens });
+    const view = renderWithNavigation({ screens: build });
     await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
     await screen.findByText(email ?? translate('OPTIONS'));
     // The last item of each menu shows once its menu has loaded.
@@ -90,7 +94,7 @@ describe('side menu', () => {
     });
 
     it('leaves the drawer as it is for a destination not built yet', async () => {
-      const view = await startApp();
+      const view = await startApp(undefined, withoutLines);
       await view.openDrawer();
       fireEvent.press(screen.getByText('Crisis Lines'));
       expect(view.currentRoute()).toBe('Shelter');
