@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+
+import type { ServiceRecord } from '../../domain';
+import { translate } from '../../i18n';
+import type { ServiceDetailsParams } from '../../navigation/types';
+import { links } from '../../platform/links';
+import { serviceSelectors, useAppSelector } from '../../store';
+import { log } from '../../util';
+import { readFavoriteIds, toggleFavoriteIds, writeFavoriteIds } from '../favorites/favoriteIds';
+import { reportFailure } from './failure';
+import { ServiceDetailsView } from './ServiceDetailsView';
+
+/** The route that the search results open; its back button returns to the search screen. */
+export const SEARCH_DETAILS_ROUTE = 'SearchDetails';
+
+export type ServiceDetailsNavigation = {
+  navigate: (name: 'ListSearch') => void;
+  goBack: () => void;
+};
+
+export type ServiceDetailsProps = {
+  navigation: ServiceDetailsNavigation;
+  route: { name: string; params: ServiceDetailsParams };
+  /** Called by the contact (or report) button with the service shown. */
+  onContact?: (service: ServiceRecord) => void;
+};
+
+/** The details of one service, as it arrived with the route; nothing is asked of the server. */
+export function ServiceDetails({ navigation, route, onContact }: ServiceDetailsProps) {
+  // The screen keeps the service it was opened with for its whole life.
+  const [service] = useState(() => route.params.serviceData);
+  const [isFavorite, setFavorite] = useState(false);
+  const coords = useAppSelector(serviceSelectors.getCoords);
+  const isSearch = route.name === SEARCH_DETAILS_ROUTE;
+
+  useEffect(() => {
+    let live = true;
+    readFavoriteIds().then((ids) => {
+      if (live && ids) setFavorite(ids.includes(service.id));
+    }, reportFailure);
+    return () => {
+      live = false;
+    };
+  }, [service.id]);
+
+  const toggleFavorite = async () => {
+    try {
+      const change = toggleFavoriteIds(await readFavoriteIds(), service.id);
+      await writeFavoriteIds(change.ids);
+      setFavorite(change.isFavorite);
+      if (change.notice) log.success(translate(change.notice));
+    } catch (error) {
+      // The star keeps its look when the device storage fails.
+      reportFailure(error);
+    }
+  };
+
+  return (
+    <ServiceDetailsView
+      service={service}
+      isFavorite={isFavorite}
+      coords={coords}
+      onBack={() => (isSearch ? navigation.navigate('ListSearch') : navigation.goBack())}
+      onToggleFavorite={toggleFavorite}
+      onOpenLink={(url) => void links.open(url)}
+      onContact={onContact}
+    />
+  );
+}
