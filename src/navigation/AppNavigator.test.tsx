@@ -181,7 +181,7 @@ describe('navigation tree', () => {
     // The native header takes its title as a property, not as a text child.
     const headerTitles = () =>
       screen.UNSAFE_root.findAll(
-        (node) => node.type === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
+        (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
       ).map((node) => node.props.title);
     const view = await start();
     await openFoodTab(view);
