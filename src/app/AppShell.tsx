@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { View, StyleSheet } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
-import { otherSelectors, useAppSelector, userSelectors } from '../store';
+import { restoreSession } from '../navigation/AuthLoading';
+import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
 import { ToastOverlay } from './ToastOverlay';
 
 type Props = { deepLinkPrefix: string };
@@ -11,6 +13,10 @@ type Props = { deepLinkPrefix: string };
 export const AppShell = ({ deepLinkPrefix }: Props) => {
   const user = useAppSelector(userSelectors.getUserData);
   const toast = useAppSelector(otherSelectors.getToast);
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void restoreSession(dispatch);
+  }, [dispatch]);
   return (
     <View style={styles.fill}>
       <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} />

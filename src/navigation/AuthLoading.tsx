@@ -68,13 +68,29 @@ export const startUp = async ({
     );
   }
   leaveGate(navigation, accepted !== true);
+  await restoreSession(dispatch);
+};
 
-  await restoreLanguage();
-  const signedIn = await dispatch(getUser());
-  if (signedIn) {
-    checkPermission().catch((error: unknown) => console.warn(error));
-    createNotificationListeners().catch((error: unknown) => console.warn(error));
-  }
+const restoring = new WeakMap<AppDispatch, Promise<void>>();
+
+/**
+ * Restores the language and signs in the stored token's user, setting up push messages for a
+ * signed-in user - once per store. The gate runs it; so does the shell, because a web reload or a
+ * deep link can open the app on a later route without the gate ever showing.
+ */
+export const restoreSession = (dispatch: AppDispatch): Promise<void> => {
+  const running = restoring.get(dispatch);
+  if (running) return running;
+  const started = (async () => {
+    await restoreLanguage();
+    const signedIn = await dispatch(getUser());
+    if (signedIn) {
+      checkPermission().catch((error: unknown) => console.warn(error));
+      createNotificationListeners().catch((error: unknown) => console.warn(error));
+    }
+  })();
+  restoring.set(dispatch, started);
+  return started;
 };
 
 /** The first route: a loading overlay shown while the start-up decides where to go. */
