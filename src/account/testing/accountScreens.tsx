@@ -49,9 +49,18 @@ export const clearAccountStorage = async () => {
   }
 };
 
+/** The screen's one button of that name; the side menu's items of the same names are left out. */
+export const screenButton = (name: string) => {
+  const onScreen = screen
+    .getAllByRole('button', { name })
+    .filter((button) => !String(button.props.testID ?? '').startsWith('menu-'));
+  expect(onScreen).toHaveLength(1);
+  return onScreen[0];
+};
+
 /** The busy state of a button: its spinner replaces the title while a request runs. */
 export const isBusy = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.busy === true;
+  screenButton(label).props.accessibilityState?.busy === true;
 
 /**
  * A loopback server that answers every request with status 200 and the given body: the answers
