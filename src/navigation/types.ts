@@ -96,7 +96,7 @@ export type RootDrawerParamList = {
   ShelterRouter: NavigatorScreenParams<ShelterStackParamList> | undefined;
   CreateLine: undefined;
   Lines: undefined;
-  LineDetails: { line: Record<string, unknown> };
+  LineDetails: { lineData: Record<string, unknown> };
   SearchRouter: NavigatorScreenParams<SearchStackParamList> | undefined;
   ChatBoxRouter: NavigatorScreenParams<ChatStackParamList> | undefined;
   User: NavigatorScreenParams<UserSwitchParamList> | undefined;

@@ -1,0 +1,170 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../i18n';
+import { links } from '../platform/links';
+import {
+  BLACK_COLOR,
+  ConfirmDialog,
+  FONT_SIZE_LARGE,
+  FONT_SIZE_MEDIUM,
+  GRAY_COLOR,
+  Icon,
+  LIGHT_COLOR,
+  PADDING_HORIZONTAL,
+  PRIMARY_COLOR,
+  RED_COLOR,
+  type ConfirmDialogHandle,
+} from '../ui';
+import { getDataToLocal, StorageKeys } from '../util';
+import { webAddressOf, type CrisisLine } from './crisisLine';
+
+export type ItemInListProps = CrisisLine & {
+  isAdmin: boolean;
+  onEdit: (line: CrisisLine) => void;
+  /** Called after the delete was confirmed, with the line's id and the stored token. */
+  onDelete: (id: string, token: string | undefined) => void;
+};
+
+const YES_CODE = 'yes';
+
+const openAddress = (url: string) => {
+  links.open(url).catch((error: unknown) => console.warn('Can not open link', error));
+};
+
+type IconButtonProps = { icon: string; label: string; color?: string; onPress: () => void };
+
+function IconButton({ icon, label, color = PRIMARY_COLOR, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <Icon name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+/** One crisis line: name, ways to reach it, what it is for, where and when it answers. */
+export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListProps) {
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const pendingId = useRef<string | undefined>(undefined);
+  const { name, phone, text, description, area, time } = line;
+  const chatAddress = webAddressOf(line.chatWebLink);
+  const websiteAddress = webAddressOf(line.website);
+
+  const bottomLine = [
+    area ? `${translate('AREA')}: ${area}` : '',
+    time ? `${translate('HOURS')}: ${time}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+
+  const askDelete = () => {
+    pendingId.current = line.id;
+    dialog.current?.setText(
+      translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Crisisline' }),
+      'YES',
+      YES_CODE,
+    );
+  };
+
+  const answer = async (code: string) => {
+    const id = pendingId.current;
+    pendingId.current = undefined;
+    if (code !== YES_CODE || !id) return;
+    let token: string | undefined;
+    try {
+      token = await getDataToLocal(StorageKeys.token);
+    } catch (error) {
+      console.warn(error);
+    }
+    onDelete(id, token);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.titleLine}>
+        <Text style={styles.name} accessibilityRole="header">
+          {name}
+        </Text>
+        {chatAddress ? (
+          <IconButton
+            icon="chatbubble-ellipses-outline"
+            label={`Open chat of ${name}`}
+            onPress={() => openAddress(chatAddress)}
+          />
+        ) : null}
+        {websiteAddress ? (
+          <IconButton
+            icon="globe-outline"
+            label={`Open website of ${name}`}
+            onPress={() => openAddress(websiteAddress)}
+          />
+        ) : null}
+      </View>
+      {phone || text ? (
+        <View style={styles.contactLine}>
+          {phone ? (
+            <Pressable
+              onPress={() => openAddress(`tel:${phone}`)}
+              accessibilityRole="button"
+              accessibilityLabel={`Call ${phone}`}
+              style={styles.contact}
+            >
+              <Icon name="call" size={16} />
+              <Text style={styles.contactText}>{phone}</Text>
+            </Pressable>
+          ) : null}
+          {text ? (
+            <View style={[styles.contact, styles.textNumber]}>
+              <Icon name="chatbubbles" size={16} />
+              <Text style={styles.contactText} numberOfLines={1} ellipsizeMode="tail">
+                {text}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <View style={styles.bottomLine}>
+        <Text style={styles.bottomText}>{bottomLine}</Text>
+        {isAdmin ? (
+          <>
+            <IconButton icon="create-outline" label={`Edit ${name}`} onPress={() => onEdit(line)} />
+            <IconButton
+              icon="trash-outline"
+              label={`Delete ${name}`}
+              color={RED_COLOR}
+              onPress={askDelete}
+            />
+          </>
+        ) : null}
+      </View>
+      {isAdmin ? <ConfirmDialog ref={dialog} onPress={(code) => void answer(code)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LIGHT_COLOR,
+    gap: 6,
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: FONT_SIZE_LARGE + 2, fontWeight: '700', color: BLACK_COLOR },
+  iconButton: { paddingHorizontal: 6 },
+  contactLine: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  textNumber: { flex: 1 },
+  contactText: { fontSize: FONT_SIZE_LARGE, color: PRIMARY_COLOR, flexShrink: 1 },
+  description: { fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR, lineHeight: 20 },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  bottomText: { flex: 1, fontSize: FONT_SIZE_MEDIUM, color: GRAY_COLOR },
+});

@@ -1,0 +1,43 @@
+import { memo, useMemo, type MouseEvent } from 'react';
+
+import { links } from '../platform/links';
+import {
+  HTML_FONT_SIZE,
+  HTML_LINE_HEIGHT,
+  HTML_TEXT_COLOR,
+  type HtmlViewComponent,
+  type HtmlViewProps,
+} from './HtmlView.types';
+import { purifyHtml } from './purifyHtml.web';
+
+const frameStyle = {
+  width: '100%',
+  color: HTML_TEXT_COLOR,
+  fontSize: HTML_FONT_SIZE,
+  lineHeight: `${HTML_LINE_HEIGHT}px`,
+  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  overflowWrap: 'anywhere',
+} as const;
+
+// Links open through the app's own opener (web, dialler and mail addresses only), never in place.
+const openLink = (event: MouseEvent<HTMLDivElement>) => {
+  const target = event.target as Element | null;
+  const anchor = target?.closest?.('a');
+  if (!anchor) return;
+  event.preventDefault();
+  const href = anchor.getAttribute('href');
+  if (href) links.open(href).catch((error: unknown) => console.warn('Can not open link', error));
+};
+
+/** Page HTML in the browser, through DOMPurify's allow-list; nothing in it can run. */
+export const HtmlView: HtmlViewComponent = memo(function HtmlView({ html }: HtmlViewProps) {
+  const markup = useMemo(() => ({ __html: purifyHtml(html) }), [html]);
+  return (
+    <div
+      className="orlamo-html"
+      style={frameStyle}
+      onClick={openLink}
+      dangerouslySetInnerHTML={markup}
+    />
+  );
+});

@@ -1,0 +1,58 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { StaticPagesApi } from '../api';
+import { WHITE_COLOR } from '../ui';
+import { HtmlView } from './HtmlView';
+
+/** The margin around the page's text. */
+export const PAGE_MARGIN = 12;
+
+export type StaticPageProps = {
+  /** The server's code of the page ("ABOUT", "TERMS", "PRIVACY", "FAQ"). */
+  code: string;
+  /** Height of the blank space after the text. */
+  bottomSpace: number;
+  /** Shown between the text and the blank space. */
+  children?: ReactNode;
+};
+
+const contentOf = (answer: unknown): string => {
+  const content = (answer as { content?: unknown } | null)?.content;
+  return typeof content === 'string' ? content : '';
+};
+
+/** A page whose text the server keeps, fetched once when the page is created. */
+export function StaticPage({ code, bottomSpace, children }: StaticPageProps) {
+  const [content, setContent] = useState('');
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    StaticPagesApi.get(code)
+      .then((answer) => {
+        if (alive) setContent(contentOf(answer));
+      })
+      .catch((error: unknown) =>
+        console.log(
+          `Can not get the ${code} page with error: ${String((error as Error)?.message ?? error)}`,
+        ),
+      );
+    return () => {
+      alive = false;
+    };
+  }, [code]);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {content ? <HtmlView html={content} contentWidth={width - 2 * PAGE_MARGIN} /> : null}
+      {children}
+      <View style={{ height: bottomSpace }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { padding: PAGE_MARGIN },
+});
