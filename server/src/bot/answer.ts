@@ -1,8 +1,10 @@
 import type { AppContext } from '../context';
 import { locatePlace } from '../db/places';
-import { boundingBox, parsePointText, type Point } from '../domain/geo';
+import { parsePointText, type Point } from '../domain/geo';
 import { getJson } from '../net/getJson';
-import { toServiceRecord, type ServiceRecord, type ServiceRow } from '../records/services';
+import { parseListParams } from '../query/listQuery';
+import { buildServiceQuery, selectServices } from '../query/serviceQuery';
+import { toServiceRecord, type ServiceRecord } from '../records/services';
 import { payload, say, suggest, type BotMessage } from './messages';
 
 export interface BotQuery {
@@ -30,30 +32,35 @@ const KINDS: Array<{ type: string; label: string; pattern: RegExp }> = [
   { type: 'WORK', label: 'work', pattern: /\b(?:work|jobs?|employment|education|training|ged|career)\b/i },
 ];
 
-function servicesNear(turn: Turn, extra: string, args: unknown[], limit = 10): ServiceRecord[] {
+interface Narrowing {
+  /** Filter parameters of the service list query, such as `type`. */
+  values?: Record<string, string>;
+  clause?: string;
+  args?: unknown[];
+}
+
+/** Approved services near the user (nearest first), or the most liked ones without a position. */
+function servicesNear(turn: Turn, narrowing: Narrowing = {}, limit = 10): ServiceRecord[] {
   const { db, config } = turn.ctx;
-  const where = ['s.is_approved = 1', extra].filter(Boolean);
-  const allArgs: unknown[] = [...args];
-  let select = '';
-  let order = 'ORDER BY s.likes DESC, s.seq';
-  const selectArgs: unknown[] = [];
-  if (turn.point) {
-    const { latitude, longitude } = turn.point;
-    const box = boundingBox(turn.point, config.nearRadiusMiles);
-    where.push(
-      's.seq IN (SELECT seq FROM services_rtree WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?)',
-    );
-    allArgs.push(box.minLat, box.maxLat, box.minLng, box.maxLng);
-    select = ', distance_miles(s.latitude, s.longitude, ?, ?) AS distance';
-    selectArgs.push(latitude, longitude);
-    order = 'ORDER BY distance, s.seq';
+  const values = narrowing.values ?? {};
+  const point = turn.point ? `${turn.point.longitude}|${turn.point.latitude}` : undefined;
+  const params = parseListParams({
+    ...values,
+    filter: ['isApproved', 'nearCoordinate', ...Object.keys(values)].join(','),
+    isApproved: 'true',
+    limit: String(limit),
+    ...(point ? { nearCoordinate: point, currentCoordinate: point } : { sort: 'likes', direction: 'desc' }),
+  });
+  const query = buildServiceQuery(params, {
+    nearRadiusMiles: config.nearRadiusMiles,
+    spatialIndex: config.spatialIndex,
+    nowMs: Date.now(),
+  });
+  if (narrowing.clause) {
+    query.where.clauses.push(narrowing.clause);
+    query.where.args.push(...(narrowing.args ?? []));
   }
-  const rows = db
-    .prepare(`SELECT s.*${select} FROM services s WHERE ${where.join(' AND ')} ${order} LIMIT ?`)
-    .all(...selectArgs, ...allArgs, limit) as ServiceRow[];
-  return rows
-    .filter((row) => !turn.point || (row.distance ?? Infinity) <= config.nearRadiusMiles)
-    .map(toServiceRecord);
+  return selectServices(db, params, query).map(toServiceRecord);
 }
 
 /** The approved service whose name best matches the phrase. */
@@ -67,8 +74,7 @@ function serviceNamed(turn: Turn, phrase: string | undefined): ServiceRecord | u
   const name = "json_extract(s.doc, '$.name')";
   return servicesNear(
     turn,
-    `(contains_ci(${name}, ?) OR contains_ci(?, lower(${name})))`,
-    [cleaned, cleaned],
+    { clause: `(contains_ci(${name}, ?) OR contains_ci(?, lower(${name})))`, args: [cleaned, cleaned] },
     1,
   )[0];
 }
@@ -144,11 +150,9 @@ const INTENTS: Intent[] = [
   {
     pattern: /\b(?:beds?|place to sleep tonight)\b/i,
     answer: (turn) => {
-      const shelters = servicesNear(
-        turn,
-        "s.is_shelter = 1 AND json_extract(s.doc, '$.availableBeds') > 0",
-        [],
-      );
+      const shelters = servicesNear(turn, {
+        clause: "s.is_shelter = 1 AND json_extract(s.doc, '$.availableBeds') > 0",
+      });
       if (shelters.length === 0) return [say(`I found no shelter with free beds${where(turn)} right now.`)];
       return [say(`Shelters with free beds${where(turn)}:`), payload('GET_SHELTER_AVAILABLE_BEDS', shelters)];
     },
@@ -174,7 +178,7 @@ const INTENTS: Intent[] = [
     (kind): Intent => ({
       pattern: kind.pattern,
       answer: (turn) => {
-        const services = servicesNear(turn, 'EXISTS (SELECT 1 FROM json_each(s.types) WHERE value = ?)', [kind.type]);
+        const services = servicesNear(turn, { values: { type: kind.type } });
         if (services.length === 0) {
           return [say(`I found no ${kind.label} services${where(turn)}. Try choosing another city.`)];
         }

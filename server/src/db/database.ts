@@ -68,6 +68,9 @@ CREATE TABLE IF NOT EXISTS services (
 CREATE INDEX IF NOT EXISTS services_owner ON services(owner_id);
 CREATE INDEX IF NOT EXISTS services_approved_likes ON services(is_approved, likes);
 CREATE INDEX IF NOT EXISTS services_created ON services(created_at);
+-- Covers the columns a near query filters on, so candidates from the R*Tree are checked without
+-- reading whole service rows.
+CREATE INDEX IF NOT EXISTS services_near ON services(seq, is_approved, latitude, longitude, types, categories, is_shelter);
 CREATE VIRTUAL TABLE IF NOT EXISTS services_rtree USING rtree(seq, min_lat, max_lat, min_lng, max_lng);
 
 CREATE TABLE IF NOT EXISTS crisis_lines (
@@ -156,6 +159,8 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  // Keep the working set of a large directory in memory (32 MB of pages).
+  db.pragma('cache_size = -32000');
   registerFunctions(db);
   db.exec(SCHEMA);
   return db;

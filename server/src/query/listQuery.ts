@@ -113,12 +113,14 @@ export function filterValue(name: string, kind: FieldKind, raw: string): string 
   return raw;
 }
 
-/** The list field holds the value (any of several comma-separated values). */
+/**
+ * The JSON list of texts in `sql` holds the value (any of several). The lists filtered this way
+ * hold enumeration texts (kinds, audiences, roles), never a quote, so finding the quoted value in
+ * the list's JSON is exact and much cheaper than unpacking it row by row.
+ */
 export function listHolds(sql: string, values: string[], where: Where) {
-  where.clauses.push(
-    `EXISTS (SELECT 1 FROM json_each(${sql}) WHERE value IN (${values.map(() => '?').join(', ')}))`,
-  );
-  where.args.push(...values);
+  where.clauses.push(`(${values.map(() => `instr(${sql}, ?) > 0`).join(' OR ') || '0'})`);
+  where.args.push(...values.map((value) => JSON.stringify(value)));
 }
 
 /** Equality filters for every name in `filter` that the resource allows and the query carries. */

@@ -1,13 +1,17 @@
-import { boundingBox, parsePointText, type Point } from '../domain/geo';
+import { boundingBox, distanceMiles, parsePointText, type Point } from '../domain/geo';
 import { badRequest } from '../http/errors';
 import type { AuthUser } from '../records/users';
 import { CATEGORIES, SERVICE_TYPES } from '../records/services';
+import type { Db } from '../db/database';
+import type { ServiceRow } from '../records/services';
 import {
   addSearch,
   filterValue,
   listHolds,
   newWhere,
   orderBy,
+  pageClause,
+  whereSql,
   type ListParams,
   type ListSpec,
   type Where,
@@ -68,11 +72,21 @@ export interface ServiceQueryContext {
   nowMs: number;
 }
 
+interface NearPoint {
+  point: Point;
+  radiusMiles: number;
+}
+
 export interface ServiceQuery {
+  /** The FROM clause; the services table is always `s`. */
+  from: string;
   /** Columns after `s.*`: the distance from `currentCoordinate`, when one is given. */
   select: { sql: string; args: unknown[] };
+  /** Every condition but the radius of a near query, which `near` carries. */
   where: Where;
-  order: { sql: string; args: unknown[] };
+  /** ORDER BY; absent for a near query without `sort`, which lists nearest first. */
+  order?: string;
+  near?: NearPoint;
 }
 
 function point(params: ListParams, name: string): Point | undefined {
@@ -163,19 +177,19 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
   }
 
   const near = filtered('nearCoordinate') ? point(params, 'nearCoordinate') : undefined;
+  let from = 'services s';
   if (near) {
     const box = boundingBox(near, ctx.nearRadiusMiles);
     if (ctx.spatialIndex) {
+      // CROSS JOIN keeps the R*Tree as the outer loop, so only services in the box are read.
+      from = 'services_rtree r CROSS JOIN services s INDEXED BY services_near';
       where.clauses.push(
-        `s.seq IN (SELECT seq FROM services_rtree
-          WHERE max_lat >= ? AND min_lat <= ? AND max_lng >= ? AND min_lng <= ?)`,
+        's.seq = r.seq AND r.max_lat >= ? AND r.min_lat <= ? AND r.max_lng >= ? AND r.min_lng <= ?',
       );
     } else {
       where.clauses.push('s.latitude BETWEEN ? AND ? AND s.longitude BETWEEN ? AND ?');
     }
     where.args.push(box.minLat, box.maxLat, box.minLng, box.maxLng);
-    where.clauses.push(`${distanceSql} <= ?`);
-    where.args.push(near.latitude, near.longitude, ctx.nearRadiusMiles);
   }
 
   addSearch(serviceListSpec, params, where);
@@ -184,20 +198,71 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
   const select = current
     ? { sql: `, ${distanceSql} AS distance`, args: [current.latitude, current.longitude] }
     : { sql: '', args: [] };
-
-  let order: ServiceQuery['order'];
-  if (params.sort === 'distance' && (current || near)) {
-    const from = (current ?? near) as Point;
-    order = {
-      sql: `ORDER BY ${distanceSql} ${params.direction}, s.seq`,
-      args: [from.latitude, from.longitude],
-    };
-  } else if (!params.sort && near) {
-    order = { sql: `ORDER BY ${distanceSql}, s.seq`, args: [near.latitude, near.longitude] };
-  } else {
-    order = { sql: orderBy(serviceListSpec, params, 's.created_at DESC'), args: [] };
-  }
-  return { select, where, order };
+  const order = params.sort || !near ? orderBy(serviceListSpec, params, 's.created_at DESC') : undefined;
+  return {
+    from,
+    select,
+    where,
+    order,
+    near: near && { point: near, radiusMiles: ctx.nearRadiusMiles },
+  };
 }
 
+/** The box of a near query holds corners outside the radius; this keeps the circle. */
+function withinRadius(query: ServiceQuery): Where {
+  if (!query.near) return query.where;
+  const { point: centre, radiusMiles } = query.near;
+  return {
+    clauses: [...query.where.clauses, `${distanceSql} <= ?`],
+    args: [...query.where.args, centre.latitude, centre.longitude, radiusMiles],
+  };
+}
 
+interface Candidate {
+  seq: number;
+  latitude: number;
+  longitude: number;
+  distance: number;
+}
+
+/** Services of a near query within the radius, nearest first (distances worked out once, here). */
+function nearestCandidates(db: Db, query: ServiceQuery & { near: NearPoint }): Candidate[] {
+  const rows = db
+    .prepare(`SELECT s.seq, s.latitude, s.longitude FROM ${query.from} ${whereSql(query.where)}`)
+    .all(...query.where.args) as Candidate[];
+  const { point: centre, radiusMiles } = query.near;
+  return rows
+    .map((row) => ({ ...row, distance: distanceMiles(centre, row) }))
+    .filter((row) => row.distance <= radiusMiles)
+    .sort((a, b) => a.distance - b.distance || a.seq - b.seq);
+}
+
+/** The page of service rows a query selects. */
+export function selectServices(db: Db, params: ListParams, query: ServiceQuery): ServiceRow[] {
+  if (query.near && !query.order) {
+    const ordered = nearestCandidates(db, { ...query, near: query.near });
+    const end = params.limit > 0 ? params.skip + params.limit : undefined;
+    const page = ordered.slice(params.skip, end).map((row) => row.seq);
+    if (page.length === 0) return [];
+    const rows = db
+      .prepare(`SELECT s.*${query.select.sql} FROM services s WHERE s.seq IN (${page.map(() => '?').join(', ')})`)
+      .all(...query.select.args, ...page) as ServiceRow[];
+    const bySeq = new Map(rows.map((row) => [row.seq, row]));
+    return page.map((seq) => bySeq.get(seq) as ServiceRow);
+  }
+  const where = withinRadius(query);
+  const pageSql = pageClause(params);
+  return db
+    .prepare(
+      `SELECT s.*${query.select.sql} FROM ${query.from} ${whereSql(where)} ${query.order ?? ''} ${pageSql.sql}`,
+    )
+    .all(...query.select.args, ...where.args, ...pageSql.args) as ServiceRow[];
+}
+
+export function countServices(db: Db, query: ServiceQuery): number {
+  if (query.near) return nearestCandidates(db, { ...query, near: query.near }).length;
+  const row = db
+    .prepare(`SELECT count(*) AS count FROM ${query.from} ${whereSql(query.where)}`)
+    .get(...query.where.args) as { count: number };
+  return row.count;
+}

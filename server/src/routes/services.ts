@@ -7,8 +7,8 @@ import { searchCityOrZip } from '../db/places';
 import { parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { parse } from '../http/validate';
-import { pageClause, parseListParams, whereSql } from '../query/listQuery';
-import { buildServiceQuery } from '../query/serviceQuery';
+import { parseListParams } from '../query/listQuery';
+import { buildServiceQuery, countServices, selectServices } from '../query/serviceQuery';
 import {
   CRITICAL_FIELDS,
   checkServiceDoc,
@@ -63,22 +63,10 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/services', async (request) => {
     const { params, query } = queryOf(request);
-    const page = pageClause(params);
-    const rows = db
-      .prepare(
-        `SELECT s.*${query.select.sql} FROM services s ${whereSql(query.where)} ${query.order.sql} ${page.sql}`,
-      )
-      .all(...query.select.args, ...query.where.args, ...query.order.args, ...page.args) as ServiceRow[];
-    return rows.map(toServiceRecord);
+    return selectServices(db, params, query).map(toServiceRecord);
   });
 
-  app.get('/services/count', async (request) => {
-    const { query } = queryOf(request);
-    const row = db
-      .prepare(`SELECT count(*) AS count FROM services s ${whereSql(query.where)}`)
-      .get(...query.where.args) as { count: number };
-    return { count: row.count };
-  });
+  app.get('/services/count', async (request) => ({ count: countServices(db, queryOf(request).query) }));
 
   /** Role rules every write passes through before it is stored. */
   const applyRoleRules = (user: AuthUser, doc: ServiceDoc, before: ServiceDoc) => {

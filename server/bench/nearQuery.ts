@@ -1,0 +1,197 @@
+/**
+ * Near-point service list over 50,000 services: the R*Tree query against the same query answered
+ * by a full scan. Prints requests per second and p50/p95 latency of each.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { buildApp } from '../src/app';
+import { openDatabase, type Db } from '../src/db/database';
+import { loadPlaces } from '../src/db/places';
+import { withWeekSeconds } from '../src/domain/schedule';
+import { emptyServiceDoc, saveService, SERVICE_TYPES } from '../src/records/services';
+import { testConfig } from '../src/testing/startTestServer';
+
+const SERVICES = 50_000;
+const METROS: Array<[string, number, number]> = [
+  ['Denver', 39.7392, -104.9903],
+  ['New York', 40.7128, -74.006],
+  ['Los Angeles', 34.0522, -118.2437],
+  ['Chicago', 41.8781, -87.6298],
+  ['Houston', 29.7604, -95.3698],
+  ['Phoenix', 33.4484, -112.074],
+  ['Philadelphia', 39.9526, -75.1652],
+  ['San Antonio', 29.4241, -98.4936],
+  ['San Diego', 32.7157, -117.1611],
+  ['Dallas', 32.7767, -96.797],
+  ['Seattle', 47.6062, -122.3321],
+  ['Atlanta', 33.749, -84.388],
+  ['Miami', 25.7617, -80.1918],
+  ['Boston', 42.3601, -71.0589],
+  ['Minneapolis', 44.9778, -93.265],
+  ['Portland', 45.5152, -122.6784],
+  ['Detroit', 42.3314, -83.0458],
+  ['Salt Lake City', 40.7608, -111.891],
+  ['Kansas City', 39.0997, -94.5786],
+  ['Nashville', 36.1627, -86.7816],
+];
+
+/** Deterministic pseudo-random numbers, so every run measures the same data. */
+function random(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1664525 + 1013904223) % 4294967296;
+    return state / 4294967296;
+  };
+}
+
+function seed(db: Db) {
+  loadPlaces(db);
+  const zips = db.prepare('SELECT latitude, longitude FROM zips').all() as Array<{ latitude: number; longitude: number }>;
+  const next = random(42);
+  const days = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
+  db.transaction(() => {
+    for (let i = 0; i < SERVICES; i += 1) {
+      let latitude: number;
+      let longitude: number;
+      if (i % 2 === 0) {
+        // Half cluster in big cities (within about 30 miles), half spread over every US zip code.
+        const [, lat, lng] = METROS[i % METROS.length];
+        latitude = lat + (next() - 0.5) * 0.8;
+        longitude = lng + (next() - 0.5) * 1.0;
+      } else {
+        const zip = zips[Math.floor(next() * zips.length)];
+        latitude = zip.latitude;
+        longitude = zip.longitude;
+      }
+      const kind = Math.floor(next() * 5);
+      const type = [SERVICE_TYPES[kind], ...(next() < 0.3 ? [SERVICE_TYPES[(kind + 2) % 5]] : [])];
+      saveService(
+        db,
+        {
+          ...emptyServiceDoc(),
+          name: `Service ${i}`,
+          description: 'A benchmark service with a description of realistic length for a listing.',
+          address1: `${i} Main St`,
+          city: 'Somewhere',
+          state: 'CO',
+          zip: '80202',
+          type,
+          serviceSummary: 'Meals, Food Pantries',
+          category: ['ALL'],
+          schedules: days.map((day) => withWeekSeconds({ type: 'WEEKLY', day, startTime: '09:00 AM', endTime: '05:00 PM' })),
+          location: { type: 'Point', coordinates: [longitude, latitude] },
+        },
+        { ownerId: null, isApproved: next() < 0.95, likes: Math.floor(next() * 50) },
+      );
+    }
+  })();
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+
+function get(url: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+function queryFor(i: number): string {
+  const [, lat, lng] = METROS[i % METROS.length];
+  const point = `${(lng + ((i * 7) % 10) * 0.01).toFixed(4)}|${(lat + ((i * 3) % 10) * 0.01).toFixed(4)}`;
+  const params = new URLSearchParams({
+    isOpen: 'false',
+    filter: 'type,isApproved,nearCoordinate,currentCoordinate',
+    limit: '50',
+    nearCoordinate: point,
+    type: SERVICE_TYPES[i % 5],
+    skip: String((i % 2) * 50),
+    isApproved: 'true',
+    currentCoordinate: point,
+  });
+  return `/services?${params.toString().replace(/\+/g, '%20')}`;
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+async function measure(base: string, requests: number) {
+  for (let i = 0; i < 20; i += 1) await get(base + queryFor(i));
+  const latencies: number[] = [];
+  let returned = 0;
+  const started = process.hrtime.bigint();
+  for (let i = 0; i < requests; i += 1) {
+    const t0 = process.hrtime.bigint();
+    const { status, body } = await get(base + queryFor(i));
+    latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
+    if (status !== 200) throw new Error(`status ${status}: ${body}`);
+    returned += (JSON.parse(body) as unknown[]).length;
+  }
+  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+  latencies.sort((a, b) => a - b);
+  return {
+    requests,
+    rps: requests / seconds,
+    p50: percentile(latencies, 50),
+    p95: percentile(latencies, 95),
+    perPage: returned / requests,
+  };
+}
+
+async function main() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlamo-bench-'));
+  const db = openDatabase(path.join(dir, 'bench.sqlite'));
+  try {
+    const seedStart = Date.now();
+    seed(db);
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    console.log(`Seeded ${SERVICES} services in ${Date.now() - seedStart} ms`);
+
+    const results: Array<[string, Awaited<ReturnType<typeof measure>>]> = [];
+    const answers: string[] = [];
+    for (const [label, spatialIndex, requests] of [
+      ['R*Tree index', true, 1000],
+      ['full scan', false, 100],
+    ] as const) {
+      const config = testConfig({ seedDirectory: false, accounts: {}, spatialIndex });
+      const app = await buildApp(config, { db });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      answers.push((await get(base + queryFor(0))).body);
+      results.push([label, await measure(base, requests)]);
+      await app.close();
+      fs.rmSync(path.dirname(config.outboxDir), { recursive: true, force: true });
+    }
+    if (answers[0] !== answers[1]) throw new Error('index and full scan answered differently');
+
+    console.log('\nGET /services near a point, with currentCoordinate, 50 per page (sequential, keep-alive)');
+    console.log('query                 requests     req/s    p50 ms    p95 ms   records/page');
+    for (const [label, r] of results) {
+      console.log(
+        `${label.padEnd(20)} ${String(r.requests).padStart(9)} ${r.rps.toFixed(0).padStart(9)} ${r.p50.toFixed(2).padStart(9)} ${r.p95.toFixed(2).padStart(9)} ${r.perPage.toFixed(1).padStart(14)}`,
+      );
+    }
+    const [indexed, scan] = [results[0][1], results[1][1]];
+    console.log(
+      `\nspeed-up: ${(scan.p50 / indexed.p50).toFixed(1)}x at p50, ${(scan.p95 / indexed.p95).toFixed(1)}x at p95, ${(indexed.rps / scan.rps).toFixed(1)}x in req/s`,
+    );
+  } finally {
+    agent.destroy();
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,21 @@
+import fs from 'node:fs';
+import { openDatabase } from './src/db/database';
+import { buildServiceQuery, selectServices } from './src/query/serviceQuery';
+import { parseListParams } from './src/query/listQuery';
+import { toServiceRecord } from './src/records/services';
+const db = openDatabase('/tmp/prof.sqlite');
+const params = parseListParams({ filter: 'type,isApproved,nearCoordinate,currentCoordinate', type: 'SHELTER', isApproved: 'true', nearCoordinate: '-104.99|39.74', currentCoordinate: '-104.99|39.74', limit: '50' });
+const t0 = process.hrtime.bigint();
+let rows: any[] = [];
+for (let i = 0; i < 100; i++) { const q = buildServiceQuery(params, { nearRadiusMiles: 50, spatialIndex: true, nowMs: Date.now() }); rows = selectServices(db, params, q); }
+const t1 = process.hrtime.bigint();
+let out = '';
+for (let i = 0; i < 100; i++) out = JSON.stringify(rows.map(toServiceRecord));
+const t2 = process.hrtime.bigint();
+console.log('query ms', Number(t1 - t0) / 1e8, 'serialize ms', Number(t2 - t1) / 1e8, rows.length, out.length);
+const q = buildServiceQuery(params, { nearRadiusMiles: 50, spatialIndex: true, nowMs: Date.now() });
+const st = db.prepare(`SELECT s.seq, s.latitude, s.longitude FROM ${q.from} WHERE ${q.where.clauses.join(' AND ')}`);
+const t3 = process.hrtime.bigint(); let n = 0;
+for (let i = 0; i < 100; i++) n = st.all(...q.where.args).length;
+console.log('phase1 ms', Number(process.hrtime.bigint() - t3) / 1e8, n, q.where.clauses);
+console.log(db.prepare('EXPLAIN QUERY PLAN ' + `SELECT s.seq, s.latitude, s.longitude FROM ${q.from} WHERE ${q.where.clauses.join(' AND ')}`).all(...q.where.args));
