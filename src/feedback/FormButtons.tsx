@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../i18n';
+import { Button } from '../ui';
+
+export type FormButtonsProps = { onCancel: () => void; onSend: () => void; isSending: boolean };
+
+/** "Cancel" and the send button of the pop-up forms; the send button is busy while a send runs. */
+export function FormButtons({ onCancel, onSend, isSending }: FormButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <Button
+        type="outline"
+        title={translate('CANCEL')}
+        onPress={onCancel}
+        containerStyle={styles.button}
+      />
+      <Button
+        title={translate('SEND')}
+        onPress={onSend}
+        loading={isSending}
+        containerStyle={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,68 @@
+import { Field, Formik } from 'formik';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { FeedbacksApi } from '../api';
+import { translate } from '../i18n';
+import { ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
+import { FieldError } from '../ui/FieldError';
+import { log } from '../util';
+import type { ServiceFormProps } from './ContactForm';
+import { appFeedbackRecord, validateReport, type ReportValues } from './feedbackRecords';
+import { FormButtons } from './FormButtons';
+import { failedSendKey } from './sendFailure';
+
+/** "Report incorrect Info or Claim this Service?": a message to the administrators. */
+export function ReportForm({ service, onClose }: ServiceFormProps) {
+  const [error, setError] = useState<string>();
+  const initialValues: ReportValues = { email: '', subject: service.name ?? '', message: '' };
+
+  const send = async (values: ReportValues) => {
+    try {
+      const created = await FeedbacksApi.createAppFeedback(appFeedbackRecord(values));
+      if (!created) return;
+      setError(undefined);
+      onClose();
+      log.success(translate('SENT_REPORT_SUCCESSFULLY'));
+    } catch (failure) {
+      setError(failedSendKey(failure, 'Can not create feedback with error: '));
+    }
+  };
+
+  return (
+    <Formik initialValues={initialValues} validate={validateReport} onSubmit={send}>
+      {({ handleSubmit, isSubmitting, errors, touched }) => (
+        <ScrollView keyboardShouldPersistTaps="handled" testID="report-form">
+          <Text style={[textStyles.headerTitle, styles.title]} accessibilityRole="header">
+            {translate('REPORT_TITLE')}
+          </Text>
+          <Field
+            name="email"
+            component={InputFiled}
+            label="EMAIL"
+            placeholder="maria@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Field
+            name="message"
+            component={InputFiled}
+            label="MESSAGE"
+            multiline
+            inputStyle={styles.message}
+          />
+          {/* The subject is the service's name and has no field; a service without one says so. */}
+          <FieldError text={touched.subject ? errors.subject : undefined} />
+          <ErrorText text={error} />
+          <FormButtons onCancel={onClose} onSend={() => handleSubmit()} isSending={isSubmitting} />
+        </ScrollView>
+      )}
+    </Formik>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: PRIMARY_COLOR, textAlign: 'center', marginBottom: 12 },
+  message: { height: 100 },
+});
