@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FeedbacksApi, initApi, ServicesApi, type ApiRecord } from '../api';
 import { createAppStore, setCurrentLocation } from '../store';
@@ -10,7 +10,6 @@ import { FeedbackPopup } from './FeedbackPopup';
 import { Flag } from './Flag';
 import { ReportForm } from './ReportForm';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
 const server = useTestServer();
 
 const DEVICE = { latitude: 39.74, longitude: -104.99 };
@@ -36,14 +35,18 @@ afterEach(() => {
   initApi({ orlamoApiUrl: server.current.url });
 });
 
+const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+// Formik validates after each change in a promise: let it settle inside act.
 const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+  act(async () => {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    await tick();
+  });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const send = async () => {
   press('SEND');
   await act(async () => undefined);
 };
-/** Waits for the send to finish and gives what reached the server. */
 /** Sends, waits inside act for the answer and the form's updates after it, and gives the body. */
 const sendTo = async (spy: jest.SpyInstance) => {
   await act(async () => {
