@@ -8,6 +8,7 @@ import { loadPlaces } from './db/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
 import { outboxMailer, type Mailer } from './mail/mailer';
+import { smtpMailer } from './mail/smtpMailer';
 import { authRoutes } from './routes/auth';
 import { botRoutes } from './routes/bot';
 import { crisisLineRoutes } from './routes/crisisLines';
@@ -78,7 +79,11 @@ export async function buildApp(config: AppConfig, options: BuildOptions = {}): P
   const ctx: AppContext = {
     db,
     config,
-    mailer: options.mailer ?? outboxMailer(config.outboxDir, config.mailFrom),
+    mailer:
+      options.mailer ??
+      (config.smtp
+        ? smtpMailer(config.smtp, config.mailFrom)
+        : outboxMailer(config.outboxDir, config.mailFrom)),
   };
   authRoutes(app, ctx);
   userRoutes(app, ctx);

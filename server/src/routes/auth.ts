@@ -139,15 +139,21 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       const token = issueResetToken(db, row.id, config.resetTokenTtlMinutes);
       const base = body.type === 'MOBILE' ? config.deepLinkingUri : config.webResetUrl;
       const link = `${base}Auth/ResetPassword?email=${encodeURIComponent(row.email)}&token=${encodeURIComponent(token)}`;
-      await ctx.mailer.send({
-        to: row.email,
-        subject: 'Reset your Orlamo App password',
-        text:
-          `Someone asked to reset the password of your Orlamo App account.\n\n` +
-          `Open this link on your phone to choose a new password:\n${link}\n\n` +
-          `The link works once and expires in ${config.resetTokenTtlMinutes} minutes. ` +
-          `If you did not ask for it, you can ignore this e-mail.`,
-      });
+      try {
+        await ctx.mailer.send({
+          to: row.email,
+          subject: 'Reset your Orlamo App password',
+          text:
+            `Someone asked to reset the password of your Orlamo App account.\n\n` +
+            `Open this link on your phone to choose a new password:\n${link}\n\n` +
+            `The link works once and expires in ${config.resetTokenTtlMinutes} minutes. ` +
+            `If you did not ask for it, you can ignore this e-mail.`,
+        });
+      } catch (error) {
+        // The mail holds the reset link, so only the delivery error is logged.
+        request.log.error({ err: error instanceof Error ? error.message : String(error) }, 'reset mail not sent');
+        throw new HttpError(502, 'The reset e-mail could not be sent, please try again later');
+      }
       return { code: 200, message: 'Please check your Email to Reset Password' };
     },
   );
