@@ -15,7 +15,7 @@ import { emptyServiceDoc, saveService, SERVICE_TYPES } from '../src/records/serv
 import { testConfig } from '../src/testing/startTestServer';
 
 const SERVICES = 50_000;
-const METROS: Array<[string, number, number]> = [
+const METROS: [string, number, number][] = [
   ['Denver', 39.7392, -104.9903],
   ['New York', 40.7128, -74.006],
   ['Los Angeles', 34.0522, -118.2437],
@@ -49,7 +49,10 @@ function random(seed: number) {
 
 function seed(db: Db) {
   loadPlaces(db);
-  const zips = db.prepare('SELECT latitude, longitude FROM zips').all() as Array<{ latitude: number; longitude: number }>;
+  const zips = db.prepare('SELECT latitude, longitude FROM zips').all() as {
+    latitude: number;
+    longitude: number;
+  }[];
   const next = random(42);
   const days = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
   db.transaction(() => {
@@ -81,7 +84,9 @@ function seed(db: Db) {
           type,
           serviceSummary: 'Meals, Food Pantries',
           category: ['ALL'],
-          schedules: days.map((day) => withWeekSeconds({ type: 'WEEKLY', day, startTime: '09:00 AM', endTime: '05:00 PM' })),
+          schedules: days.map((day) =>
+            withWeekSeconds({ type: 'WEEKLY', day, startTime: '09:00 AM', endTime: '05:00 PM' }),
+          ),
           location: { type: 'Point', coordinates: [longitude, latitude] },
         },
         { ownerId: null, isApproved: next() < 0.95, likes: Math.floor(next() * 50) },
@@ -156,7 +161,7 @@ async function main() {
     db.pragma('wal_checkpoint(TRUNCATE)');
     console.log(`Seeded ${SERVICES} services in ${Date.now() - seedStart} ms`);
 
-    const results: Array<[string, Awaited<ReturnType<typeof measure>>]> = [];
+    const results: [string, Awaited<ReturnType<typeof measure>>][] = [];
     const answers: string[] = [];
     for (const [label, spatialIndex, requests] of [
       ['R*Tree index', true, 1000],
@@ -173,7 +178,9 @@ async function main() {
     }
     if (answers[0] !== answers[1]) throw new Error('index and full scan answered differently');
 
-    console.log('\nGET /services near a point, with currentCoordinate, 50 per page (sequential, keep-alive)');
+    console.log(
+      '\nGET /services near a point, with currentCoordinate, 50 per page (sequential, keep-alive)',
+    );
     console.log('query                 requests     req/s    p50 ms    p95 ms   records/page');
     for (const [label, r] of results) {
       console.log(

@@ -29,7 +29,10 @@ function errorBody(status: number, message: string) {
 }
 
 /** Builds the directory server: database opened and seeded, every route registered. */
-export async function buildApp(config: AppConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  config: AppConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(config.databaseFile);
   loadPlaces(db);
   await ensureAccounts(db, config);
@@ -64,7 +67,9 @@ export async function buildApp(config: AppConfig, options: BuildOptions = {}): P
     return reply.status(500).send(errorBody(500, 'Something went wrong on the server'));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.status(404).send(errorBody(404, `No route for ${request.method} ${request.url.split('?')[0]}`)),
+    reply
+      .status(404)
+      .send(errorBody(404, `No route for ${request.method} ${request.url.split('?')[0]}`)),
   );
 
   await app.register(cors, { origin: config.corsOrigin });

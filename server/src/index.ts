@@ -9,7 +9,8 @@ async function main() {
   const config = configFromEnv(env, path.resolve(__dirname, '..', 'data'));
   const app = await buildApp(config);
   if (file) app.log.info(`Settings read from ${file}`);
-  if (!config.accounts.admin) app.log.warn('ADMIN_EMAIL / ADMIN_PASSWORD not set: no administrator account');
+  if (!config.accounts.admin)
+    app.log.warn('ADMIN_EMAIL / ADMIN_PASSWORD not set: no administrator account');
   await app.listen({ port: config.port, host: config.host });
   app.log.info(`Data in ${path.dirname(config.databaseFile)}`);
   const stop = () => {

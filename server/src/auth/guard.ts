@@ -1,7 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { forbidden, unauthorized } from '../http/errors';
-import { findUserById, toAuthUser, ADMINISTRATOR, type AuthUser, type Role } from '../records/users';
+import {
+  findUserById,
+  toAuthUser,
+  ADMINISTRATOR,
+  type AuthUser,
+  type Role,
+} from '../records/users';
 import { userIdForToken } from './tokens';
 
 /** The bearer token of the request, if it carries one. */

@@ -56,7 +56,8 @@ async function verifyFacebook(
   debugUrl.searchParams.set('access_token', `${social.facebookAppId}|${social.facebookAppSecret}`);
   const debug = await ask(debugUrl.toString());
   const data = record(record(debug.body).data);
-  const userId = str(data.user_id) ?? (typeof data.user_id === 'number' ? String(data.user_id) : undefined);
+  const userId =
+    str(data.user_id) ?? (typeof data.user_id === 'number' ? String(data.user_id) : undefined);
   if (
     debug.status !== 200 ||
     data.is_valid !== true ||
@@ -86,5 +87,7 @@ export function verifySocialToken(
   type: 'GOOGLE' | 'FACEBOOK',
   accessToken: string,
 ): Promise<SocialIdentity> {
-  return type === 'GOOGLE' ? verifyGoogle(social, accessToken) : verifyFacebook(social, accessToken);
+  return type === 'GOOGLE'
+    ? verifyGoogle(social, accessToken)
+    : verifyFacebook(social, accessToken);
 }

@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { nowIso } from '../db/ids';
 
 /** Tokens are kept only as SHA-256 digests, so a copy of the database holds no usable token. */
-export const digest = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
+const digest = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
 
 const randomToken = () => crypto.randomBytes(32).toString('base64url');
 

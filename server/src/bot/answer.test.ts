@@ -26,11 +26,13 @@ const decodeStruct = (struct: Struct) =>
   Object.fromEntries(Object.entries(struct.fields).map(([key, value]) => [key, decode(value)]));
 
 /** The reply as [kind, data] pairs: texts as ["text", lines], payloads by their type. */
-function readReply(reply: Json[]): Array<[string, Json]> {
+function readReply(reply: Json[]): [string, Json][] {
   return reply.map((message) => {
     if (!message.payload) return ['text', message.text.text];
     const fields = decodeStruct(message.payload) as Json;
-    return fields.type ? [fields.type, fields.data] : ['quick_replies', fields.quick_replies.map((r: Json) => r.text)];
+    return fields.type
+      ? [fields.type, fields.data]
+      : ['quick_replies', fields.quick_replies.map((r: Json) => r.text)];
   });
 }
 
@@ -44,11 +46,17 @@ describe('value codec', () => {
           b: { kind: 'stringValue', stringValue: 'x' },
           c: { kind: 'boolValue', boolValue: true },
           d: { kind: 'nullValue', nullValue: 0 },
-          e: { kind: 'listValue', listValue: { values: [{ kind: 'numberValue', numberValue: 1 }] } },
+          e: {
+            kind: 'listValue',
+            listValue: { values: [{ kind: 'numberValue', numberValue: 1 }] },
+          },
         },
       },
     });
-    assert.throws(() => encodeValue(undefined), { name: 'TypeError', message: 'Unable to infer type for "undefined".' });
+    assert.throws(() => encodeValue(undefined), {
+      name: 'TypeError',
+      message: 'Unable to infer type for "undefined".',
+    });
   });
 });
 
@@ -62,7 +70,17 @@ describe('chatbot', () => {
     weather = http.createServer((req, res) => {
       weatherQuery = new URL(req.url ?? '/', 'http://localhost').searchParams;
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ name: 'Denver', weather: [{ description: 'clear sky' }], main: { temp: 41, humidity: 30 }, visibility: 10000, wind: { speed: 3.6 }, sys: { sunrise: 1736171000, sunset: 1736206000 }, timezone: -25200 }));
+      res.end(
+        JSON.stringify({
+          name: 'Denver',
+          weather: [{ description: 'clear sky' }],
+          main: { temp: 41, humidity: 30 },
+          visibility: 10000,
+          wind: { speed: 3.6 },
+          sys: { sunrise: 1736171000, sunset: 1736206000 },
+          timezone: -25200,
+        }),
+      );
     });
     await new Promise<void>((resolve) => weather.listen(0, '127.0.0.1', resolve));
     weatherUrl = `http://127.0.0.1:${(weather.address() as AddressInfo).port}/data/2.5/weather`;
@@ -74,7 +92,9 @@ describe('chatbot', () => {
   });
 
   const ask = async (query: string, extra: Record<string, unknown> = {}) => {
-    const { status, body } = await call(h.app, 'POST', '/bot/query', { body: { query, chatToken: '0.abc', userTimezone: 420, ...extra } });
+    const { status, body } = await call(h.app, 'POST', '/bot/query', {
+      body: { query, chatToken: '0.abc', userTimezone: 420, ...extra },
+    });
     assert.equal(status, 200, body?.message);
     return readReply(body);
   };
@@ -83,7 +103,10 @@ describe('chatbot', () => {
   it('greets with suggested replies', async () => {
     const reply = await ask('Hi');
     assert.equal(reply[0][0], 'text');
-    assert.deepEqual(reply[1], ['quick_replies', ['Food near me', 'Shelters with free beds', 'Crisis lines', 'Weather']]);
+    assert.deepEqual(reply[1], [
+      'quick_replies',
+      ['Food near me', 'Shelters with free beds', 'Crisis lines', 'Weather'],
+    ]);
   });
 
   it('lists services of a kind nearest first, reading the coordinate latitude first', async () => {
@@ -92,22 +115,33 @@ describe('chatbot', () => {
     assert.ok(services.length > 0 && services.length <= 10);
     assert.ok(services.every((s: Json) => s.type.includes('FOOD') && s.isApproved));
     const distances = services.map((s: Json) => s.distance);
-    assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
     assert.ok(distances[0] < 5);
   });
 
   it('uses the chosen zip code when no position is sent', async () => {
     const [, [, services]] = await ask('any shelter?', { location: '80010' });
-    assert.ok(services[0].distance < 3, `nearest shelter is ${services[0].distance} miles from Aurora`);
+    assert.ok(
+      services[0].distance < 3,
+      `nearest shelter is ${services[0].distance} miles from Aurora`,
+    );
   });
 
   it("answers a service's schedule, one service by name and shelters with free beds", async () => {
     const schedule = await ask('What are the hours of Five Points Free Clinic?');
     assert.equal(schedule[1][0], 'ASK_SERVICE_SCHEDULE');
     assert.equal(schedule[1][1].name, 'Five Points Free Clinic');
-    assert.ok(schedule[1][1].schedules.every((entry: Json) => typeof entry.startTimeSeconds === 'number'));
+    assert.ok(
+      schedule[1][1].schedules.every((entry: Json) => typeof entry.startTimeSeconds === 'number'),
+    );
     const named = await ask('Capitol Hill Soup Supper');
-    assert.deepEqual([named[0][0], named[0][1].name], ['ASK_PARTICULAR_SERVICE', 'Capitol Hill Soup Supper']);
+    assert.deepEqual(
+      [named[0][0], named[0][1].name],
+      ['ASK_PARTICULAR_SERVICE', 'Capitol Hill Soup Supper'],
+    );
     const beds = await ask('Shelters with free beds', { coordinate: DENVER });
     assert.equal(beds[1][0], 'GET_SHELTER_AVAILABLE_BEDS');
     assert.ok(beds[1][1].every((s: Json) => s.availableBeds > 0 && s.type.includes('SHELTER')));
@@ -123,13 +157,18 @@ describe('chatbot', () => {
     const reply = await ask('Weather', { coordinate: DENVER });
     assert.equal(reply[1][0], 'WEATHER');
     assert.deepEqual(reply[1][1].main, { temp: 41, humidity: 30 });
-    assert.deepEqual([weatherQuery.get('lat'), weatherQuery.get('lon'), weatherQuery.get('appid')], ['39.7392', '-104.9903', 'weather-key']);
+    assert.deepEqual(
+      [weatherQuery.get('lat'), weatherQuery.get('lon'), weatherQuery.get('appid')],
+      ['39.7392', '-104.9903', 'weather-key'],
+    );
   });
 
   it('says weather is not available when no provider is set', async () => {
     const plain = await testApp({ seedDirectory: false });
     try {
-      const { body } = await call(plain.app, 'POST', '/bot/query', { body: { query: 'weather', coordinate: DENVER } });
+      const { body } = await call(plain.app, 'POST', '/bot/query', {
+        body: { query: 'weather', coordinate: DENVER },
+      });
       assert.deepEqual(readReply(body), [['text', ['Sorry, weather is not available right now.']]]);
     } finally {
       await plain.close();
@@ -138,7 +177,10 @@ describe('chatbot', () => {
 
   it('answers what it does not understand with help and suggestions', async () => {
     const reply = await ask('xyzzy plugh');
-    assert.deepEqual(reply.map(([kind]) => kind), ['text', 'quick_replies']);
+    assert.deepEqual(
+      reply.map(([kind]) => kind),
+      ['text', 'quick_replies'],
+    );
   });
 
   it('refuses an empty query', async () => {

@@ -24,12 +24,33 @@ interface Turn {
 
 const SUGGESTIONS = ['Food near me', 'Shelters with free beds', 'Crisis lines', 'Weather'];
 
-const KINDS: Array<{ type: string; label: string; pattern: RegExp }> = [
-  { type: 'FOOD', label: 'food', pattern: /\b(?:food|meals?|eat|hungry|pantr(?:y|ies)|groceries|lunch|dinner|breakfast)\b/i },
-  { type: 'SHELTER', label: 'shelter', pattern: /\b(?:shelters?|sleep|housing|homeless|stay the night)\b/i },
-  { type: 'HEALTH', label: 'health', pattern: /\b(?:health|medical|clinic|doctor|dental|counsel(?:l)?ing|mental|nurse)\b/i },
-  { type: 'RESOURCES', label: 'resource', pattern: /\b(?:resources?|clothes|clothing|hygiene|showers?|laundry|tech|phone charging|assistance)\b/i },
-  { type: 'WORK', label: 'work', pattern: /\b(?:work|jobs?|employment|education|training|ged|career)\b/i },
+const KINDS: { type: string; label: string; pattern: RegExp }[] = [
+  {
+    type: 'FOOD',
+    label: 'food',
+    pattern: /\b(?:food|meals?|eat|hungry|pantr(?:y|ies)|groceries|lunch|dinner|breakfast)\b/i,
+  },
+  {
+    type: 'SHELTER',
+    label: 'shelter',
+    pattern: /\b(?:shelters?|sleep|housing|homeless|stay the night)\b/i,
+  },
+  {
+    type: 'HEALTH',
+    label: 'health',
+    pattern: /\b(?:health|medical|clinic|doctor|dental|counsel(?:l)?ing|mental|nurse)\b/i,
+  },
+  {
+    type: 'RESOURCES',
+    label: 'resource',
+    pattern:
+      /\b(?:resources?|clothes|clothing|hygiene|showers?|laundry|tech|phone charging|assistance)\b/i,
+  },
+  {
+    type: 'WORK',
+    label: 'work',
+    pattern: /\b(?:work|jobs?|employment|education|training|ged|career)\b/i,
+  },
 ];
 
 interface Narrowing {
@@ -49,7 +70,9 @@ function servicesNear(turn: Turn, narrowing: Narrowing = {}, limit = 10): Servic
     filter: ['isApproved', 'nearCoordinate', ...Object.keys(values)].join(','),
     isApproved: 'true',
     limit: String(limit),
-    ...(point ? { nearCoordinate: point, currentCoordinate: point } : { sort: 'likes', direction: 'desc' }),
+    ...(point
+      ? { nearCoordinate: point, currentCoordinate: point }
+      : { sort: 'likes', direction: 'desc' }),
   });
   const query = buildServiceQuery(params, {
     nearRadiusMiles: config.nearRadiusMiles,
@@ -74,7 +97,10 @@ function serviceNamed(turn: Turn, phrase: string | undefined): ServiceRecord | u
   const name = "json_extract(s.doc, '$.name')";
   return servicesNear(
     turn,
-    { clause: `(contains_ci(${name}, ?) OR contains_ci(?, lower(${name})))`, args: [cleaned, cleaned] },
+    {
+      clause: `(contains_ci(${name}, ?) OR contains_ci(?, lower(${name})))`,
+      args: [cleaned, cleaned],
+    },
     1,
   )[0];
 }
@@ -123,15 +149,20 @@ const INTENTS: Intent[] = [
     answer: (turn) => {
       const rows = turn.ctx.db
         .prepare('SELECT doc FROM crisis_lines ORDER BY ranking DESC, rowid LIMIT 10')
-        .all() as Array<{ doc: string }>;
+        .all() as { doc: string }[];
       const lines = rows.map((row) => JSON.parse(row.doc) as Record<string, unknown>);
-      return [say('You are not alone. These lines answer any time:'), payload('CRISIS_LINES_LIST', lines)];
+      return [
+        say('You are not alone. These lines answer any time:'),
+        payload('CRISIS_LINES_LIST', lines),
+      ];
     },
   },
   {
     pattern: /^\s*(?:hi|hello|hey|howdy|good (?:morning|afternoon|evening)|start|help)\b/i,
     answer: () => [
-      say("Hi! I'm the Orlamo helper. I can find food, shelter, health, resources and work near you."),
+      say(
+        "Hi! I'm the Orlamo helper. I can find food, shelter, health, resources and work near you.",
+      ),
       suggest(SUGGESTIONS),
     ],
   },
@@ -153,8 +184,12 @@ const INTENTS: Intent[] = [
       const shelters = servicesNear(turn, {
         clause: "s.is_shelter = 1 AND json_extract(s.doc, '$.availableBeds') > 0",
       });
-      if (shelters.length === 0) return [say(`I found no shelter with free beds${where(turn)} right now.`)];
-      return [say(`Shelters with free beds${where(turn)}:`), payload('GET_SHELTER_AVAILABLE_BEDS', shelters)];
+      if (shelters.length === 0)
+        return [say(`I found no shelter with free beds${where(turn)} right now.`)];
+      return [
+        say(`Shelters with free beds${where(turn)}:`),
+        payload('GET_SHELTER_AVAILABLE_BEDS', shelters),
+      ];
     },
   },
   {
@@ -174,18 +209,19 @@ const INTENTS: Intent[] = [
       return [say(`${service.name}${away}.`), payload('ASK_DISTANCE_SERVICE', service)];
     },
   },
-  ...KINDS.map(
-    (kind): Intent => ({
-      pattern: kind.pattern,
-      answer: (turn) => {
-        const services = servicesNear(turn, { values: { type: kind.type } });
-        if (services.length === 0) {
-          return [say(`I found no ${kind.label} services${where(turn)}. Try choosing another city.`)];
-        }
-        return [say(`Here are ${kind.label} services${where(turn)}:`), payload('SERVICES_LIST', services)];
-      },
-    }),
-  ),
+  ...KINDS.map((kind): Intent => ({
+    pattern: kind.pattern,
+    answer: (turn) => {
+      const services = servicesNear(turn, { values: { type: kind.type } });
+      if (services.length === 0) {
+        return [say(`I found no ${kind.label} services${where(turn)}. Try choosing another city.`)];
+      }
+      return [
+        say(`Here are ${kind.label} services${where(turn)}:`),
+        payload('SERVICES_LIST', services),
+      ];
+    },
+  })),
   {
     pattern: /^(.{3,})$/,
     answer: (turn) => {
@@ -218,7 +254,9 @@ export async function answerBotQuery(ctx: AppContext, query: BotQuery): Promise<
     if (answer.length > 0) return answer;
   }
   return [
-    say("Sorry, I didn't get that. You can ask me for food, shelter, health, resources, work, crisis lines or the weather."),
+    say(
+      "Sorry, I didn't get that. You can ask me for food, shelter, health, resources, work, crisis lines or the weather.",
+    ),
     suggest(SUGGESTIONS),
   ];
 }

@@ -87,8 +87,7 @@ export function locatePlace(
   const zip = place.zip?.trim().slice(0, 5);
   if (zip) {
     const row = db.prepare('SELECT latitude, longitude FROM zips WHERE code = ?').get(zip) as
-      | Point
-      | undefined;
+      Point | undefined;
     if (row) return row;
   }
   const city = place.city?.trim().toLowerCase();

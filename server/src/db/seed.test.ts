@@ -14,35 +14,55 @@ const SUB_TABS: Record<string, string[]> = {
   RESOURCES: ['Clothes', 'Hygiene', 'Tech', 'Assistance'],
   WORK: ['Education', 'Employment'],
 };
-const DEFAULT_SEARCH = 'name, description, serviceSummary, address1, address2, phone, userEmail, contactEmail';
+const DEFAULT_SEARCH =
+  'name, description, serviceSummary, address1, address2, phone, userEmail, contactEmail';
 
 describe('seeded directory', () => {
   it('holds about 80 services of every kind, schedule kind and feature the app shows', async () => {
     const h = await testApp({ seedDirectory: true });
     try {
-      const admin = (await call(h.app, 'POST', '/auth/sign-in', { body: h.config.accounts.admin })).body.token;
-      const all: Json[] = (await call(h.app, 'GET', '/services', { token: admin, query: { filter: 'isShowAll', isShowAll: true } })).body;
+      const admin = (await call(h.app, 'POST', '/auth/sign-in', { body: h.config.accounts.admin }))
+        .body.token;
+      const all: Json[] = (
+        await call(h.app, 'GET', '/services', {
+          token: admin,
+          query: { filter: 'isShowAll', isShowAll: true },
+        })
+      ).body;
       assert.equal(all.length, 80);
       const entries = all.flatMap((s) => [...s.schedules, ...s.closeSchedules]);
       for (const kind of ['WEEKLY', 'MONTHLY', 'DATE_RANGE', 'FULL_DAY']) {
-        assert.ok(entries.some((entry) => entry.type === kind), kind);
+        assert.ok(
+          entries.some((entry) => entry.type === kind),
+          kind,
+        );
       }
       assert.ok(all.some((s) => s.closeSchedules.length > 0));
       assert.ok(all.some((s) => s.isContact && s.schedules.length === 0));
       assert.ok(all.some((s) => s.type.includes('SHELTER') && s.availableBeds > 0));
       assert.ok(all.some((s) => !s.isApproved));
       assert.ok(all.every((s) => s.location && s.city && s.state === 'CO'));
-      const header = await call(h.app, 'GET', '/services', { query: { filter: 'isCriticalHeader', isCriticalHeader: true } });
+      const header = await call(h.app, 'GET', '/services', {
+        query: { filter: 'isCriticalHeader', isCriticalHeader: true },
+      });
       assert.ok(header.body.length >= 2);
 
       for (const [type, tabs] of Object.entries(SUB_TABS)) {
         for (const q of tabs) {
-          const query = { filter: 'type,isApproved', type, isApproved: true, q, search: DEFAULT_SEARCH };
+          const query = {
+            filter: 'type,isApproved',
+            type,
+            isApproved: true,
+            q,
+            search: DEFAULT_SEARCH,
+          };
           const { body } = await call(h.app, 'GET', '/services', { query });
           assert.ok(body.length >= 2, `${type} sub-tab ${q} shows ${body.length} services`);
         }
       }
-      const lines = (await call(h.app, 'GET', '/crisis-lines', { query: { sort: 'ranking', direction: 'desc' } })).body;
+      const lines = (
+        await call(h.app, 'GET', '/crisis-lines', { query: { sort: 'ranking', direction: 'desc' } })
+      ).body;
       assert.ok(lines.some((line: Json) => line.phone === '988'));
       const feedback = await call(h.app, 'GET', '/feedbacks', { token: admin });
       assert.ok(feedback.body.length >= 3);
@@ -53,12 +73,16 @@ describe('seeded directory', () => {
 
   it('creates the database file on first start and seeds it once', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlamo-seed-'));
-    const config = testConfig({ databaseFile: path.join(dir, 'data', 'orlamo.sqlite'), seedDirectory: true });
+    const config = testConfig({
+      databaseFile: path.join(dir, 'data', 'orlamo.sqlite'),
+      seedDirectory: true,
+    });
     try {
       const started = Date.now();
       const first = await buildApp(config);
       const firstStart = Date.now() - started;
-      const count = async (app: typeof first) => (await call(app, 'GET', '/services/count')).body.count;
+      const count = async (app: typeof first) =>
+        (await call(app, 'GET', '/services/count')).body.count;
       const seeded = await count(first);
       await first.close();
       const second = await buildApp(config);

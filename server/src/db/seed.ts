@@ -13,8 +13,18 @@ import { seedServices } from './seedServices';
 /** Creates the administrator and provider accounts named in the settings, once. */
 export async function ensureAccounts(db: Db, config: AppConfig) {
   const accounts = [
-    { account: config.accounts.admin, roles: ['ADMINISTRATOR'], name: 'Orlamo Administrator', total: 1000 },
-    { account: config.accounts.provider, roles: ['USER'], name: 'Denver Community Partners', total: 10 },
+    {
+      account: config.accounts.admin,
+      roles: ['ADMINISTRATOR'],
+      name: 'Orlamo Administrator',
+      total: 1000,
+    },
+    {
+      account: config.accounts.provider,
+      roles: ['USER'],
+      name: 'Denver Community Partners',
+      total: 10,
+    },
   ];
   for (const { account, roles, name, total } of accounts) {
     if (!account || findUserByEmail(db, account.email)) continue;
@@ -35,24 +45,152 @@ export async function ensureAccounts(db: Db, config: AppConfig) {
   }
 }
 
-export const CRISIS_LINES: CrisisLineInput[] = [
-  { name: '988 Suicide & Crisis Lifeline', title: '988 Lifeline', description: 'Free, confidential support for people in suicidal crisis or emotional distress. Call or text 988.', phone: '988', text: '988', chatWebLink: 'https://988lifeline.org/chat/', website: 'https://988lifeline.org', area: 'USA', time: '24/7', ranking: 100 },
-  { name: 'Crisis Text Line', title: 'Crisis Text Line', description: 'Text with a trained crisis counselor about anything that is on your mind.', phone: '', text: 'Text HOME to 741741', website: 'https://www.crisistextline.org', area: 'USA', time: '24/7', ranking: 95 },
-  { name: 'Colorado Crisis Services', title: 'Colorado Crisis Services', description: 'Free, confidential mental health, substance use and emotional support for Coloradans.', phone: '(844) 493-8255', text: 'Text TALK to 38255', website: 'https://coloradocrisisservices.org', area: 'Colorado', time: '24/7', ranking: 90 },
-  { name: 'National Domestic Violence Hotline', title: 'Domestic Violence Hotline', description: 'Confidential support, safety planning and referrals for anyone affected by abuse.', phone: '(800) 799-7233', text: 'Text START to 88788', chatWebLink: 'https://www.thehotline.org/get-help/', website: 'https://www.thehotline.org', area: 'USA', time: '24/7', ranking: 85 },
-  { name: 'Veterans Crisis Line', title: 'Veterans Crisis Line', description: 'Support for veterans, service members and their families. Dial 988 then press 1.', phone: '988', text: '838255', chatWebLink: 'https://www.veteranscrisisline.net/get-help-now/chat/', website: 'https://www.veteranscrisisline.net', area: 'USA', time: '24/7', ranking: 80 },
-  { name: 'SAMHSA National Helpline', title: 'SAMHSA Helpline', description: 'Treatment referral and information for mental health and substance use, in English and Spanish.', phone: '(800) 662-4357', website: 'https://www.samhsa.gov/find-help/national-helpline', area: 'USA', time: '24/7', ranking: 75 },
-  { name: 'The Trevor Project', title: 'Trevor Lifeline', description: 'Crisis support for LGBTQ+ young people under 25.', phone: '(866) 488-7386', text: 'Text START to 678-678', chatWebLink: 'https://www.thetrevorproject.org/get-help/', website: 'https://www.thetrevorproject.org', area: 'USA', time: '24/7', ranking: 70 },
-  { name: 'RAINN National Sexual Assault Hotline', title: 'RAINN Hotline', description: 'Confidential support from trained staff for survivors of sexual violence.', phone: '(800) 656-4673', chatWebLink: 'https://hotline.rainn.org/online', website: 'https://www.rainn.org', area: 'USA', time: '24/7', ranking: 65 },
-  { name: 'National Runaway Safeline', title: 'Runaway Safeline', description: 'Help for young people who are thinking of running away or are already on the street.', phone: '(800) 786-2929', chatWebLink: 'https://www.1800runaway.org/', website: 'https://www.1800runaway.org', area: 'USA', time: '24/7', ranking: 60 },
-  { name: 'Childhelp National Child Abuse Hotline', title: 'Childhelp Hotline', description: 'Counselors help children and adults worried about child abuse.', phone: '(800) 422-4453', text: '(800) 422-4453', website: 'https://www.childhelp.org/hotline/', area: 'USA', time: '24/7', ranking: 55 },
-  { name: 'Trans Lifeline', title: 'Trans Lifeline', description: 'Peer support run by and for trans people.', phone: '(877) 565-8860', website: 'https://translifeline.org', area: 'USA', time: 'Check website for hours', ranking: 50 },
-  { name: 'Disaster Distress Helpline', title: 'Disaster Distress Helpline', description: 'Crisis counseling for people in distress after natural or human-caused disasters.', phone: '(800) 985-5990', text: '(800) 985-5990', website: 'https://www.samhsa.gov/find-help/disaster-distress-helpline', area: 'USA', time: '24/7', ranking: 45 },
+const CRISIS_LINES: CrisisLineInput[] = [
+  {
+    name: '988 Suicide & Crisis Lifeline',
+    title: '988 Lifeline',
+    description:
+      'Free, confidential support for people in suicidal crisis or emotional distress. Call or text 988.',
+    phone: '988',
+    text: '988',
+    chatWebLink: 'https://988lifeline.org/chat/',
+    website: 'https://988lifeline.org',
+    area: 'USA',
+    time: '24/7',
+    ranking: 100,
+  },
+  {
+    name: 'Crisis Text Line',
+    title: 'Crisis Text Line',
+    description: 'Text with a trained crisis counselor about anything that is on your mind.',
+    phone: '',
+    text: 'Text HOME to 741741',
+    website: 'https://www.crisistextline.org',
+    area: 'USA',
+    time: '24/7',
+    ranking: 95,
+  },
+  {
+    name: 'Colorado Crisis Services',
+    title: 'Colorado Crisis Services',
+    description:
+      'Free, confidential mental health, substance use and emotional support for Coloradans.',
+    phone: '(844) 493-8255',
+    text: 'Text TALK to 38255',
+    website: 'https://coloradocrisisservices.org',
+    area: 'Colorado',
+    time: '24/7',
+    ranking: 90,
+  },
+  {
+    name: 'National Domestic Violence Hotline',
+    title: 'Domestic Violence Hotline',
+    description:
+      'Confidential support, safety planning and referrals for anyone affected by abuse.',
+    phone: '(800) 799-7233',
+    text: 'Text START to 88788',
+    chatWebLink: 'https://www.thehotline.org/get-help/',
+    website: 'https://www.thehotline.org',
+    area: 'USA',
+    time: '24/7',
+    ranking: 85,
+  },
+  {
+    name: 'Veterans Crisis Line',
+    title: 'Veterans Crisis Line',
+    description: 'Support for veterans, service members and their families. Dial 988 then press 1.',
+    phone: '988',
+    text: '838255',
+    chatWebLink: 'https://www.veteranscrisisline.net/get-help-now/chat/',
+    website: 'https://www.veteranscrisisline.net',
+    area: 'USA',
+    time: '24/7',
+    ranking: 80,
+  },
+  {
+    name: 'SAMHSA National Helpline',
+    title: 'SAMHSA Helpline',
+    description:
+      'Treatment referral and information for mental health and substance use, in English and Spanish.',
+    phone: '(800) 662-4357',
+    website: 'https://www.samhsa.gov/find-help/national-helpline',
+    area: 'USA',
+    time: '24/7',
+    ranking: 75,
+  },
+  {
+    name: 'The Trevor Project',
+    title: 'Trevor Lifeline',
+    description: 'Crisis support for LGBTQ+ young people under 25.',
+    phone: '(866) 488-7386',
+    text: 'Text START to 678-678',
+    chatWebLink: 'https://www.thetrevorproject.org/get-help/',
+    website: 'https://www.thetrevorproject.org',
+    area: 'USA',
+    time: '24/7',
+    ranking: 70,
+  },
+  {
+    name: 'RAINN National Sexual Assault Hotline',
+    title: 'RAINN Hotline',
+    description: 'Confidential support from trained staff for survivors of sexual violence.',
+    phone: '(800) 656-4673',
+    chatWebLink: 'https://hotline.rainn.org/online',
+    website: 'https://www.rainn.org',
+    area: 'USA',
+    time: '24/7',
+    ranking: 65,
+  },
+  {
+    name: 'National Runaway Safeline',
+    title: 'Runaway Safeline',
+    description:
+      'Help for young people who are thinking of running away or are already on the street.',
+    phone: '(800) 786-2929',
+    chatWebLink: 'https://www.1800runaway.org/',
+    website: 'https://www.1800runaway.org',
+    area: 'USA',
+    time: '24/7',
+    ranking: 60,
+  },
+  {
+    name: 'Childhelp National Child Abuse Hotline',
+    title: 'Childhelp Hotline',
+    description: 'Counselors help children and adults worried about child abuse.',
+    phone: '(800) 422-4453',
+    text: '(800) 422-4453',
+    website: 'https://www.childhelp.org/hotline/',
+    area: 'USA',
+    time: '24/7',
+    ranking: 55,
+  },
+  {
+    name: 'Trans Lifeline',
+    title: 'Trans Lifeline',
+    description: 'Peer support run by and for trans people.',
+    phone: '(877) 565-8860',
+    website: 'https://translifeline.org',
+    area: 'USA',
+    time: 'Check website for hours',
+    ranking: 50,
+  },
+  {
+    name: 'Disaster Distress Helpline',
+    title: 'Disaster Distress Helpline',
+    description:
+      'Crisis counseling for people in distress after natural or human-caused disasters.',
+    phone: '(800) 985-5990',
+    text: '(800) 985-5990',
+    website: 'https://www.samhsa.gov/find-help/disaster-distress-helpline',
+    area: 'USA',
+    time: '24/7',
+    ranking: 45,
+  },
 ];
 
 const page = (title: string, body: string) => `<h1>${title}</h1>\n${body}`;
 
-export const STATIC_PAGES = [
+const STATIC_PAGES = [
   {
     code: 'ABOUT',
     title: 'About Orlamo App',
@@ -96,10 +234,14 @@ export function seedDirectory(db: Db) {
     return;
   }
   const admin = db
-    .prepare("SELECT id, email FROM users WHERE roles LIKE '%\"ADMINISTRATOR\"%' ORDER BY created_at LIMIT 1")
+    .prepare(
+      'SELECT id, email FROM users WHERE roles LIKE \'%"ADMINISTRATOR"%\' ORDER BY created_at LIMIT 1',
+    )
     .get() as { id: string; email: string } | undefined;
   const provider = db
-    .prepare("SELECT id, email FROM users WHERE roles NOT LIKE '%\"ADMINISTRATOR\"%' ORDER BY created_at LIMIT 1")
+    .prepare(
+      'SELECT id, email FROM users WHERE roles NOT LIKE \'%"ADMINISTRATOR"%\' ORDER BY created_at LIMIT 1',
+    )
     .get() as { id: string; email: string } | undefined;
   const zip = db.prepare('SELECT city, state, latitude, longitude FROM zips WHERE code = ?');
   const expiry = new Date(Date.now() + 14 * 86_400_000).toISOString();
@@ -108,8 +250,7 @@ export function seedDirectory(db: Db) {
     const serviceIds: string[] = [];
     seedServices().forEach((seed, index) => {
       const place = zip.get(seed.zip) as
-        | { city: string; state: string; latitude: number; longitude: number }
-        | undefined;
+        { city: string; state: string; latitude: number; longitude: number } | undefined;
       if (!place) throw new Error(`Seed service ${seed.name} has an unknown zip ${seed.zip}`);
       const owner = seed.byProvider && provider ? provider : admin;
       // Spread services of one zip code over its neighbourhood instead of one point.
@@ -124,8 +265,14 @@ export function seedDirectory(db: Db) {
         state: place.state,
         zip: seed.zip,
         phone: seed.phone,
-        contactEmail: `${seed.name.toLowerCase().replace(/[^a-z0-9]+/g, '.').replace(/^\.|\.$/g, '')}@example.org`,
-        website: `https://example.org/${seed.name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')}`,
+        contactEmail: `${seed.name
+          .toLowerCase()
+          .replace(/[^a-z0-9]+/g, '.')
+          .replace(/^\.|\.$/g, '')}@example.org`,
+        website: `https://example.org/${seed.name
+          .toLowerCase()
+          .replace(/[^a-z0-9]+/g, '-')
+          .replace(/^-|-$/g, '')}`,
         type: seed.type,
         serviceSummary: seed.summary,
         category: seed.category,
@@ -151,7 +298,11 @@ export function seedDirectory(db: Db) {
         },
       };
       serviceIds.push(
-        saveService(db, doc, { ownerId: owner?.id ?? null, isApproved: !seed.pending, likes: seed.likes }),
+        saveService(db, doc, {
+          ownerId: owner?.id ?? null,
+          isApproved: !seed.pending,
+          likes: seed.likes,
+        }),
       );
     });
 
@@ -163,10 +314,40 @@ export function seedDirectory(db: Db) {
       .get(provider?.id ?? '') as { id: string; doc: string } | undefined;
     const first = providerService ?? { id: serviceIds[0], doc: '{"name":""}' };
     const subject = (JSON.parse(first.doc) as { name: string }).name;
-    insertFeedback(db, { type: 'SERVICE', service: first.id, subject, message: 'Do you still have openings on Saturday? I can come after work.', email: 'jamie.r@example.org', name: 'Jamie R.', phone: '(303) 555-0198', coordinates: '-104.9903|39.7392', files: [] });
-    insertFeedback(db, { type: 'SERVICE', service: first.id, subject, message: 'Thank you for the help last week, the staff were very kind.', email: '', name: 'Sam', phone: '(303) 555-0199', coordinates: '0|0', files: [] });
-    insertFeedback(db, { type: 'APP', subject: 'Map pins', message: 'It would help to see the opening hours on the map pins.', email: 'alex@example.org' });
-    insertFeedback(db, { type: 'APP', subject: 'Wrong phone number', message: 'The phone number of one pantry on Colfax rings a private home.', email: 'morgan@example.org' });
+    insertFeedback(db, {
+      type: 'SERVICE',
+      service: first.id,
+      subject,
+      message: 'Do you still have openings on Saturday? I can come after work.',
+      email: 'jamie.r@example.org',
+      name: 'Jamie R.',
+      phone: '(303) 555-0198',
+      coordinates: '-104.9903|39.7392',
+      files: [],
+    });
+    insertFeedback(db, {
+      type: 'SERVICE',
+      service: first.id,
+      subject,
+      message: 'Thank you for the help last week, the staff were very kind.',
+      email: '',
+      name: 'Sam',
+      phone: '(303) 555-0199',
+      coordinates: '0|0',
+      files: [],
+    });
+    insertFeedback(db, {
+      type: 'APP',
+      subject: 'Map pins',
+      message: 'It would help to see the opening hours on the map pins.',
+      email: 'alex@example.org',
+    });
+    insertFeedback(db, {
+      type: 'APP',
+      subject: 'Wrong phone number',
+      message: 'The phone number of one pantry on Colfax rings a private home.',
+      email: 'morgan@example.org',
+    });
     setMeta(db, 'directory_seeded', nowIso());
   })();
 }

@@ -14,11 +14,25 @@ import {
 const denver = (iso: string) => userClock(Date.parse(`${iso}-07:00`), 420);
 
 describe('week-relative seconds', () => {
-  const cases: Array<[ScheduleEntry, number | undefined, number | undefined]> = [
+  const cases: [ScheduleEntry, number | undefined, number | undefined][] = [
     [{ type: 'WEEKLY', day: 'MONDAY', startTime: '09:00 AM', endTime: '05:00 PM' }, 32400, 61200],
-    [{ type: 'WEEKLY', day: 'TUESDAY', startTime: '09:00 AM', endTime: '12:00 PM' }, 118800, 129600],
+    [
+      { type: 'WEEKLY', day: 'TUESDAY', startTime: '09:00 AM', endTime: '12:00 PM' },
+      118800,
+      129600,
+    ],
     [{ type: 'WEEKLY', day: 'SUNDAY', startTime: '12:00 AM', endTime: '11:59 PM' }, 518400, 604740],
-    [{ type: 'MONTHLY', period: 'SECOND', day: 'TUESDAY', startTime: '10:00 AM', endTime: '02:00 PM' }, 122400, 136800],
+    [
+      {
+        type: 'MONTHLY',
+        period: 'SECOND',
+        day: 'TUESDAY',
+        startTime: '10:00 AM',
+        endTime: '02:00 PM',
+      },
+      122400,
+      136800,
+    ],
     // An end before the start runs past midnight into the next day.
     [{ type: 'WEEKLY', day: 'FRIDAY', startTime: '10:00 PM', endTime: '02:00 AM' }, 424800, 439200],
     [{ type: 'WEEKLY', day: 'MONDAY', startTime: '17:30', endTime: '19:00' }, 63000, 68400],
@@ -31,20 +45,44 @@ describe('week-relative seconds', () => {
   });
 
   it('keeps fields it does not know and replaces stale seconds', () => {
-    const entry = { type: 'WEEKLY', day: 'MONDAY', startTime: '09:00 AM', endTime: '10:00 AM', note: 'x', startTimeSeconds: 1 };
-    assert.deepEqual(withWeekSeconds(entry), { ...entry, startTimeSeconds: 32400, endTimeSeconds: 36000 });
+    const entry = {
+      type: 'WEEKLY',
+      day: 'MONDAY',
+      startTime: '09:00 AM',
+      endTime: '10:00 AM',
+      note: 'x',
+      startTimeSeconds: 1,
+    };
+    assert.deepEqual(withWeekSeconds(entry), {
+      ...entry,
+      startTimeSeconds: 32400,
+      endTimeSeconds: 36000,
+    });
   });
 });
 
 describe('week rows of a month', () => {
   it('cuts months into Monday-to-Sunday rows', () => {
-    assert.deepEqual(weekRows(2025, 0), [[1, 5], [6, 12], [13, 19], [20, 26], [27, 31]]);
-    assert.deepEqual(weekRows(2025, 5), [[1, 1], [2, 8], [9, 15], [16, 22], [23, 29], [30, 30]]);
+    assert.deepEqual(weekRows(2025, 0), [
+      [1, 5],
+      [6, 12],
+      [13, 19],
+      [20, 26],
+      [27, 31],
+    ]);
+    assert.deepEqual(weekRows(2025, 5), [
+      [1, 1],
+      [2, 8],
+      [9, 15],
+      [16, 22],
+      [23, 29],
+      [30, 30],
+    ]);
     assert.equal(weekRows(2021, 1).length, 4);
   });
 
   it('applies periods by row, LAST to the last row only', () => {
-    const cases: Array<[string, string, boolean]> = [
+    const cases: [string, string, boolean][] = [
       ['SECOND', '2025-01-06', true],
       ['FIFTH', '2025-01-31', true],
       ['LAST', '2025-01-31', true],
@@ -61,13 +99,31 @@ describe('week rows of a month', () => {
 
 describe('open now', () => {
   const monday9to5 = { type: 'WEEKLY', day: 'MONDAY', startTime: '09:00 AM', endTime: '05:00 PM' };
-  const secondTuesday = { type: 'MONTHLY', period: 'SECOND', day: 'TUESDAY', startTime: '10:00 AM', endTime: '02:00 PM' };
+  const secondTuesday = {
+    type: 'MONTHLY',
+    period: 'SECOND',
+    day: 'TUESDAY',
+    startTime: '10:00 AM',
+    endTime: '02:00 PM',
+  };
   const lateFriday = { type: 'WEEKLY', day: 'FRIDAY', startTime: '10:00 PM', endTime: '02:00 AM' };
   const lateSunday = { type: 'WEEKLY', day: 'SUNDAY', startTime: '10:00 PM', endTime: '02:00 AM' };
-  const january = { type: 'DATE_RANGE', startDate: '01/10/2025', endDate: '01-20-2025', startTime: '09:00 AM', endTime: '05:00 PM' };
-  const lunchClosure = { type: 'DATE_RANGE', startDate: '01/13/2025', endDate: '01/13/2025', startTime: '12:00 PM', endTime: '01:00 PM' };
+  const january = {
+    type: 'DATE_RANGE',
+    startDate: '01/10/2025',
+    endDate: '01-20-2025',
+    startTime: '09:00 AM',
+    endTime: '05:00 PM',
+  };
+  const lunchClosure = {
+    type: 'DATE_RANGE',
+    startDate: '01/13/2025',
+    endDate: '01/13/2025',
+    startTime: '12:00 PM',
+    endTime: '01:00 PM',
+  };
 
-  const cases: Array<[string, ScheduleEntry[], ScheduleEntry[], string, boolean]> = [
+  const cases: [string, ScheduleEntry[], ScheduleEntry[], string, boolean][] = [
     ['inside weekly hours', [monday9to5], [], '2025-01-13T10:00', true],
     ['before weekly hours', [monday9to5], [], '2025-01-13T08:30', false],
     ['at the closing minute (strict end)', [monday9to5], [], '2025-01-13T17:00', false],
@@ -81,8 +137,20 @@ describe('open now', () => {
     ['full day', [{ type: 'FULL_DAY' }], [], '2025-01-15T03:00', true],
     ['closure in force', [monday9to5], [lunchClosure], '2025-01-13T12:30', false],
     ['closure not yet in force', [monday9to5], [lunchClosure], '2025-01-13T11:00', true],
-    ['full day with a weekly closure', [{ type: 'FULL_DAY' }], [{ type: 'WEEKLY', day: 'SUNDAY', startTime: '12:00 AM', endTime: '11:59 PM' }], '2025-01-19T10:00', false],
-    ['permanently closed', [{ type: 'FULL_DAY' }], [{ type: 'PERMANENTLY_CLOSED' }], '2025-01-15T10:00', false],
+    [
+      'full day with a weekly closure',
+      [{ type: 'FULL_DAY' }],
+      [{ type: 'WEEKLY', day: 'SUNDAY', startTime: '12:00 AM', endTime: '11:59 PM' }],
+      '2025-01-19T10:00',
+      false,
+    ],
+    [
+      'permanently closed',
+      [{ type: 'FULL_DAY' }],
+      [{ type: 'PERMANENTLY_CLOSED' }],
+      '2025-01-15T10:00',
+      false,
+    ],
     ['no hours at all', [], [], '2025-01-13T10:00', false],
   ];
   for (const [name, schedules, closeSchedules, at, expected] of cases) {

@@ -106,10 +106,10 @@ export function withWeekSeconds(entry: ScheduleEntry): ScheduleEntry {
 }
 
 /** The month cut into Monday-to-Sunday rows; each row is [first day, last day]. */
-export function weekRows(year: number, month0: number): Array<[number, number]> {
+export function weekRows(year: number, month0: number): [number, number][] {
   const days = new Date(Date.UTC(year, month0 + 1, 0)).getUTCDate();
   const firstWeekday = new Date(Date.UTC(year, month0, 1)).getUTCDay(); // Sunday 0
-  const rows: Array<[number, number]> = [];
+  const rows: [number, number][] = [];
   let start = 1;
   let end = firstWeekday === 0 ? 1 : 8 - firstWeekday;
   while (start <= days) {
@@ -149,7 +149,11 @@ export function userClock(nowMs: number, userTimezone: number): UserClock {
 
 function daysBefore(date: CalendarDate, days: number): CalendarDate {
   const shifted = new Date(Date.UTC(date.year, date.month0, date.day - days));
-  return { year: shifted.getUTCFullYear(), month0: shifted.getUTCMonth(), day: shifted.getUTCDate() };
+  return {
+    year: shifted.getUTCFullYear(),
+    month0: shifted.getUTCMonth(),
+    day: shifted.getUTCDate(),
+  };
 }
 
 function weeklyWindowInForce(entry: ScheduleEntry, clock: UserClock): boolean {

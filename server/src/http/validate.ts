@@ -3,7 +3,8 @@ import { badRequest } from './errors';
 
 /** Messages name the field; messages given in a schema are kept as they are. */
 const errorMap: z.ZodErrorMap = (issue, ctx) => {
-  if (ctx.defaultError !== z.defaultErrorMap(issue, ctx).message) return { message: ctx.defaultError };
+  if (ctx.defaultError !== z.defaultErrorMap(issue, ctx).message)
+    return { message: ctx.defaultError };
   const field = issue.path.join('.');
   if (issue.code === z.ZodIssueCode.invalid_type && issue.received === 'undefined') {
     return { message: field ? `${field} is required` : 'A request body is required' };
@@ -21,7 +22,8 @@ export function parse<T extends z.ZodTypeAny>(schema: T, input: unknown): z.outp
     const issue = result.error.issues[0];
     const field = issue?.path.join('.');
     // Schema messages written in lower case ("must be ...") read after the field name.
-    const message = issue && field && /^[a-z]/.test(issue.message) ? `${field} ${issue.message}` : issue?.message;
+    const message =
+      issue && field && /^[a-z]/.test(issue.message) ? `${field} ${issue.message}` : issue?.message;
     throw badRequest(message ?? 'Invalid request');
   }
   return result.data;
@@ -33,9 +35,3 @@ export const emailSchema = z
   .toLowerCase()
   .max(254, 'Email must be a valid email')
   .email('Email must be a valid email');
-
-/** A boolean as it arrives in a query string ("true"/"false") or in a JSON body. */
-export const boolish = z.union([
-  z.boolean(),
-  z.enum(['true', 'false']).transform((value) => value === 'true'),
-]);

@@ -7,11 +7,15 @@ import type { Mail, Mailer } from './mailer';
 function replyReader(socket: net.Socket) {
   let buffer = '';
   let lines: string[] = [];
-  const ready: Array<{ code: number; text: string }> = [];
-  const waiting: Array<{ resolve: (reply: { code: number; text: string }) => void; reject: (error: Error) => void }> = [];
+  const ready: { code: number; text: string }[] = [];
+  const waiting: {
+    resolve: (reply: { code: number; text: string }) => void;
+    reject: (error: Error) => void;
+  }[] = [];
   let failure: Error | undefined;
   const flush = () => {
-    while (ready.length > 0 && waiting.length > 0) waiting.shift()?.resolve(ready.shift() as { code: number; text: string });
+    while (ready.length > 0 && waiting.length > 0)
+      waiting.shift()?.resolve(ready.shift() as { code: number; text: string });
   };
   const onData = (chunk: Buffer) => {
     buffer += chunk.toString('utf8');
@@ -111,8 +115,11 @@ export function smtpMailer(settings: SmtpSettings, from: string, timeoutMs = 15_
           features = await expect([250], 'EHLO orlamo');
         }
         if (settings.user) {
-          if (!encrypted) throw new Error('SMTP server offers no encryption; not sending the password');
-          const credentials = Buffer.from(`\0${settings.user}\0${settings.password ?? ''}`).toString('base64');
+          if (!encrypted)
+            throw new Error('SMTP server offers no encryption; not sending the password');
+          const credentials = Buffer.from(
+            `\0${settings.user}\0${settings.password ?? ''}`,
+          ).toString('base64');
           await expect([235], `AUTH PLAIN ${credentials}`);
         }
         await expect([250], `MAIL FROM:<${headerValue(address(from))}>`);

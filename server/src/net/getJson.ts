@@ -55,4 +55,5 @@ export function requestJson(
 }
 
 /** GET a JSON document from another service. */
-export const getJson = (url: string, timeoutMs = 5000) => requestJson('GET', url, undefined, {}, timeoutMs);
+export const getJson = (url: string, timeoutMs = 5000) =>
+  requestJson('GET', url, undefined, {}, timeoutMs);

@@ -95,7 +95,9 @@ export function addSearch(spec: ListSpec, params: ListParams, where: Where) {
   const named = params.search.filter((name) => spec.searchable.includes(name));
   const fields = named.length > 0 ? named : spec.defaultSearch;
   const needle = params.q.toLowerCase();
-  where.clauses.push(`(${fields.map((name) => `contains_ci(${spec.fields[name].sql}, ?)`).join(' OR ')})`);
+  where.clauses.push(
+    `(${fields.map((name) => `contains_ci(${spec.fields[name].sql}, ?)`).join(' OR ')})`,
+  );
   where.args.push(...fields.map(() => needle));
 }
 

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { call, serviceBody, signIn, signUp, testApp, type Harness, type Json } from '../testing/harness';
+import {
+  call,
+  serviceBody,
+  signIn,
+  signUp,
+  testApp,
+  type Harness,
+  type Json,
+} from '../testing/harness';
 
 const DENVER = '-104.99|39.74';
 const weekdays = { type: 'WEEKLY', day: 'MONDAY', startTime: '09:00 AM', endTime: '05:00 PM' };
@@ -8,14 +16,106 @@ const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
 const yesterday = new Date(Date.now() - 86_400_000).toISOString();
 
 /** A small directory: five approved services around Denver and in Chicago, one pending. */
-const FIXTURE: Array<{ key: string; by: 'admin' | 'provider'; body: Record<string, unknown> }> = [
-  { key: 'A', by: 'admin', body: { name: 'Downtown Meals', serviceSummary: 'Meals, Lunch', type: ['FOOD'], category: ['MEN', 'WOMEN'], location: { coordinates: [-104.99, 39.75] }, schedules: [weekdays] } },
-  { key: 'B', by: 'admin', body: { name: 'Aurora Pantry', serviceSummary: 'Food Pantries', type: ['FOOD'], category: ['FAMILIES'], city: 'Aurora', zip: '80010', location: { coordinates: [-104.86, 39.74] }, schedules: [{ type: 'FULL_DAY' }] } },
-  { key: 'C', by: 'admin', body: { name: 'Boulder Shelter', description: 'Beds for men', serviceSummary: 'Emergency', type: ['SHELTER'], category: ['MEN'], city: 'Boulder', zip: '80302', location: { coordinates: [-105.28, 40.01] }, schedules: [{ type: 'FULL_DAY' }], closeSchedules: [{ type: 'PERMANENTLY_CLOSED' }], isCriticalHeader: true, isCriticalNeverExpire: true, totalBeds: 10, availableBeds: 4 } },
-  { key: 'D', by: 'admin', body: { name: 'Chicago Clinic', serviceSummary: 'Medical', type: ['HEALTH'], category: ['ALL'], city: 'Chicago', state: 'IL', zip: '60601', location: { coordinates: [-87.62, 41.88] }, isContact: true, schedules: [] } },
-  { key: 'F', by: 'admin', body: { name: 'Expired Header Shelter', serviceSummary: 'Transitional', type: ['SHELTER'], category: ['WOMEN'], location: { coordinates: [-104.98, 39.76] }, isCriticalHeader: true, criticalExpiredAt: yesterday } },
-  { key: 'H', by: 'admin', body: { name: 'Header Until Tomorrow', serviceSummary: 'Clothes', type: ['RESOURCES'], category: ['KIDS'], location: { coordinates: [-104.95, 39.70] }, isCriticalHeader: true, criticalExpiredAt: tomorrow } },
-  { key: 'E', by: 'provider', body: { name: 'Provider Pending', serviceSummary: 'Meals', type: ['FOOD'], category: ['ALL'], location: { coordinates: [-104.99, 39.74] } } },
+const FIXTURE: { key: string; by: 'admin' | 'provider'; body: Record<string, unknown> }[] = [
+  {
+    key: 'A',
+    by: 'admin',
+    body: {
+      name: 'Downtown Meals',
+      serviceSummary: 'Meals, Lunch',
+      type: ['FOOD'],
+      category: ['MEN', 'WOMEN'],
+      location: { coordinates: [-104.99, 39.75] },
+      schedules: [weekdays],
+    },
+  },
+  {
+    key: 'B',
+    by: 'admin',
+    body: {
+      name: 'Aurora Pantry',
+      serviceSummary: 'Food Pantries',
+      type: ['FOOD'],
+      category: ['FAMILIES'],
+      city: 'Aurora',
+      zip: '80010',
+      location: { coordinates: [-104.86, 39.74] },
+      schedules: [{ type: 'FULL_DAY' }],
+    },
+  },
+  {
+    key: 'C',
+    by: 'admin',
+    body: {
+      name: 'Boulder Shelter',
+      description: 'Beds for men',
+      serviceSummary: 'Emergency',
+      type: ['SHELTER'],
+      category: ['MEN'],
+      city: 'Boulder',
+      zip: '80302',
+      location: { coordinates: [-105.28, 40.01] },
+      schedules: [{ type: 'FULL_DAY' }],
+      closeSchedules: [{ type: 'PERMANENTLY_CLOSED' }],
+      isCriticalHeader: true,
+      isCriticalNeverExpire: true,
+      totalBeds: 10,
+      availableBeds: 4,
+    },
+  },
+  {
+    key: 'D',
+    by: 'admin',
+    body: {
+      name: 'Chicago Clinic',
+      serviceSummary: 'Medical',
+      type: ['HEALTH'],
+      category: ['ALL'],
+      city: 'Chicago',
+      state: 'IL',
+      zip: '60601',
+      location: { coordinates: [-87.62, 41.88] },
+      isContact: true,
+      schedules: [],
+    },
+  },
+  {
+    key: 'F',
+    by: 'admin',
+    body: {
+      name: 'Expired Header Shelter',
+      serviceSummary: 'Transitional',
+      type: ['SHELTER'],
+      category: ['WOMEN'],
+      location: { coordinates: [-104.98, 39.76] },
+      isCriticalHeader: true,
+      criticalExpiredAt: yesterday,
+    },
+  },
+  {
+    key: 'H',
+    by: 'admin',
+    body: {
+      name: 'Header Until Tomorrow',
+      serviceSummary: 'Clothes',
+      type: ['RESOURCES'],
+      category: ['KIDS'],
+      location: { coordinates: [-104.95, 39.7] },
+      isCriticalHeader: true,
+      criticalExpiredAt: tomorrow,
+    },
+  },
+  {
+    key: 'E',
+    by: 'provider',
+    body: {
+      name: 'Provider Pending',
+      serviceSummary: 'Meals',
+      type: ['FOOD'],
+      category: ['ALL'],
+      location: { coordinates: [-104.99, 39.74] },
+    },
+  },
 ];
 
 describe('service list queries', () => {
@@ -53,26 +153,54 @@ describe('service list queries', () => {
     const counted = await call(h.app, 'GET', '/services/count', { query, token });
     const { limit, skip, ...unpaged } = query;
     if (limit === undefined && skip === undefined) assert.equal(counted.body.count, body.length);
-    else assert.equal(counted.body.count, (await call(h.app, 'GET', '/services', { query: unpaged, token })).body.length);
+    else
+      assert.equal(
+        counted.body.count,
+        (await call(h.app, 'GET', '/services', { query: unpaged, token })).body.length,
+      );
     return body as Json[];
   }
   const sorted = (keys: string[]) => [...keys].sort();
 
-  const unordered: Array<[string, Record<string, string | number | boolean>, string[]]> = [
+  const unordered: [string, Record<string, string | number | boolean>, string[]][] = [
     ['type filter', { filter: 'type,isApproved', type: 'FOOD', isApproved: true }, ['A', 'B']],
-    ['category holds the value', { filter: 'category,type,isApproved', category: 'MEN', isApproved: true }, ['A', 'C']],
-    ['a parameter not named in filter does not filter', { filter: 'isApproved', category: 'MEN', isApproved: true }, ['A', 'B', 'C', 'D', 'F', 'H']],
+    [
+      'category holds the value',
+      { filter: 'category,type,isApproved', category: 'MEN', isApproved: true },
+      ['A', 'C'],
+    ],
+    [
+      'a parameter not named in filter does not filter',
+      { filter: 'isApproved', category: 'MEN', isApproved: true },
+      ['A', 'B', 'C', 'D', 'F', 'H'],
+    ],
     ['city, case-insensitive', { filter: 'city', city: 'aurora' }, ['B']],
     ['zip', { filter: 'zip', zip: '80302' }, ['C']],
     ['state', { filter: 'state', state: 'IL' }, ['D']],
-    ['ids', { filter: '_id,isApproved', _id: '', isApproved: true }, ['A', 'B', 'C', 'D', 'F', 'H']],
-    ['critical header, unexpired or never expiring', { filter: 'isCriticalHeader', isCriticalHeader: true }, ['C', 'H']],
+    [
+      'ids',
+      { filter: '_id,isApproved', _id: '', isApproved: true },
+      ['A', 'B', 'C', 'D', 'F', 'H'],
+    ],
+    [
+      'critical header, unexpired or never expiring',
+      { filter: 'isCriticalHeader', isCriticalHeader: true },
+      ['C', 'H'],
+    ],
     ['q in the named field', { q: 'pantry', search: 'name' }, ['B']],
-    ['q case-insensitive, blanks after commas', { q: 'MEALS', search: 'name, serviceSummary' }, ['A']],
+    [
+      'q case-insensitive, blanks after commas',
+      { q: 'MEALS', search: 'name, serviceSummary' },
+      ['A'],
+    ],
     ['q in a list field', { q: 'famil', search: 'category' }, ['B']],
     ['q with the default field list', { q: 'beds' }, ['C']],
     ['q with regular-expression and LIKE characters', { q: '%_(' }, []],
-    ['unapproved stay hidden without a token', { filter: 'isShowAll', isShowAll: true }, ['A', 'B', 'C', 'D', 'F', 'H']],
+    [
+      'unapproved stay hidden without a token',
+      { filter: 'isShowAll', isShowAll: true },
+      ['A', 'B', 'C', 'D', 'F', 'H'],
+    ],
   ];
   for (const [name, query, expected] of unordered) {
     it(name, async () => {
@@ -84,13 +212,25 @@ describe('service list queries', () => {
   }
 
   it('near a point: within the radius, nearest first, with distances from currentCoordinate', async () => {
-    const found = await list({ filter: 'nearCoordinate,currentCoordinate', nearCoordinate: DENVER, currentCoordinate: DENVER });
+    const found = await list({
+      filter: 'nearCoordinate,currentCoordinate',
+      nearCoordinate: DENVER,
+      currentCoordinate: DENVER,
+    });
     assert.deepEqual(keysOf(found), ['A', 'F', 'H', 'B', 'C']);
-    assert.deepEqual(found.map((s) => s.distance), [0.7, 1.5, 3.5, 6.9, 24.2]);
+    assert.deepEqual(
+      found.map((s) => s.distance),
+      [0.7, 1.5, 3.5, 6.9, 24.2],
+    );
   });
 
   it('near a point with a sort keeps the radius and follows the sort', async () => {
-    const found = await list({ filter: 'nearCoordinate', nearCoordinate: DENVER, sort: 'likes', direction: 'desc' });
+    const found = await list({
+      filter: 'nearCoordinate',
+      nearCoordinate: DENVER,
+      sort: 'likes',
+      direction: 'desc',
+    });
     assert.deepEqual(keysOf(found).slice(0, 2), ['C', 'B']);
     assert.equal(found.length, 5);
   });
@@ -99,8 +239,13 @@ describe('service list queries', () => {
     const small = await testApp({ nearRadiusMiles: 5 });
     try {
       const token = await signIn(small.app, 'admin');
-      await call(small.app, 'POST', '/services', { token, body: serviceBody({ location: { coordinates: [-104.86, 39.74] } }) });
-      const { body } = await call(small.app, 'GET', '/services', { query: { filter: 'nearCoordinate', nearCoordinate: DENVER } });
+      await call(small.app, 'POST', '/services', {
+        token,
+        body: serviceBody({ location: { coordinates: [-104.86, 39.74] } }),
+      });
+      const { body } = await call(small.app, 'GET', '/services', {
+        query: { filter: 'nearCoordinate', nearCoordinate: DENVER },
+      });
       assert.equal(body.length, 0);
     } finally {
       await small.close();
@@ -126,18 +271,31 @@ describe('service list queries', () => {
 
   describe('unapproved services', () => {
     it('are listed for an administrator asking for them', async () => {
-      assert.deepEqual(keysOf(await list({ filter: 'isApproved,isShowAll', isApproved: false, isShowAll: true }, admin)), ['E']);
+      assert.deepEqual(
+        keysOf(
+          await list({ filter: 'isApproved,isShowAll', isApproved: false, isShowAll: true }, admin),
+        ),
+        ['E'],
+      );
     });
     it('are listed for their owner asking for their own services', async () => {
-      const own = await list({ filter: 'user,isShowAll', user: providerId, isShowAll: true }, provider);
+      const own = await list(
+        { filter: 'user,isShowAll', user: providerId, isShowAll: true },
+        provider,
+      );
       assert.deepEqual(keysOf(own), ['E']);
     });
     it('stay hidden from a provider asking for everything', async () => {
-      assert.ok(!keysOf(await list({ filter: 'isShowAll', isShowAll: true }, provider)).includes('E'));
+      assert.ok(
+        !keysOf(await list({ filter: 'isShowAll', isShowAll: true }, provider)).includes('E'),
+      );
     });
     it("stay hidden from another provider naming the owner's id", async () => {
       const other = await signUp(h.app, 'other@orlamo.test');
-      assert.deepEqual(await list({ filter: 'user,isShowAll', user: providerId, isShowAll: true }, other.token), []);
+      assert.deepEqual(
+        await list({ filter: 'user,isShowAll', user: providerId, isShowAll: true }, other.token),
+        [],
+      );
     });
   });
 
@@ -145,7 +303,7 @@ describe('service list queries', () => {
     assert.deepEqual((await call(h.app, 'GET', '/services/count')).body, { count: 6 });
   });
 
-  const refused: Array<[string, Record<string, string | number | boolean>]> = [
+  const refused: [string, Record<string, string | number | boolean>][] = [
     ['point that is not two numbers', { filter: 'nearCoordinate', nearCoordinate: 'abc' }],
     ['point out of range', { filter: 'nearCoordinate', nearCoordinate: '200|10' }],
     ['sort outside the allow-list', { sort: "name'; DROP TABLE services; --" }],

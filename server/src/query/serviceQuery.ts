@@ -154,7 +154,8 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
     where.clauses.push(`s.id IN (${ids.map(() => '?').join(', ') || 'NULL'})`);
     where.args.push(...ids);
   }
-  if (filtered('type')) listHolds('s.types', enumValues('type', value('type'), SERVICE_TYPES), where);
+  if (filtered('type'))
+    listHolds('s.types', enumValues('type', value('type'), SERVICE_TYPES), where);
   if (filtered('category')) {
     listHolds('s.categories', enumValues('category', value('category'), CATEGORIES), where);
   }
@@ -163,7 +164,10 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
     where.clauses.push(`${docField(name)} = ? COLLATE NOCASE`);
     where.args.push(value(name).trim());
   }
-  if (filtered('isCriticalHeader') && filterValue('isCriticalHeader', 'boolean', value('isCriticalHeader')) === 1) {
+  if (
+    filtered('isCriticalHeader') &&
+    filterValue('isCriticalHeader', 'boolean', value('isCriticalHeader')) === 1
+  ) {
     where.clauses.push(
       `${docField('isCriticalHeader')} = 1 AND (${docField('isCriticalNeverExpire')} = 1 OR ${docField('criticalExpiredAt')} > ?)`,
     );
@@ -198,7 +202,8 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
   const select = current
     ? { sql: `, ${distanceSql} AS distance`, args: [current.latitude, current.longitude] }
     : { sql: '', args: [] };
-  const order = params.sort || !near ? orderBy(serviceListSpec, params, 's.created_at DESC') : undefined;
+  const order =
+    params.sort || !near ? orderBy(serviceListSpec, params, 's.created_at DESC') : undefined;
   return {
     from,
     select,
@@ -245,7 +250,9 @@ export function selectServices(db: Db, params: ListParams, query: ServiceQuery):
     const page = ordered.slice(params.skip, end).map((row) => row.seq);
     if (page.length === 0) return [];
     const rows = db
-      .prepare(`SELECT s.*${query.select.sql} FROM services s WHERE s.seq IN (${page.map(() => '?').join(', ')})`)
+      .prepare(
+        `SELECT s.*${query.select.sql} FROM services s WHERE s.seq IN (${page.map(() => '?').join(', ')})`,
+      )
       .all(...query.select.args, ...page) as ServiceRow[];
     const bySeq = new Map(rows.map((row) => [row.seq, row]));
     return page.map((seq) => bySeq.get(seq) as ServiceRow);

@@ -67,7 +67,7 @@ const optionalDate = z
     'must be a date like "MM/DD/YYYY"',
   );
 
-export const scheduleEntrySchema = z
+const scheduleEntrySchema = z
   .object({
     type: z.enum(SCHEDULE_TYPES),
     day: z.enum(DAYS).nullish(),
@@ -241,7 +241,14 @@ export function mergeServiceDoc(doc: ServiceDoc, body: ServiceBody): ServiceDoc 
 
 /** Rules a stored service always meets. */
 export function checkServiceDoc(doc: ServiceDoc) {
-  for (const field of ['name', 'description', 'address1', 'city', 'state', 'serviceSummary'] as const) {
+  for (const field of [
+    'name',
+    'description',
+    'address1',
+    'city',
+    'state',
+    'serviceSummary',
+  ] as const) {
     if (!doc[field]) throw badRequest(`${field} is required`);
   }
   if (doc.type.length === 0) throw badRequest('Please select at least one Service.');

@@ -45,8 +45,7 @@ export function findUserById(db: Db, id: string): UserRow | undefined {
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email.toLowerCase()) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 /** The user record as the app reads it; never carries the password hash. */
@@ -72,8 +71,6 @@ export function toUserRecord(db: Db, row: UserRow) {
     updatedAt: row.updated_at,
   };
 }
-
-export type UserRecord = ReturnType<typeof toUserRecord>;
 
 export interface NewUser {
   email: string;

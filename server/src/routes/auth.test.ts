@@ -18,7 +18,12 @@ describe('accounts', () => {
 
   it('signs up, answering the user record with a token that works', async () => {
     const { status, body } = await call(h.app, 'POST', '/auth/sign-up', {
-      body: { email: 'New.Provider@Example.org', password: 'secret1', displayName: 'Soup Co', phone: '(303) 555-0111' },
+      body: {
+        email: 'New.Provider@Example.org',
+        password: 'secret1',
+        displayName: 'Soup Co',
+        phone: '(303) 555-0111',
+      },
     });
     assert.equal(status, 201);
     assert.equal(body.email, 'new.provider@example.org');
@@ -29,12 +34,32 @@ describe('accounts', () => {
     assert.equal(profile.body.displayName, 'Soup Co');
   });
 
-  const badSignUps: Array<[string, Record<string, unknown>, number, string]> = [
-    ['an invalid e-mail', { email: 'not-an-email', password: 'secret1' }, 400, 'Email must be a valid email'],
+  const badSignUps: [string, Record<string, unknown>, number, string][] = [
+    [
+      'an invalid e-mail',
+      { email: 'not-an-email', password: 'secret1' },
+      400,
+      'Email must be a valid email',
+    ],
     ['a missing e-mail', { password: 'secret1' }, 400, 'Email must be a valid email'],
-    ['a short password', { email: 'a@example.org', password: 'five5' }, 400, 'Password must be at least 6 characters long.'],
-    ['a taken e-mail', { email: TEST_PROVIDER.email, password: 'secret1' }, 409, 'Email already exists'],
-    ['a body that is not an object', [] as unknown as Record<string, unknown>, 400, 'Expected object, received array'],
+    [
+      'a short password',
+      { email: 'a@example.org', password: 'five5' },
+      400,
+      'Password must be at least 6 characters long.',
+    ],
+    [
+      'a taken e-mail',
+      { email: TEST_PROVIDER.email, password: 'secret1' },
+      409,
+      'Email already exists',
+    ],
+    [
+      'a body that is not an object',
+      [] as unknown as Record<string, unknown>,
+      400,
+      'Expected object, received array',
+    ],
   ];
   for (const [name, body, status, message] of badSignUps) {
     it(`refuses sign-up with ${name}`, async () => {
@@ -46,13 +71,18 @@ describe('accounts', () => {
   it('signs in, stores only a digest of the token, and signs out', async () => {
     const token = await signIn(h.app, 'provider');
     assert.ok(token.length >= 43);
-    const stored = h.db.prepare('SELECT token_hash FROM tokens').all() as Array<{ token_hash: string }>;
+    const stored = h.db.prepare('SELECT token_hash FROM tokens').all() as {
+      token_hash: string;
+    }[];
     assert.ok(stored.every((row) => row.token_hash !== token));
     const profile = await call(h.app, 'GET', '/auth/profile', { token });
     assert.equal(profile.body.lastMethod, 'LOCAL');
     assert.equal((await call(h.app, 'DELETE', '/auth/sign-in', { token })).status, 200);
     const afterSignOut = await call(h.app, 'GET', '/auth/profile', { token });
-    assert.deepEqual([afterSignOut.status, afterSignOut.body.message], [401, 'Invalid or expired token']);
+    assert.deepEqual(
+      [afterSignOut.status, afterSignOut.body.message],
+      [401, 'Invalid or expired token'],
+    );
   });
 
   it('refuses a wrong password and an unknown address with the same message', async () => {
@@ -61,14 +91,21 @@ describe('accounts', () => {
       { email: 'nobody@example.org', password: 'whatever' },
     ]) {
       const answer = await call(h.app, 'POST', '/auth/sign-in', { body });
-      assert.deepEqual([answer.status, answer.body.message, answer.body.code], [401, 'Email or password invalid', 401]);
+      assert.deepEqual(
+        [answer.status, answer.body.message, answer.body.code],
+        [401, 'Email or password invalid', 401],
+      );
     }
   });
 
   it('answers 401 without a token, with a wrong token and with a malformed header', async () => {
     assert.equal((await call(h.app, 'GET', '/auth/profile')).status, 401);
     assert.equal((await call(h.app, 'GET', '/auth/profile', { token: 'not-a-token' })).status, 401);
-    const response = await h.app.inject({ method: 'GET', url: '/auth/profile', headers: { authorization: 'Basic abc' } });
+    const response = await h.app.inject({
+      method: 'GET',
+      url: '/auth/profile',
+      headers: { authorization: 'Basic abc' },
+    });
     assert.equal(response.statusCode, 401);
   });
 
@@ -78,44 +115,85 @@ describe('accounts', () => {
       token,
       body: { displayName: 'Renamed', phone: '(720) 555-0123', email: 'hijack@example.org' },
     });
-    assert.deepEqual([body.displayName, body.phone, body.email], ['Renamed', '(720) 555-0123', TEST_PROVIDER.email]);
+    assert.deepEqual(
+      [body.displayName, body.phone, body.email],
+      ['Renamed', '(720) 555-0123', TEST_PROVIDER.email],
+    );
   });
 
   it('changes the password: wrong old password refused, other sessions ended, this one kept', async () => {
-    const { token } = (await call(h.app, 'POST', '/auth/sign-up', { body: { email: 'changer@example.org', password: 'first-pass' } })).body;
-    const other = (await call(h.app, 'POST', '/auth/sign-in', { body: { email: 'changer@example.org', password: 'first-pass' } })).body.token;
-    const wrong = await call(h.app, 'PUT', '/auth/password', { token, body: { oldPassword: 'nope', newPassword: 'second-pass' } });
+    const { token } = (
+      await call(h.app, 'POST', '/auth/sign-up', {
+        body: { email: 'changer@example.org', password: 'first-pass' },
+      })
+    ).body;
+    const other = (
+      await call(h.app, 'POST', '/auth/sign-in', {
+        body: { email: 'changer@example.org', password: 'first-pass' },
+      })
+    ).body.token;
+    const wrong = await call(h.app, 'PUT', '/auth/password', {
+      token,
+      body: { oldPassword: 'nope', newPassword: 'second-pass' },
+    });
     assert.deepEqual([wrong.status, wrong.body.message], [400, 'Old password invalid']);
-    const changed = await call(h.app, 'PUT', '/auth/password', { token, body: { oldPassword: 'first-pass', newPassword: 'second-pass' } });
+    const changed = await call(h.app, 'PUT', '/auth/password', {
+      token,
+      body: { oldPassword: 'first-pass', newPassword: 'second-pass' },
+    });
     assert.equal(changed.status, 200);
     assert.equal((await call(h.app, 'GET', '/auth/profile', { token })).status, 200);
     assert.equal((await call(h.app, 'GET', '/auth/profile', { token: other })).status, 401);
-    const again = await call(h.app, 'POST', '/auth/sign-in', { body: { email: 'changer@example.org', password: 'second-pass' } });
+    const again = await call(h.app, 'POST', '/auth/sign-in', {
+      body: { email: 'changer@example.org', password: 'second-pass' },
+    });
     assert.equal(again.status, 200);
   });
 
   it('registers and removes push devices of the signed-in user', async () => {
     const token = await signIn(h.app, 'provider');
     const device = { token: 'fcm-token-1', platform: 'ANDROID', deviceId: 'device-1' };
-    assert.equal((await call(h.app, 'POST', '/auth/register-device', { token, body: device })).status, 200);
-    assert.equal((await call(h.app, 'POST', '/auth/register-device', { token, body: device })).status, 200);
+    assert.equal(
+      (await call(h.app, 'POST', '/auth/register-device', { token, body: device })).status,
+      200,
+    );
+    assert.equal(
+      (await call(h.app, 'POST', '/auth/register-device', { token, body: device })).status,
+      200,
+    );
     let profile = (await call(h.app, 'GET', '/auth/profile', { token })).body;
-    assert.deepEqual(profile.devices.map((d: { deviceId: string }) => d.deviceId), ['device-1']);
-    const bad = await call(h.app, 'POST', '/auth/register-device', { token, body: { ...device, platform: 'PALM' } });
+    assert.deepEqual(
+      profile.devices.map((d: { deviceId: string }) => d.deviceId),
+      ['device-1'],
+    );
+    const bad = await call(h.app, 'POST', '/auth/register-device', {
+      token,
+      body: { ...device, platform: 'PALM' },
+    });
     assert.equal(bad.status, 400);
     const removed = await call(h.app, 'POST', '/auth/remove-device', { token, body: device });
     assert.deepEqual([removed.status, removed.body.removed], [200, 1]);
     profile = (await call(h.app, 'GET', '/auth/profile', { token })).body;
     assert.deepEqual(profile.devices, []);
-    assert.equal((await call(h.app, 'POST', '/auth/register-device', { body: device })).status, 401);
+    assert.equal(
+      (await call(h.app, 'POST', '/auth/register-device', { body: device })).status,
+      401,
+    );
   });
 
   it('keeps favourite services on the account', async () => {
     const token = await signIn(h.app, 'admin');
-    const service = (await call(h.app, 'POST', '/services', { token, body: serviceBody() })).body.id;
-    const added = await call(h.app, 'POST', '/auth/add-favorite-service', { token, body: { service } });
+    const service = (await call(h.app, 'POST', '/services', { token, body: serviceBody() })).body
+      .id;
+    const added = await call(h.app, 'POST', '/auth/add-favorite-service', {
+      token,
+      body: { service },
+    });
     assert.deepEqual(added.body.favoriteServices, [service]);
-    const removed = await call(h.app, 'POST', '/auth/remove-favorite-service', { token, body: { service } });
+    const removed = await call(h.app, 'POST', '/auth/remove-favorite-service', {
+      token,
+      body: { service },
+    });
     assert.deepEqual(removed.body.favoriteServices, []);
   });
 
@@ -128,7 +206,10 @@ describe('accounts', () => {
       headers: { 'content-type': 'application/json' },
       payload: '{"email": ',
     });
-    assert.deepEqual([broken.statusCode, JSON.parse(broken.body).message], [400, 'Request body is not valid JSON']);
+    assert.deepEqual(
+      [broken.statusCode, JSON.parse(broken.body).message],
+      [400, 'Request body is not valid JSON'],
+    );
   });
 
   it('answers unknown routes with a JSON 404', async () => {
@@ -144,10 +225,25 @@ describe('menu counters', () => {
     try {
       const admin = await signIn(h.app, 'admin');
       const provider = await signIn(h.app, 'provider');
-      await call(h.app, 'POST', '/services', { token: admin, body: serviceBody({ type: ['SHELTER'], totalBeds: 5 }) });
-      const own = (await call(h.app, 'POST', '/services', { token: provider, body: serviceBody() })).body.id;
-      await call(h.app, 'POST', '/feedbacks/service', { body: { service: own, subject: 'x', message: 'hello', email: '', coordinates: '0|0', files: [] } });
-      await call(h.app, 'POST', '/feedbacks/app', { body: { subject: 'app', message: 'nice', email: 'a@example.org' } });
+      await call(h.app, 'POST', '/services', {
+        token: admin,
+        body: serviceBody({ type: ['SHELTER'], totalBeds: 5 }),
+      });
+      const own = (await call(h.app, 'POST', '/services', { token: provider, body: serviceBody() }))
+        .body.id;
+      await call(h.app, 'POST', '/feedbacks/service', {
+        body: {
+          service: own,
+          subject: 'x',
+          message: 'hello',
+          email: '',
+          coordinates: '0|0',
+          files: [],
+        },
+      });
+      await call(h.app, 'POST', '/feedbacks/app', {
+        body: { subject: 'app', message: 'nice', email: 'a@example.org' },
+      });
       const counters = async (token: string) =>
         (await call(h.app, 'POST', '/auth/report-notifications', { token })).body;
       assert.deepEqual(await counters(admin), {
@@ -180,7 +276,9 @@ describe('password reset', () => {
   /** The token of the newest reset mail in the outbox, after checking its link. */
   function tokenFromOutbox(): string {
     const files = fs.readdirSync(h.config.outboxDir).sort();
-    const mail = JSON.parse(fs.readFileSync(path.join(h.config.outboxDir, files[files.length - 1]), 'utf8'));
+    const mail = JSON.parse(
+      fs.readFileSync(path.join(h.config.outboxDir, files[files.length - 1]), 'utf8'),
+    );
     assert.equal(mail.to, TEST_PROVIDER.email);
     const link = /orlamo:\/\/Auth\/ResetPassword\?email=([^&\s]+)&token=([^\s]+)/.exec(mail.text);
     assert.ok(link, mail.text);
@@ -188,12 +286,18 @@ describe('password reset', () => {
     return decodeURIComponent(link[2]);
   }
   const request = () =>
-    call(h.app, 'POST', '/auth/request-reset-password', { body: { email: TEST_PROVIDER.email, type: 'MOBILE' } });
+    call(h.app, 'POST', '/auth/request-reset-password', {
+      body: { email: TEST_PROVIDER.email, type: 'MOBILE' },
+    });
   const reset = (token: string, password: string) =>
-    call(h.app, 'POST', '/auth/password', { body: { email: TEST_PROVIDER.email, token, password } });
+    call(h.app, 'POST', '/auth/password', {
+      body: { email: TEST_PROVIDER.email, token, password },
+    });
 
   it('answers "Email not found" for an unknown address', async () => {
-    const answer = await call(h.app, 'POST', '/auth/request-reset-password', { body: { email: 'nobody@example.org', type: 'MOBILE' } });
+    const answer = await call(h.app, 'POST', '/auth/request-reset-password', {
+      body: { email: 'nobody@example.org', type: 'MOBILE' },
+    });
     assert.deepEqual([answer.status, answer.body.message], [404, 'Email not found']);
   });
 
@@ -204,7 +308,9 @@ describe('password reset', () => {
     const token = tokenFromOutbox();
     assert.equal((await reset(token, 'brand-new-password')).status, 200);
     assert.equal((await call(h.app, 'GET', '/auth/profile', { token: session })).status, 401);
-    const signedIn = await call(h.app, 'POST', '/auth/sign-in', { body: { email: TEST_PROVIDER.email, password: 'brand-new-password' } });
+    const signedIn = await call(h.app, 'POST', '/auth/sign-in', {
+      body: { email: TEST_PROVIDER.email, password: 'brand-new-password' },
+    });
     assert.equal(signedIn.status, 200);
     const reused = await reset(token, 'another-password');
     assert.equal(reused.status, 400);
@@ -213,7 +319,9 @@ describe('password reset', () => {
   it('refuses an expired token, a made-up token and a token of another account', async () => {
     await request();
     const token = tokenFromOutbox();
-    h.db.prepare('UPDATE reset_tokens SET expires_at = ?').run(new Date(Date.now() - 1000).toISOString());
+    h.db
+      .prepare('UPDATE reset_tokens SET expires_at = ?')
+      .run(new Date(Date.now() - 1000).toISOString());
     assert.equal((await reset(token, 'too-late-password')).status, 400);
     assert.equal((await reset('made-up', 'some-password')).status, 400);
     await request();
@@ -239,7 +347,8 @@ describe('rate limits', () => {
     try {
       const body = { email: 'x@example.org', password: 'whatever' };
       const statuses = [];
-      for (let i = 0; i < 3; i += 1) statuses.push((await call(h.app, 'POST', '/auth/sign-in', { body })).status);
+      for (let i = 0; i < 3; i += 1)
+        statuses.push((await call(h.app, 'POST', '/auth/sign-in', { body })).status);
       assert.deepEqual(statuses, [401, 401, 429]);
       const limited = await call(h.app, 'POST', '/auth/sign-in', { body });
       assert.equal(limited.body.message, 'Too many requests, please try again later');
@@ -267,15 +376,32 @@ describe('social sign-in', () => {
       };
       const token = url.searchParams.get('access_token') ?? url.searchParams.get('input_token');
       if (url.pathname === '/tokeninfo') {
-        if (token === 'good-google') return send(200, { sub: 'g-1', aud: 'client-1', email: 'Gina@Example.org', email_verified: 'true' });
-        if (token === 'unverified') return send(200, { sub: 'g-2', aud: 'client-1', email: 'someone@example.org', email_verified: 'false' });
+        if (token === 'good-google')
+          return send(200, {
+            sub: 'g-1',
+            aud: 'client-1',
+            email: 'Gina@Example.org',
+            email_verified: 'true',
+          });
+        if (token === 'unverified')
+          return send(200, {
+            sub: 'g-2',
+            aud: 'client-1',
+            email: 'someone@example.org',
+            email_verified: 'false',
+          });
         return send(400, { error: 'invalid_token' });
       }
       if (url.pathname === '/debug_token') {
-        const valid = url.searchParams.get('input_token') === 'good-fb' && url.searchParams.get('access_token') === 'fb-app|fb-secret';
-        return send(200, { data: valid ? { is_valid: true, app_id: 'fb-app', user_id: '42' } : { is_valid: false } });
+        const valid =
+          url.searchParams.get('input_token') === 'good-fb' &&
+          url.searchParams.get('access_token') === 'fb-app|fb-secret';
+        return send(200, {
+          data: valid ? { is_valid: true, app_id: 'fb-app', user_id: '42' } : { is_valid: false },
+        });
       }
-      if (url.pathname === '/me' && token === 'good-fb') return send(200, { id: '42', name: 'Fay Book' });
+      if (url.pathname === '/me' && token === 'good-fb')
+        return send(200, { id: '42', name: 'Fay Book' });
       return send(404, {});
     });
     await new Promise<void>((resolve) => provider.listen(0, '127.0.0.1', resolve));
@@ -302,7 +428,12 @@ describe('social sign-in', () => {
   it('takes the address from Google, never from the app', async () => {
     const h = await socialApp();
     try {
-      const answer = await verify(h, { type: 'GOOGLE', accessToken: 'good-google', email: 'admin@orlamo.test', displayName: 'Gina' });
+      const answer = await verify(h, {
+        type: 'GOOGLE',
+        accessToken: 'good-google',
+        email: 'admin@orlamo.test',
+        displayName: 'Gina',
+      });
       assert.equal(answer.status, 200);
       assert.equal(answer.body.email, 'gina@example.org');
       assert.equal(answer.body.lastMethod, 'GOOGLE');
@@ -320,7 +451,10 @@ describe('social sign-in', () => {
     const h = await socialApp({ googleClientIds: ['some-other-client'] });
     try {
       const answer = await verify(h, { type: 'GOOGLE', accessToken: 'good-google' });
-      assert.deepEqual([answer.status, answer.body.message, answer.body.code], [400, 'Access token invalid', 400]);
+      assert.deepEqual(
+        [answer.status, answer.body.message, answer.body.code],
+        [400, 'Access token invalid', 400],
+      );
       const fake = await verify(h, { type: 'FACEBOOK', accessToken: 'forged' });
       assert.deepEqual([fake.status, fake.body.message], [400, 'Access token invalid']);
     } finally {
@@ -331,7 +465,11 @@ describe('social sign-in', () => {
   it('checks Facebook tokens with the app secret and builds the placeholder address', async () => {
     const h = await socialApp();
     try {
-      const answer = await verify(h, { type: 'FACEBOOK', accessToken: 'good-fb', email: 'victim@example.org' });
+      const answer = await verify(h, {
+        type: 'FACEBOOK',
+        accessToken: 'good-fb',
+        email: 'victim@example.org',
+      });
       assert.equal(answer.status, 200);
       assert.equal(answer.body.email, '42@facebook.com');
       assert.equal(answer.body.displayName, 'Fay Book');
@@ -342,11 +480,17 @@ describe('social sign-in', () => {
   });
 
   it('answers 502 when the provider cannot be reached, and 400 when Facebook is not set up', async () => {
-    const h = await socialApp({ googleTokenInfoUrl: 'http://127.0.0.1:9/tokeninfo', facebookAppSecret: undefined });
+    const h = await socialApp({
+      googleTokenInfoUrl: 'http://127.0.0.1:9/tokeninfo',
+      facebookAppSecret: undefined,
+    });
     try {
       assert.equal((await verify(h, { type: 'GOOGLE', accessToken: 'good-google' })).status, 502);
       const facebook = await verify(h, { type: 'FACEBOOK', accessToken: 'good-fb' });
-      assert.deepEqual([facebook.status, facebook.body.message], [400, 'Facebook sign-in is not configured on this server']);
+      assert.deepEqual(
+        [facebook.status, facebook.body.message],
+        [400, 'Facebook sign-in is not configured on this server'],
+      );
     } finally {
       await h.close();
     }

@@ -151,7 +151,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
         });
       } catch (error) {
         // The mail holds the reset link, so only the delivery error is logged.
-        request.log.error({ err: error instanceof Error ? error.message : String(error) }, 'reset mail not sent');
+        request.log.error(
+          { err: error instanceof Error ? error.message : String(error) },
+          'reset mail not sent',
+        );
         throw new HttpError(502, 'The reset e-mail could not be sent, please try again later');
       }
       return { code: 200, message: 'Please check your Email to Reset Password' };
@@ -235,27 +238,31 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     });
   }
 
-  app.post('/auth/verify-access-token', { config: limit(config.rateLimits.signIn) }, async (request) => {
-    const body = parse(socialBody, request.body);
-    const identity = await verifySocialToken(config.social, body.type, body.accessToken);
-    const email = identity.email.toLowerCase();
-    const row =
-      findUserByEmail(db, email) ??
-      insertUser(
-        db,
-        {
-          email,
-          passwordHash: null,
-          displayName: body.displayName || identity.displayName || 'Orlamo User',
-          phone: body.phone,
-          totalServices: config.defaultTotalServices,
-          lastMethod: body.type,
-        },
-        newId(),
-        nowIso(),
-      );
-    return signedIn(row, body.type);
-  });
+  app.post(
+    '/auth/verify-access-token',
+    { config: limit(config.rateLimits.signIn) },
+    async (request) => {
+      const body = parse(socialBody, request.body);
+      const identity = await verifySocialToken(config.social, body.type, body.accessToken);
+      const email = identity.email.toLowerCase();
+      const row =
+        findUserByEmail(db, email) ??
+        insertUser(
+          db,
+          {
+            email,
+            passwordHash: null,
+            displayName: body.displayName || identity.displayName || 'Orlamo User',
+            phone: body.phone,
+            totalServices: config.defaultTotalServices,
+            lastMethod: body.type,
+          },
+          newId(),
+          nowIso(),
+        );
+      return signedIn(row, body.type);
+    },
+  );
 
   app.post('/auth/register-device', async (request) => {
     const user = requireUser(db, request);

@@ -7,7 +7,11 @@ import { parse } from '../http/validate';
 const botQueryBody = z.object({
   query: z.string().trim().min(1, 'query is required').max(500),
   chatToken: z.string().max(200).optional(),
-  userTimezone: z.number().min(-24 * 60).max(24 * 60).optional(),
+  userTimezone: z
+    .number()
+    .min(-24 * 60)
+    .max(24 * 60)
+    .optional(),
   coordinate: z.string().max(100).optional(),
   location: z.string().max(100).optional(),
 });

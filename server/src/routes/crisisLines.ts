@@ -40,7 +40,7 @@ const link = text(500).refine(
   'must be an http or https address',
 );
 
-export const crisisLineBody = z.object({
+const crisisLineBody = z.object({
   name: text(200),
   title: text(200).optional(),
   description: text(1000),
@@ -88,8 +88,7 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
   const find = (request: FastifyRequest) => {
     const { id } = parse(z.object({ id: z.string().min(1).max(64) }), request.params);
     const row = db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(id) as
-      | CrisisLineRow
-      | undefined;
+      CrisisLineRow | undefined;
     if (!row) throw notFound('Crisis line not found');
     return row;
   };
@@ -144,7 +143,9 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
       nowIso(),
       row.id,
     );
-    return toRecord(db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(row.id) as CrisisLineRow);
+    return toRecord(
+      db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(row.id) as CrisisLineRow,
+    );
   });
 
   app.delete('/crisis-lines/:id', async (request) => {

@@ -123,7 +123,10 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db, config } = ctx;
   const limited = {
     config: {
-      rateLimit: { max: config.rateLimits.feedback.max, timeWindow: config.rateLimits.feedback.windowMs },
+      rateLimit: {
+        max: config.rateLimits.feedback.max,
+        timeWindow: config.rateLimits.feedback.windowMs,
+      },
     },
   };
 
@@ -169,7 +172,9 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/feedbacks/count', async (request) => {
     const user = requireUser(db, request);
     const { where } = listQuery(request, user);
-    return db.prepare(`SELECT count(*) AS count FROM feedbacks f ${whereSql(where)}`).get(...where.args);
+    return db
+      .prepare(`SELECT count(*) AS count FROM feedbacks f ${whereSql(where)}`)
+      .get(...where.args);
   });
 
   /** A feedback record the signed-in user may see; others read as not found. */
@@ -181,8 +186,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     where.args.push(id);
     visibleTo(user, where);
     const row = db.prepare(`SELECT f.* FROM feedbacks f ${whereSql(where)}`).get(...where.args) as
-      | FeedbackRow
-      | undefined;
+      FeedbackRow | undefined;
     if (!row) throw notFound('Feedback not found');
     return row;
   };
@@ -191,7 +195,10 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/feedbacks/:id/archive', async (request) => {
     const row = find(request);
-    db.prepare('UPDATE feedbacks SET is_archive = 1, updated_at = ? WHERE id = ?').run(nowIso(), row.id);
+    db.prepare('UPDATE feedbacks SET is_archive = 1, updated_at = ? WHERE id = ?').run(
+      nowIso(),
+      row.id,
+    );
     return recordOf(row.id);
   });
 

@@ -20,20 +20,35 @@ describe('service writes', () => {
     call(h.app, 'POST', '/services', { token, body });
 
   it('a provider creates an unapproved service it owns, placed at its zip code', async () => {
-    const { status, body } = await create(provider, serviceBody({ isShowFlag: false, isShowDonate: true, userEmail: 'someone@example.org', likes: 99, isApproved: true }));
+    const { status, body } = await create(
+      provider,
+      serviceBody({
+        isShowFlag: false,
+        isShowDonate: true,
+        userEmail: 'someone@example.org',
+        likes: 99,
+        isApproved: true,
+      }),
+    );
     assert.equal(status, 201);
     assert.equal(body.isApproved, false);
     assert.equal(body.likes, 0);
     assert.equal(body.isShowFlag, true);
     assert.equal(body.isShowDonate, false);
     assert.equal(body.userEmail, 'provider@orlamo.test');
-    assert.deepEqual(body.location.coordinates.map((n: number) => Math.round(n * 100) / 100), [-104.99, 39.75]);
+    assert.deepEqual(
+      body.location.coordinates.map((n: number) => Math.round(n * 100) / 100),
+      [-104.99, 39.75],
+    );
     const profile = await call(h.app, 'GET', '/auth/profile', { token: provider });
     assert.equal(body.user, profile.body.id);
   });
 
   it('an administrator creates an approved service and may hand it to another account', async () => {
-    const { body } = await create(admin, serviceBody({ userEmail: 'provider@orlamo.test', isShowFlag: false }));
+    const { body } = await create(
+      admin,
+      serviceBody({ userEmail: 'provider@orlamo.test', isShowFlag: false }),
+    );
     assert.equal(body.isApproved, true);
     assert.equal(body.isShowFlag, false);
     const provided = await call(h.app, 'GET', '/services', {
@@ -44,11 +59,42 @@ describe('service writes', () => {
   });
 
   it('fills week-relative seconds and keeps fields of entries it does not know', async () => {
-    const { body } = await create(admin, serviceBody({
-      schedules: [{ type: 'WEEKLY', day: 'TUESDAY', startTime: '01:00 PM', endTime: '03:00 PM', key: 7, note: 'side door' }],
-      closeSchedules: [{ type: 'MONTHLY', period: 'LAST', day: 'SUNDAY', startTime: '12:00 AM', endTime: '11:59 PM' }],
-    }));
-    assert.deepEqual(body.schedules, [{ type: 'WEEKLY', day: 'TUESDAY', startTime: '01:00 PM', endTime: '03:00 PM', key: 7, note: 'side door', startTimeSeconds: 133200, endTimeSeconds: 140400 }]);
+    const { body } = await create(
+      admin,
+      serviceBody({
+        schedules: [
+          {
+            type: 'WEEKLY',
+            day: 'TUESDAY',
+            startTime: '01:00 PM',
+            endTime: '03:00 PM',
+            key: 7,
+            note: 'side door',
+          },
+        ],
+        closeSchedules: [
+          {
+            type: 'MONTHLY',
+            period: 'LAST',
+            day: 'SUNDAY',
+            startTime: '12:00 AM',
+            endTime: '11:59 PM',
+          },
+        ],
+      }),
+    );
+    assert.deepEqual(body.schedules, [
+      {
+        type: 'WEEKLY',
+        day: 'TUESDAY',
+        startTime: '01:00 PM',
+        endTime: '03:00 PM',
+        key: 7,
+        note: 'side door',
+        startTimeSeconds: 133200,
+        endTimeSeconds: 140400,
+      },
+    ]);
     assert.equal(body.closeSchedules[0].endTimeSeconds, 604740);
   });
 
@@ -58,23 +104,43 @@ describe('service writes', () => {
   });
 
   it('keeps the critical header to administrators and super users', async () => {
-    const header = { isCriticalHeader: true, criticalDescription: 'Open late', isCriticalNeverExpire: true };
+    const header = {
+      isCriticalHeader: true,
+      criticalDescription: 'Open late',
+      isCriticalNeverExpire: true,
+    };
     const byProvider = await create(provider, serviceBody(header));
     assert.equal(byProvider.body.isCriticalHeader, false);
     const byAdmin = await create(admin, serviceBody(header));
     assert.equal(byAdmin.body.isCriticalHeader, true);
   });
 
-  const badBodies: Array<[string, Record<string, unknown>, string]> = [
+  const badBodies: [string, Record<string, unknown>, string][] = [
     ['no name', { name: '' }, 'name is required'],
     ['no kind', { type: [] }, 'Please select at least one Service.'],
     ['an unknown kind', { type: ['PARKING'] }, 'type.0'],
     ['no audience', { category: [] }, 'Please select at least one Category.'],
-    ['more free beds than beds', { totalBeds: '9', availableBeds: '10' }, 'Available beds should be less than or equal to Total Beds'],
+    [
+      'more free beds than beds',
+      { totalBeds: '9', availableBeds: '10' },
+      'Available beds should be less than or equal to Total Beds',
+    ],
     ['beds that are not numbers', { totalBeds: 'ten' }, 'totalBeds'],
-    ['a weekly entry without a day', { schedules: [{ type: 'WEEKLY', startTime: '09:00 AM', endTime: '10:00 AM' }] }, 'day is required'],
-    ['a time that is not a time', { schedules: [{ type: 'WEEKLY', day: 'MONDAY', startTime: '25:00', endTime: '10:00 AM' }] }, 'startTime'],
-    ['a date range without dates', { schedules: [{ type: 'DATE_RANGE', startTime: '09:00 AM', endTime: '10:00 AM' }] }, 'startDate is required'],
+    [
+      'a weekly entry without a day',
+      { schedules: [{ type: 'WEEKLY', startTime: '09:00 AM', endTime: '10:00 AM' }] },
+      'day is required',
+    ],
+    [
+      'a time that is not a time',
+      { schedules: [{ type: 'WEEKLY', day: 'MONDAY', startTime: '25:00', endTime: '10:00 AM' }] },
+      'startTime',
+    ],
+    [
+      'a date range without dates',
+      { schedules: [{ type: 'DATE_RANGE', startTime: '09:00 AM', endTime: '10:00 AM' }] },
+      'startDate is required',
+    ],
     ['a script address', { website: 'javascript:alert(1)' }, 'website'],
     ['a description over 1000 characters', { description: 'x'.repeat(1001) }, 'description'],
   ];
@@ -87,7 +153,10 @@ describe('service writes', () => {
   }
 
   it('accepts empty bed texts as 0 and a typed number text', async () => {
-    const { body } = await create(admin, serviceBody({ type: ['SHELTER'], totalBeds: '10', availableBeds: '' }));
+    const { body } = await create(
+      admin,
+      serviceBody({ type: ['SHELTER'], totalBeds: '10', availableBeds: '' }),
+    );
     assert.deepEqual([body.totalBeds, body.availableBeds], [10, 0]);
   });
 
@@ -95,22 +164,44 @@ describe('service writes', () => {
     assert.equal((await create(undefined)).status, 401);
     const own = (await create(provider)).body;
     const body = serviceBody({ name: 'Taken over' });
-    assert.equal((await call(h.app, 'PUT', `/services/${own.id}`, { token: other, body })).status, 403);
-    assert.equal((await call(h.app, 'DELETE', `/services/${own.id}`, { token: other })).status, 403);
+    assert.equal(
+      (await call(h.app, 'PUT', `/services/${own.id}`, { token: other, body })).status,
+      403,
+    );
+    assert.equal(
+      (await call(h.app, 'DELETE', `/services/${own.id}`, { token: other })).status,
+      403,
+    );
     assert.equal((await call(h.app, 'PUT', `/services/${own.id}`, { body })).status, 401);
-    assert.equal((await call(h.app, 'PUT', '/services/unknown', { token: admin, body })).status, 404);
+    assert.equal(
+      (await call(h.app, 'PUT', '/services/unknown', { token: admin, body })).status,
+      404,
+    );
   });
 
   it('updates by owner and administrator; the record sent back whole keeps what the server owns', async () => {
     const created = (await create(provider)).body;
     const { id, ...record } = created;
-    const sentBack = { ...record, name: 'Renamed Pantry', likes: 1000, isApproved: true, distance: 3, location: undefined };
-    const updated = await call(h.app, 'PUT', `/services/${id}`, { token: provider, body: sentBack });
+    const sentBack = {
+      ...record,
+      name: 'Renamed Pantry',
+      likes: 1000,
+      isApproved: true,
+      distance: 3,
+      location: undefined,
+    };
+    const updated = await call(h.app, 'PUT', `/services/${id}`, {
+      token: provider,
+      body: sentBack,
+    });
     assert.equal(updated.status, 200, updated.body.message);
     assert.equal(updated.body.name, 'Renamed Pantry');
     assert.deepEqual([updated.body.likes, updated.body.isApproved], [0, false]);
     assert.deepEqual(updated.body.location, created.location);
-    const moved = await call(h.app, 'PUT', `/services/${id}`, { token: admin, body: { zip: '80302', city: 'Boulder' } });
+    const moved = await call(h.app, 'PUT', `/services/${id}`, {
+      token: admin,
+      body: { zip: '80302', city: 'Boulder' },
+    });
     assert.equal(Math.round(moved.body.location.coordinates[1] * 10) / 10, 40);
     assert.equal(moved.body.user, created.user);
   });
@@ -125,7 +216,10 @@ describe('service writes', () => {
     const limited = await signUp(h.app, 'limited@orlamo.test');
     for (let i = 0; i < 3; i += 1) assert.equal((await create(limited.token)).status, 201);
     const fourth = await create(limited.token);
-    assert.deepEqual([fourth.status, fourth.body.message], [403, 'You reached the limit of services you can add']);
+    assert.deepEqual(
+      [fourth.status, fourth.body.message],
+      [403, 'You reached the limit of services you can add'],
+    );
   });
 
   it('shows an unapproved service by id only to its owner and administrators', async () => {
@@ -153,21 +247,47 @@ describe('service writes', () => {
 
     it('approve and remove are for administrators, with the fixed messages', async () => {
       const body = { services: pending };
-      assert.equal((await call(h.app, 'POST', '/services/approve-services', { token: provider, body })).status, 403);
+      assert.equal(
+        (await call(h.app, 'POST', '/services/approve-services', { token: provider, body })).status,
+        403,
+      );
       assert.equal((await call(h.app, 'POST', '/services/approve-services', { body })).status, 401);
-      const approved = await call(h.app, 'POST', '/services/approve-services', { token: admin, body: { services: [pending[0]] } });
+      const approved = await call(h.app, 'POST', '/services/approve-services', {
+        token: admin,
+        body: { services: [pending[0]] },
+      });
       assert.deepEqual(approved.body, { message: 'Approved all services' });
       assert.equal((await call(h.app, 'GET', `/services/${pending[0]}`)).body.isApproved, true);
-      const removed = await call(h.app, 'POST', '/services/remove-services', { token: admin, body: { services: [pending[1]] } });
+      const removed = await call(h.app, 'POST', '/services/remove-services', {
+        token: admin,
+        body: { services: [pending[1]] },
+      });
       assert.deepEqual(removed.body, { message: 'Removed all services' });
-      assert.equal((await call(h.app, 'GET', `/services/${pending[1]}`, { token: admin })).status, 404);
+      assert.equal(
+        (await call(h.app, 'GET', `/services/${pending[1]}`, { token: admin })).status,
+        404,
+      );
     });
 
     it('changes nothing when an id is unknown or the list is empty', async () => {
-      const unknown = await call(h.app, 'POST', '/services/approve-services', { token: admin, body: { services: [pending[0], 'nope'] } });
+      const unknown = await call(h.app, 'POST', '/services/approve-services', {
+        token: admin,
+        body: { services: [pending[0], 'nope'] },
+      });
       assert.equal(unknown.status, 404);
-      assert.equal((await call(h.app, 'GET', `/services/${pending[0]}`, { token: admin })).body.isApproved, false);
-      assert.equal((await call(h.app, 'POST', '/services/approve-services', { token: admin, body: { services: [] } })).status, 400);
+      assert.equal(
+        (await call(h.app, 'GET', `/services/${pending[0]}`, { token: admin })).body.isApproved,
+        false,
+      );
+      assert.equal(
+        (
+          await call(h.app, 'POST', '/services/approve-services', {
+            token: admin,
+            body: { services: [] },
+          })
+        ).status,
+        400,
+      );
     });
   });
 
@@ -176,19 +296,27 @@ describe('service writes', () => {
     let shelterOwner: string;
     before(async () => {
       shelterOwner = (await signUp(h.app, 'shelter@orlamo.test')).token;
-      own = (await create(shelterOwner, serviceBody({ type: ['SHELTER', 'FOOD'], totalBeds: 10, availableBeds: 10 }))).body.id;
+      own = (
+        await create(
+          shelterOwner,
+          serviceBody({ type: ['SHELTER', 'FOOD'], totalBeds: 10, availableBeds: 10 }),
+        )
+      ).body.id;
       await create(admin, serviceBody({ type: ['SHELTER'], totalBeds: 5 }));
     });
 
     it('lists own shelters for a provider and all for an administrator', async () => {
       const mine = (await call(h.app, 'GET', '/services/beds', { token: shelterOwner })).body;
-      assert.deepEqual(mine.map((s: { id: string }) => s.id), [own]);
+      assert.deepEqual(
+        mine.map((s: { id: string }) => s.id),
+        [own],
+      );
       const all = (await call(h.app, 'GET', '/services/beds', { token: admin })).body;
       assert.ok(all.length >= 2);
       assert.equal((await call(h.app, 'GET', '/services/beds')).status, 401);
     });
 
-    const updates: Array<[string, number, number, string]> = [
+    const updates: [string, number, number, string][] = [
       ['down one', 9, 200, 'Updated available beds for all services'],
       ['to the total', 10, 200, 'Updated available beds for all services'],
       ['above the total', 11, 400, 'Available beds should be less than or equal to Total Beds'],
@@ -196,25 +324,48 @@ describe('service writes', () => {
     ];
     for (const [name, total, status, message] of updates) {
       it(`updates free beds ${name}`, async () => {
-        const answer = await call(h.app, 'POST', '/services/update-available-beds', { token: shelterOwner, body: { services: [{ id: own, total }] } });
+        const answer = await call(h.app, 'POST', '/services/update-available-beds', {
+          token: shelterOwner,
+          body: { services: [{ id: own, total }] },
+        });
         assert.deepEqual([answer.status, answer.body.message], [status, message]);
       });
     }
 
     it("refuses another provider's shelter and leaves the count as it was", async () => {
-      const answer = await call(h.app, 'POST', '/services/update-available-beds', { token: other, body: { services: [{ id: own, total: 1 }] } });
+      const answer = await call(h.app, 'POST', '/services/update-available-beds', {
+        token: other,
+        body: { services: [{ id: own, total: 1 }] },
+      });
       assert.equal(answer.status, 403);
-      assert.equal((await call(h.app, 'GET', `/services/${own}`, { token: admin })).body.availableBeds, 10);
+      assert.equal(
+        (await call(h.app, 'GET', `/services/${own}`, { token: admin })).body.availableBeds,
+        10,
+      );
     });
   });
 
   it('finds cities by name prefix and zip codes by prefix, longitude first', async () => {
-    const { body } = await call(h.app, 'POST', '/services/search-city-or-zip', { body: { keyword: 'Denv' } });
+    const { body } = await call(h.app, 'POST', '/services/search-city-or-zip', {
+      body: { keyword: 'Denv' },
+    });
     assert.deepEqual([body.cities[0].name, body.cities[0].state], ['Denver', 'CO']);
     const [lng, lat] = body.cities[0].location.coordinates;
     assert.ok(lng < -104 && lng > -106 && lat > 39 && lat < 40.5);
-    const zips = (await call(h.app, 'POST', '/services/search-city-or-zip', { body: { keyword: '8020' } })).body;
-    assert.ok(zips.zips.length > 0 && zips.zips.every((zip: { code: string; state: string }) => zip.code.startsWith('8020') && zip.state === 'CO'));
-    assert.equal((await call(h.app, 'POST', '/services/search-city-or-zip', { body: { keyword: ' ' } })).status, 400);
+    const zips = (
+      await call(h.app, 'POST', '/services/search-city-or-zip', { body: { keyword: '8020' } })
+    ).body;
+    assert.ok(
+      zips.zips.length > 0 &&
+        zips.zips.every(
+          (zip: { code: string; state: string }) =>
+            zip.code.startsWith('8020') && zip.state === 'CO',
+        ),
+    );
+    assert.equal(
+      (await call(h.app, 'POST', '/services/search-city-or-zip', { body: { keyword: ' ' } }))
+        .status,
+      400,
+    );
   });
 });

@@ -27,14 +27,19 @@ import {
 import { SUPER_USER, findUserByEmail, type AuthUser } from '../records/users';
 
 const idList = z.object({
-  services: z.array(z.string().min(1).max(64)).min(1, 'services must name at least one service').max(1000),
+  services: z
+    .array(z.string().min(1).max(64))
+    .min(1, 'services must name at least one service')
+    .max(1000),
 });
 const bedsBody = z.object({
   services: z
     .array(
       z.object({
         id: z.string().min(1).max(64),
-        total: z.number({ invalid_type_error: 'total must be a number' }).int('total must be a whole number'),
+        total: z
+          .number({ invalid_type_error: 'total must be a number' })
+          .int('total must be a whole number'),
       }),
     )
     .min(1, 'services must name at least one service')
@@ -66,7 +71,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     return selectServices(db, params, query).map(toServiceRecord);
   });
 
-  app.get('/services/count', async (request) => ({ count: countServices(db, queryOf(request).query) }));
+  app.get('/services/count', async (request) => ({
+    count: countServices(db, queryOf(request).query),
+  }));
 
   /** Role rules every write passes through before it is stored. */
   const applyRoleRules = (user: AuthUser, doc: ServiceDoc, before: ServiceDoc) => {
@@ -121,7 +128,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const rows = (
       user.isAdmin
         ? db.prepare('SELECT * FROM services WHERE is_shelter = 1 ORDER BY seq').all()
-        : db.prepare('SELECT * FROM services WHERE is_shelter = 1 AND owner_id = ? ORDER BY seq').all(user.id)
+        : db
+            .prepare('SELECT * FROM services WHERE is_shelter = 1 AND owner_id = ? ORDER BY seq')
+            .all(user.id)
     ) as ServiceRow[];
     return rows.map(toServiceRecord);
   });
@@ -197,7 +206,8 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     );
     const record = toServiceRecord(row);
     const point = currentCoordinate ? parsePointText(currentCoordinate, 'lngLat') : undefined;
-    if (currentCoordinate && !point) throw badRequest('currentCoordinate must be longitude|latitude');
+    if (currentCoordinate && !point)
+      throw badRequest('currentCoordinate must be longitude|latitude');
     if (!point || row.latitude === null || row.longitude === null) return record;
     const { distance } = db
       .prepare('SELECT distance_miles(?, ?, ?, ?) AS distance')

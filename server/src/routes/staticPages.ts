@@ -76,8 +76,7 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
   const find = (request: FastifyRequest) => {
     const params = parse(z.object({ code }), request.params);
     const row = db.prepare('SELECT * FROM static_pages WHERE code = ?').get(params.code) as
-      | PageRow
-      | undefined;
+      PageRow | undefined;
     if (!row) throw notFound('Page not found');
     return row;
   };
@@ -103,7 +102,9 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/static-pages/count', async (request) => {
     const { where } = listQuery(request);
-    return db.prepare(`SELECT count(*) AS count FROM static_pages p ${whereSql(where)}`).get(...where.args);
+    return db
+      .prepare(`SELECT count(*) AS count FROM static_pages p ${whereSql(where)}`)
+      .get(...where.args);
   });
 
   app.get('/static-pages/:code', async (request) => toRecord(find(request)));
@@ -116,7 +117,9 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
     }
     upsertStaticPage(db, body);
     reply.status(201);
-    return toRecord(db.prepare('SELECT * FROM static_pages WHERE code = ?').get(body.code) as PageRow);
+    return toRecord(
+      db.prepare('SELECT * FROM static_pages WHERE code = ?').get(body.code) as PageRow,
+    );
   });
 
   app.put('/static-pages/:code', async (request) => {

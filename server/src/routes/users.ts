@@ -114,7 +114,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/users/count', async (request) => {
     requireAdmin(db, request);
     const { where } = listQuery(request);
-    return db.prepare(`SELECT count(*) AS count FROM users u ${whereSql(where)}`).get(...where.args);
+    return db
+      .prepare(`SELECT count(*) AS count FROM users u ${whereSql(where)}`)
+      .get(...where.args);
   });
 
   app.post('/users', async (request, reply) => {

@@ -33,7 +33,10 @@ export async function testApp(overrides: Partial<AppConfig> = {}): Promise<Harne
 /** Query strings as the app encodes them: RFC 3986, so "|" is %7C, "," is %2C and " " is %20. */
 export function encodeQuery(query: Record<string, string | number | boolean | undefined>): string {
   const encode = (text: string) =>
-    encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+    encodeURIComponent(text).replace(
+      /[!'()*]/g,
+      (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+    );
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${encode(key)}=${encode(String(value))}`);
@@ -46,7 +49,6 @@ export interface CallOptions {
   query?: Record<string, string | number | boolean | undefined>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = any;
 
 /** One request the way the app sends it: JSON content type always, bearer token when given. */
@@ -64,7 +66,10 @@ export async function call(
     headers,
     payload: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
-  return { status: response.statusCode, body: response.body ? JSON.parse(response.body) : undefined };
+  return {
+    status: response.statusCode,
+    body: response.body ? JSON.parse(response.body) : undefined,
+  };
 }
 
 export async function signIn(app: FastifyInstance, who: 'admin' | 'provider'): Promise<string> {

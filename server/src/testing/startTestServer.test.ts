@@ -8,11 +8,15 @@ describe('startTestServer', () => {
     const server = await startTestServer();
     try {
       assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+$/);
-      const services = await fetch(`${server.url}/services?filter=type%2CisApproved&type=SHELTER&isApproved=true&limit=50`);
+      const services = await fetch(
+        `${server.url}/services?filter=type%2CisApproved&type=SHELTER&isApproved=true&limit=50`,
+      );
       assert.equal(services.status, 200);
       assert.ok(((await services.json()) as unknown[]).length > 5);
       const token = await server.signIn('provider');
-      const profile = await fetch(`${server.url}/auth/profile`, { headers: { Authorization: `Bearer ${token}` } });
+      const profile = await fetch(`${server.url}/auth/profile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       assert.equal(((await profile.json()) as { email: string }).email, server.provider.email);
       await server.signIn('admin');
       const reset = await fetch(`${server.url}/auth/request-reset-password`, {
