@@ -49,6 +49,7 @@ export interface CallOptions {
   query?: Record<string, string | number | boolean | undefined>;
 }
 
+/** JSON answers as tests read them: loosely typed on purpose, each test checks the shape it needs. */
 export type Json = any;
 
 /** One request the way the app sends it: JSON content type always, bearer token when given. */
