@@ -103,10 +103,8 @@ const withTimes = (
   extra: Partial<ScheduleEntry>,
 ): ScheduleEntry => {
   const entry: ScheduleEntry = { type, startTime: values.startTime, endTime: values.endTime };
-  for (const [key, value] of Object.entries(extra)) {
-    if (value !== undefined) (entry as Record<string, unknown>)[key] = value;
-  }
-  return entry;
+  const given = Object.entries(extra).filter(([, value]) => value !== undefined);
+  return { ...entry, ...(Object.fromEntries(given) as Partial<ScheduleEntry>) };
 };
 
 /** A date as the picker handed it, as the form keeps it: Android's "-" stay, elsewhere "/". */

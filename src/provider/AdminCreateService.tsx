@@ -1,0 +1,49 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenUserProps } from '../navigation/types';
+import { useNavigateTo } from '../navigation/RouteIndexContext';
+import { setToast, useAppDispatch } from '../store';
+import { KeyboardAvoidingView, WHITE_COLOR } from '../ui';
+import { CreateServiceForm, type ServiceEditorNavigation } from './CreateServiceForm';
+import { ProviderHeader } from './ProviderHeader';
+
+/** Adds a service. */
+export function AdminCreateService({ user }: ScreenUserProps) {
+  const navigateTo = useNavigateTo();
+  const dispatch = useAppDispatch();
+  const page = useRef<ScrollView>(null);
+  const toTop = useCallback(() => page.current?.scrollTo({ x: 0, y: 0, animated: false }), []);
+  const navigation = useMemo<ServiceEditorNavigation>(
+    () => ({ navigate: (name) => void navigateTo(name) }),
+    [navigateTo],
+  );
+  const toast = useCallback((text: string) => dispatch(setToast(text)), [dispatch]);
+
+  // Leaving the screen brings the page back to its top for the next visit.
+  useFocusEffect(useCallback(() => toTop, [toTop]));
+
+  return (
+    <View style={styles.screen}>
+      <ProviderHeader title="ADD_SERVICE" onBack={() => navigateTo('Home')} />
+      <KeyboardAvoidingView>
+        <ScrollView ref={page} keyboardShouldPersistTaps="handled">
+          <CreateServiceForm
+            navigation={navigation}
+            user={user}
+            setToast={toast}
+            isCreate
+            onScrollToTop={toTop}
+          />
+          <View style={styles.space} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  space: { height: 120 },
+});

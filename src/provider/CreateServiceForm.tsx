@@ -1,0 +1,511 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Field, FormikProvider, useFormik } from 'formik';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AuthApi, ServicesApi } from '../api';
+import { ScheduleCategory, ServiceType, type UserInfo } from '../domain';
+import { translate } from '../i18n';
+import type { ScheduleEntry } from '../schedule';
+import {
+  Button,
+  CheckBox,
+  ConfirmDialog,
+  DatePicker,
+  ErrorText,
+  InputFiled,
+  PanelGroup,
+  PickerSelect,
+  type ConfirmDialogHandle,
+} from '../ui';
+import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { countryItems } from './countries';
+import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';
+import { addEntry, removeRowEntry, rowsWithEntries } from './scheduleList';
+import {
+  DATE_FORMAT,
+  MAX_DESCRIPTION_LENGTH,
+  TIME_FORMAT,
+  clearedEditorState,
+  closedDaysDefaults,
+  editorStateOf,
+  emptyEditorState,
+  emptyServiceValues,
+  isAdministrator,
+  isSuccessAnswer,
+  offersCriticalHeader,
+  prepareSubmission,
+  reachedLimit,
+  scheduleDefaults,
+  toggleAudience,
+  toggleKind,
+  validateServiceValues,
+  type EditorState,
+  type ServiceDraft,
+} from './serviceForm';
+
+export type ServiceEditorNavigation = { navigate(name: 'Home' | 'AdminServices'): void };
+
+export type CreateServiceFormProps = {
+  navigation: ServiceEditorNavigation;
+  /** The signed-in user: `email`, `roles`, `isAdmin`, `totalServices`. */
+  user: UserInfo;
+  /** Shows a toast with the given text. */
+  setToast: (text: string) => void;
+  isCreate: boolean;
+  /** The record being edited; absent when creating. */
+  initialValues?: ServiceDraft;
+  /** Scrolls the add screen back to its top. */
+  onScrollToTop?: () => void;
+};
+
+const ADD_ANOTHER_CODE = 'yes';
+
+// The audience boxes' titles; the rest of the kit calls youth "KIDS" and LGBT+ "LGBT".
+const AUDIENCE_TITLE: Readonly<Record<ScheduleCategory, string>> = {
+  MEN: 'MEN',
+  WOMEN: 'WOMEN',
+  KIDS: 'YOUTH_AND_KIDS',
+  SENIORS: 'SENIORS',
+  DISABLED: 'DISABLED',
+  FAMILIES: 'FAMILIES',
+  LGBT: 'LGBT',
+  ALL: 'ALL',
+};
+
+const messageOf = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : String(error);
+};
+
+const Pair = ({ children }: { children: ReactNode }) => (
+  <View style={styles.pairs}>{children}</View>
+);
+
+/** The service editor, for a new service or an existing one. */
+export function CreateServiceForm({
+  navigation,
+  user,
+  setToast,
+  isCreate,
+  initialValues,
+  onScrollToTop,
+}: CreateServiceFormProps) {
+  const [editor, setEditor] = useState<EditorState>(() =>
+    isCreate || !initialValues ? emptyEditorState() : editorStateOf(initialValues),
+  );
+  const [error, setError] = useState<string>();
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const openingDefaults = useMemo(() => scheduleDefaults(), []);
+  const closedDefaults = useMemo(() => closedDaysDefaults(), []);
+  const isAdmin = isAdministrator(user);
+  const rolesKey = (user.roles ?? []).join(',');
+
+  // A new record, a switch between adding and editing, or another user starts the form over.
+  const source = `${isCreate}|${user.id}|${user.email}|${user.isAdmin}|${rolesKey}`;
+  const [loaded, setLoaded] = useState({ initialValues, source });
+  if (loaded.initialValues !== initialValues || loaded.source !== source) {
+    setLoaded({ initialValues, source });
+    setEditor(isCreate || !initialValues ? emptyEditorState() : editorStateOf(initialValues));
+    setError(undefined);
+  }
+
+  const startValues = useMemo<ServiceDraft>(
+    () => (isCreate || !initialValues ? { ...emptyServiceValues } : initialValues),
+    [isCreate, initialValues],
+  );
+
+  const reportAfterCreation = async (token: string | undefined) => {
+    try {
+      const report = await AuthApi.reportNotifications(token);
+      if (reachedLimit(user, report)) {
+        dialog.current?.setButton1(translate('ADDED_SUCCESSFULLY'), 'Close');
+        navigation.navigate('AdminServices');
+      } else {
+        const question = translate('ADDED_SUCCESSFULLY_AND_YOU_WANT_TO_CREATE_NEW');
+        // The dialog keeps the left label it was last given; this question needs its own.
+        dialog.current?.setButton1(question, 'NO');
+        dialog.current?.setText(question, 'YES', ADD_ANOTHER_CODE);
+      }
+    } catch (cause) {
+      setError(convertI18NText(messageOf(cause)));
+    }
+  };
+
+  const formik = useFormik<ServiceDraft>({
+    initialValues: startValues,
+    enableReinitialize: true,
+    validate: validateServiceValues,
+    onSubmit: async (values) => {
+      const prepared = prepareSubmission(values, editor, user);
+      if ('toast' in prepared) {
+        setToast(translate(prepared.toast));
+        return;
+      }
+      const { record } = prepared;
+      const token = await getDataToLocal(StorageKeys.token);
+      try {
+        const answer =
+          isCreate || !record.id
+            ? await ServicesApi.create(record, token)
+            : await ServicesApi.update({ ...record, id: record.id }, token);
+        if (!isSuccessAnswer(answer)) return;
+      } catch (cause) {
+        setError(convertI18NText(messageOf(cause)));
+        return;
+      }
+      setError(undefined);
+      if (!isCreate) {
+        navigation.navigate('AdminServices');
+        log.success(translate('UPDATE_SERVICE_SUCCESSFULLY'));
+        return;
+      }
+      // The button is free again once the service is stored; the report follows on its own.
+      void reportAfterCreation(token);
+    },
+  });
+
+  // Focus effects read the latest form through a ref, so they run once per focus change.
+  const latest = useRef(formik);
+  useEffect(() => {
+    latest.current = formik;
+  });
+  const startOver = useCallback(() => {
+    latest.current.resetForm({ values: { ...emptyServiceValues }, touched: {}, errors: {} });
+    setEditor(clearedEditorState);
+    setError(undefined);
+  }, []);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (isCreate) startOver();
+      },
+      [isCreate, startOver],
+    ),
+  );
+
+  const answerDialog = (code: string) => {
+    if (code === ADD_ANOTHER_CODE) {
+      startOver();
+      onScrollToTop?.();
+    } else {
+      navigation.navigate('Home');
+    }
+  };
+
+  const update = (change: (state: EditorState) => EditorState) => setEditor(change);
+  const addOpening = (entry: ScheduleEntry) =>
+    update((state) => ({ ...state, schedules: addEntry(state.schedules, entry) }));
+  const addClosed = (entry: ScheduleEntry) =>
+    update((state) => ({ ...state, closeSchedules: addEntry(state.closeSchedules, entry) }));
+  const deleteRow = (list: 'schedules' | 'closeSchedules') => (openRows: OpenRows, key: number) => {
+    openRows.get(key)?.close();
+    update((state) => ({ ...state, [list]: removeRowEntry(state[list], key) }));
+    setToast(translate('DELETED'));
+  };
+  const openingRows = useMemo(() => rowsWithEntries(editor.schedules).rows, [editor.schedules]);
+  const closedRows = useMemo(
+    () => rowsWithEntries(editor.closeSchedules).rows,
+    [editor.closeSchedules],
+  );
+
+  const { values } = formik;
+  const changePhone = (text: string) =>
+    void formik.setFieldValue('phone', formatPhoneInput(text, values.phone ?? ''));
+  const hasShelter = editor.chosenKinds.includes(ServiceType.Shelter);
+
+  return (
+    <FormikProvider value={formik}>
+      <View style={styles.form}>
+        <PanelGroup title="NAME">
+          <Field
+            name="name"
+            component={InputFiled}
+            label="COMMUNITY_SERVICE_NAME"
+            placeholder="Ex: Non-Profit Name"
+          />
+          <Field
+            name="description"
+            component={InputFiled}
+            label="DESCRIPTION"
+            placeholder={translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH })}
+            multiline
+            numberOfLines={5}
+            maxLength={MAX_DESCRIPTION_LENGTH}
+          />
+        </PanelGroup>
+
+        <PanelGroup title="ADDRESS">
+          <Field
+            name="address1"
+            component={InputFiled}
+            label="Address 1"
+            placeholder="Broadway & E Colfax Ave"
+          />
+          <Field
+            name="address2"
+            component={InputFiled}
+            label="Address 2"
+            placeholder="(Civic Center Park)"
+          />
+          <Field name="city" component={InputFiled} label="CITY" placeholder="Denver" />
+          <Field name="state" component={InputFiled} label="STATE" placeholder="CO" />
+          <Field name="zip" component={InputFiled} label="ZIP" placeholder="80202" />
+          <Field
+            name="country"
+            component={PickerSelect}
+            label="Country"
+            items={countryItems}
+            value={values.country || null}
+            onValueChange={(country: string | null) =>
+              void formik.setFieldValue('country', country ?? '')
+            }
+          />
+          <Field
+            name="phone"
+            component={InputFiled}
+            label="Phone"
+            placeholder="(303) 555-0100"
+            keyboardType="phone-pad"
+            onValueChange={changePhone}
+          />
+          <Field
+            name="contactEmail"
+            component={InputFiled}
+            label="Email"
+            placeholder="contact@example.org"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Field
+            name="website"
+            component={InputFiled}
+            label="Website"
+            placeholder="https://www.example.org"
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </PanelGroup>
+
+        <PanelGroup title="Social Media Links">
+          {(
+            [
+              ['facebook', 'FACEBOOK', 'https://www.facebook.com/yourpage'],
+              ['twitter', 'TWITTER', 'https://twitter.com/yourpage'],
+              ['instagram', 'INSTAGRAM', 'https://www.instagram.com/yourpage'],
+              ['youtube', 'YOUTUBE', 'https://www.youtube.com/c/yourchannel'],
+            ] as const
+          ).map(([name, label, placeholder]) => (
+            <Field
+              key={name}
+              name={name}
+              component={InputFiled}
+              label={label}
+              placeholder={placeholder}
+              keyboardType="url"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          ))}
+        </PanelGroup>
+
+        <PanelGroup title="Service">
+          <Pair>
+            {editor.kinds.map((tick) => (
+              <View key={tick.name} style={styles.pair}>
+                <CheckBox
+                  title={translate(tick.name)}
+                  checked={tick.isCheck}
+                  onPress={() => update((state) => toggleKind(state, tick.name))}
+                />
+              </View>
+            ))}
+          </Pair>
+          {editor.chosenKinds.length > 0 ? (
+            <Field
+              name="serviceSummary"
+              component={InputFiled}
+              label="SERVICE_DETAILS"
+              placeholder="Ex: Food Pantry, Emergency Shelter, HIV Test, Clothes, GED Training..."
+            />
+          ) : null}
+          {hasShelter ? (
+            <>
+              <Field
+                name="totalBeds"
+                component={InputFiled}
+                label="TOTAL_BEDS"
+                placeholder="1 or more"
+                keyboardType="phone-pad"
+              />
+              <Field
+                name="availableBeds"
+                component={InputFiled}
+                label="Available Beds"
+                placeholder="0 or more"
+                keyboardType="phone-pad"
+              />
+            </>
+          ) : null}
+        </PanelGroup>
+
+        <PanelGroup title="CATEGORY">
+          <Pair>
+            {editor.audiences.map((tick) => (
+              <View key={tick.name} style={styles.pair}>
+                <CheckBox
+                  title={translate(AUDIENCE_TITLE[tick.name])}
+                  checked={tick.isCheck}
+                  onPress={() => update((state) => toggleAudience(state, tick.name))}
+                />
+              </View>
+            ))}
+          </Pair>
+        </PanelGroup>
+
+        <PanelGroup title="AGE_GROUP">
+          <Field
+            name="age"
+            component={InputFiled}
+            accessibilityLabel={translate('AGE_GROUP')}
+            placeholder="Ex: 18+, 17-21, 24 & under, All Ages, ..."
+          />
+        </PanelGroup>
+
+        <PanelGroup title="CONTACT_SERVICE">
+          <CheckBox
+            title={translate('IS_SHOW_CONTACT')}
+            checked={editor.isContact}
+            onPress={() => update((state) => ({ ...state, isContact: !state.isContact }))}
+          />
+        </PanelGroup>
+
+        {editor.isContact ? null : (
+          <>
+            <SchedulePanelForm
+              titlePannel="SCHEDULE"
+              defaultValues={openingDefaults}
+              schedules={openingRows}
+              addToSchedule={addOpening}
+              onDeleteSchedule={deleteRow('schedules')}
+              setToast={setToast}
+            />
+            <SchedulePanelForm
+              titlePannel="HOLIDAYS_CLOSED_DAYS"
+              defaultValues={closedDefaults}
+              close
+              schedules={closedRows}
+              addToSchedule={addClosed}
+              onDeleteSchedule={deleteRow('closeSchedules')}
+              setToast={setToast}
+            />
+          </>
+        )}
+
+        {offersCriticalHeader(user) ? (
+          <PanelGroup title="CRITICAL_SERVICES">
+            <CheckBox
+              title={translate('ADD_THIS_HEADER')}
+              checked={editor.isCriticalHeader}
+              onPress={() =>
+                update((state) => ({ ...state, isCriticalHeader: !state.isCriticalHeader }))
+              }
+            />
+            <Field
+              name="criticalDescription"
+              component={InputFiled}
+              accessibilityLabel="Critical description"
+              placeholder="One-Sentence Description"
+            />
+            {editor.isCriticalNeverExpire ? null : (
+              <Pair>
+                <View style={styles.pair}>
+                  <Field
+                    name="expiryDate"
+                    component={DatePicker}
+                    label="EXPIRE DATE"
+                    format={DATE_FORMAT}
+                    date={editor.expiryDate}
+                    onDateChange={(text: string) =>
+                      update((state) => ({ ...state, expiryDate: text }))
+                    }
+                  />
+                </View>
+                <View style={styles.pair}>
+                  <Field
+                    name="expiryTime"
+                    component={DatePicker}
+                    label="EXRIRE TIME"
+                    mode="time"
+                    format={TIME_FORMAT}
+                    date={editor.expiryTime}
+                    onDateChange={(text: string) =>
+                      update((state) => ({ ...state, expiryTime: text }))
+                    }
+                  />
+                </View>
+              </Pair>
+            )}
+            <CheckBox
+              title={translate('NEVER_EXPIRIES')}
+              checked={editor.isCriticalNeverExpire}
+              onPress={() =>
+                update((state) => ({
+                  ...state,
+                  isCriticalNeverExpire: !state.isCriticalNeverExpire,
+                }))
+              }
+            />
+          </PanelGroup>
+        ) : null}
+
+        {isAdmin ? (
+          <>
+            <PanelGroup title="FLAG_AND_DONATE">
+              <CheckBox
+                title={translate('IS_SHOW_FLAG')}
+                checked={editor.isShowFlag}
+                onPress={() => update((state) => ({ ...state, isShowFlag: !state.isShowFlag }))}
+              />
+              <CheckBox
+                title={translate('IS_SHOW_DONATE')}
+                checked={editor.isShowDonate}
+                onPress={() => update((state) => ({ ...state, isShowDonate: !state.isShowDonate }))}
+              />
+            </PanelGroup>
+            <PanelGroup title="OWNED_BY">
+              <Field
+                name="userEmail"
+                component={InputFiled}
+                accessibilityLabel={translate('OWNED_BY')}
+                placeholder="owner@example.org"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </PanelGroup>
+          </>
+        ) : null}
+
+        <ErrorText text={error} />
+        <Button
+          title={translate(isCreate ? 'ADD_SERVICE' : 'UPDATE_SERVICE')}
+          onPress={() => formik.handleSubmit()}
+          loading={formik.isSubmitting}
+          disabled={formik.isSubmitting}
+          containerStyle={styles.submit}
+        />
+      </View>
+      <ConfirmDialog ref={dialog} onPress={answerDialog} />
+    </FormikProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingTop: 8 },
+  pairs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  pair: { width: '48%' },
+  submit: { marginTop: 16, marginBottom: 24 },
+});

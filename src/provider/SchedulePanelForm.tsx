@@ -1,0 +1,271 @@
+import { Field, FormikProvider, useFormik } from 'formik';
+import { useCallback, useMemo, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { ScheduleType } from '../domain';
+import { translate } from '../i18n';
+import {
+  parseScheduleDate,
+  tranformDayInWeek,
+  tranformWeekInMonth,
+  type ScheduleEntry,
+  type ScheduleRow,
+} from '../schedule';
+import {
+  BLACK_COLOR,
+  Button,
+  DatePicker,
+  FONT_SIZE_LARGE,
+  LIGHT_COLOR,
+  PanelGroup,
+  PickerSelect,
+  RED_COLOR,
+  WHITE_COLOR,
+  textStyles,
+} from '../ui';
+import {
+  buildScheduleEntry,
+  dateRangeError,
+  heldDate,
+  scheduleTypeItems,
+  type SchedulePanelValues,
+} from './scheduleEntry';
+
+/** The rows' swipe handles by row key, so the caller can close the row it deletes. */
+export type OpenRows = ReadonlyMap<number, Pick<SwipeableMethods, 'close'>>;
+
+export type SchedulePanelFormProps = {
+  /** Message key of the panel title. */
+  titlePannel: string;
+  defaultValues: SchedulePanelValues;
+  /** Closed-days mode. */
+  close?: boolean;
+  /** The display rows of the caller's entries. */
+  schedules: readonly ScheduleRow[];
+  addToSchedule: (entry: ScheduleEntry) => void;
+  onDeleteSchedule: (openRows: OpenRows, key: number) => void;
+  /** Shows a toast with the given text. */
+  setToast: (text: string) => void;
+};
+
+const DELETE_WIDTH = 75;
+const WITHOUT_TIMES: readonly string[] = [ScheduleType.FullDay, ScheduleType.PermanentlyClosed];
+
+const startOfToday = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
+
+const asDate = (text: string): Date | undefined => {
+  const day = parseScheduleDate(text);
+  return day ? new Date(day.year, day.month, day.date) : undefined;
+};
+
+function ScheduleRowView({
+  row,
+  register,
+  onDelete,
+}: {
+  row: ScheduleRow;
+  register: (key: number, methods: SwipeableMethods | null) => void;
+  onDelete: (key: number) => void;
+}) {
+  const renderRightActions = useCallback(
+    () => (
+      <Pressable
+        style={styles.delete}
+        onPress={() => onDelete(row.key)}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('DELETE')} ${row.title} ${row.date}`.trim()}
+      >
+        <Text style={styles.deleteText}>{translate('DELETE')}</Text>
+      </Pressable>
+    ),
+    [row, onDelete],
+  );
+  return (
+    <ReanimatedSwipeable
+      ref={(methods) => register(row.key, methods)}
+      renderRightActions={renderRightActions}
+      rightThreshold={DELETE_WIDTH / 2}
+      overshootRight={false}
+      friction={2}
+      testID={`schedule-row-${row.key}`}
+    >
+      <View style={styles.row}>
+        <Text style={[textStyles.h2, styles.rowTitle]}>{row.title}</Text>
+        <Text style={[textStyles.h2, styles.rowDate]}>{row.date}</Text>
+      </View>
+    </ReanimatedSwipeable>
+  );
+}
+
+/** Composes one schedule entry at a time and lists the caller's entries, each swiped to delete. */
+export function SchedulePanelForm({
+  titlePannel,
+  defaultValues,
+  close = false,
+  schedules,
+  addToSchedule,
+  onDeleteSchedule,
+  setToast,
+}: SchedulePanelFormProps) {
+  const typeItems = useMemo(() => scheduleTypeItems(close), [close]);
+  const openRows = useRef(new Map<number, SwipeableMethods>());
+
+  const formik = useFormik<SchedulePanelValues>({
+    initialValues: defaultValues,
+    enableReinitialize: true,
+    validate: (values) => {
+      const error = dateRangeError(values);
+      return error ? { endDate: translate(error) } : {};
+    },
+    // A promise, so that the busy state also ends when the entry is refused.
+    onSubmit: async (values, helpers) => {
+      const result = buildScheduleEntry(values);
+      if ('refusal' in result) {
+        setToast(translate(result.refusal));
+        return;
+      }
+      addToSchedule(result.entry);
+      helpers.resetForm({ values: defaultValues });
+    },
+  });
+
+  const register = useCallback((key: number, methods: SwipeableMethods | null) => {
+    if (methods) openRows.current.set(key, methods);
+    else openRows.current.delete(key);
+  }, []);
+  const deleteRow = useCallback(
+    (key: number) => onDeleteSchedule(openRows.current, key),
+    [onDeleteSchedule],
+  );
+
+  const { scheduleType, startDate, endDate } = formik.values;
+  const hasTimes = scheduleType !== null && !WITHOUT_TIMES.includes(scheduleType);
+  const pickDate = (name: 'startDate' | 'endDate') => (text: string) =>
+    void formik.setFieldValue(name, heldDate(text, Platform.OS));
+  const pickTime = (name: 'startTime' | 'endTime') => (text: string) =>
+    void formik.setFieldValue(name, text);
+
+  return (
+    <FormikProvider value={formik}>
+      <View testID={`${titlePannel}-panel`}>
+        <PanelGroup title={titlePannel}>
+          <Field
+            name="scheduleType"
+            component={PickerSelect}
+            label="SCHEDULE_TYPE"
+            items={typeItems}
+            value={scheduleType}
+          />
+          {hasTimes && scheduleType === ScheduleType.Monthly ? (
+            <Field
+              name="period"
+              component={PickerSelect}
+              label="SELECT_PERIOD"
+              items={tranformWeekInMonth}
+              value={formik.values.period}
+            />
+          ) : null}
+          {hasTimes &&
+          (scheduleType === ScheduleType.Monthly || scheduleType === ScheduleType.Weekly) ? (
+            <Field
+              name="dayInWeek"
+              component={PickerSelect}
+              label="SELECT_DAY"
+              items={tranformDayInWeek}
+              value={formik.values.dayInWeek}
+            />
+          ) : null}
+          {hasTimes && scheduleType === ScheduleType.DateRange ? (
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <Field
+                  name="startDate"
+                  component={DatePicker}
+                  label="START_DATE"
+                  date={asDate(startDate)}
+                  minDate={startOfToday()}
+                  onDateChange={pickDate('startDate')}
+                />
+              </View>
+              <View style={styles.half}>
+                <Field
+                  name="endDate"
+                  component={DatePicker}
+                  label="END_DATE"
+                  date={asDate(endDate)}
+                  minDate={startOfToday()}
+                  onDateChange={pickDate('endDate')}
+                />
+              </View>
+            </View>
+          ) : null}
+          {hasTimes ? (
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <Field
+                  name="startTime"
+                  component={DatePicker}
+                  mode="time"
+                  format="hh:mm A"
+                  label="START_TIME"
+                  onDateChange={pickTime('startTime')}
+                />
+              </View>
+              <View style={styles.half}>
+                <Field
+                  name="endTime"
+                  component={DatePicker}
+                  mode="time"
+                  format="hh:mm A"
+                  label="END_TIME"
+                  onDateChange={pickTime('endTime')}
+                />
+              </View>
+            </View>
+          ) : null}
+          <Button
+            title={translate('ADD_TO_SCHEDULE')}
+            type="outline"
+            onPress={() => formik.handleSubmit()}
+            loading={formik.isSubmitting}
+          />
+          {schedules.length > 0 ? (
+            <View style={styles.rows}>
+              {schedules.map((row) => (
+                <ScheduleRowView key={row.key} row={row} register={register} onDelete={deleteRow} />
+              ))}
+            </View>
+          ) : null}
+        </PanelGroup>
+      </View>
+    </FormikProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  rows: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LIGHT_COLOR },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    backgroundColor: WHITE_COLOR,
+  },
+  rowTitle: { color: BLACK_COLOR, flexShrink: 1 },
+  rowDate: { color: BLACK_COLOR, marginLeft: 8 },
+  delete: {
+    width: DELETE_WIDTH,
+    backgroundColor: RED_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
+});

@@ -1,0 +1,196 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ServicesApi } from '../api';
+import { translate } from '../i18n';
+import { useNavigateTo } from '../navigation/RouteIndexContext';
+import type { ScreenUserProps } from '../navigation/types';
+import { setToast, useAppDispatch } from '../store';
+import {
+  BLACK_COLOR,
+  Icon,
+  LIGHT_COLOR,
+  NoData,
+  PRIMARY_COLOR,
+  Spinner,
+  WHITE_COLOR,
+  textStyles,
+} from '../ui';
+import { getDataToLocal, searchByName, StorageKeys } from '../util';
+import {
+  BEDS_UPDATED,
+  bedUpdateBody,
+  minusBed,
+  plusBed,
+  withAvailableBeds,
+  type BedEntry,
+  type BedPress,
+} from './bedUpdate';
+import { ProviderHeader } from './ProviderHeader';
+import { isAdministrator } from './serviceForm';
+
+const asEntries = (answer: unknown): BedEntry[] =>
+  Array.isArray(answer) ? (answer as BedEntry[]) : [];
+
+const noTyping = () => undefined;
+
+function BedRow({
+  entry,
+  onPlus,
+  onMinus,
+}: {
+  entry: BedEntry;
+  onPlus: (entry: BedEntry) => void;
+  onMinus: (entry: BedEntry) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyles.h1, styles.name]}>{entry.name}</Text>
+      <View style={styles.controls}>
+        {/* Only the buttons change the number; whatever is typed here is not kept. */}
+        <TextInput
+          style={[textStyles.input, styles.count]}
+          value={String(entry.availableBeds ?? 0)}
+          onChangeText={noTyping}
+          keyboardType="numeric"
+          accessibilityLabel={`${translate('AVAILABLE_BEDS')} ${entry.name}`}
+        />
+        <Pressable
+          onPress={() => onPlus(entry)}
+          accessibilityRole="button"
+          accessibilityLabel={`Plus ${entry.name}`}
+          hitSlop={6}
+          style={styles.button}
+        >
+          <Icon name="add-circle-outline" size={32} color={PRIMARY_COLOR} />
+        </Pressable>
+        <Pressable
+          onPress={() => onMinus(entry)}
+          accessibilityRole="button"
+          accessibilityLabel={`Minus ${entry.name}`}
+          hitSlop={6}
+          style={styles.button}
+        >
+          <Icon name="remove-circle-outline" size={32} color={PRIMARY_COLOR} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Keeps the free beds of shelters current, one bed per press. */
+export function UpdateShelter({ user }: ScreenUserProps) {
+  const navigateTo = useNavigateTo();
+  const dispatch = useAppDispatch();
+  const [shown, setShown] = useState<BedEntry[]>([]);
+  const [all, setAll] = useState<BedEntry[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const search = useRef('');
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    let entries: BedEntry[] = [];
+    try {
+      entries = asEntries(await ServicesApi.listBeds(await getDataToLocal(StorageKeys.token)));
+    } catch (error) {
+      console.log(`Can not fetch shelter beds with error: ${String(error)}`);
+    }
+    setAll(entries);
+    setShown(search.current ? searchByName(search.current, entries) : entries);
+    setLoading(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const onQuery = (text: string) => {
+    search.current = text;
+    setShown(text ? searchByName(text, all) : all);
+  };
+
+  const send = async (entry: BedEntry, press: BedPress) => {
+    if (!press) return;
+    if ('toast' in press) {
+      dispatch(setToast(translate(press.toast)));
+      return;
+    }
+    const token = await getDataToLocal(StorageKeys.token);
+    // Only an administrator approves; a provider's press is the bed update alone.
+    if (isAdministrator(user)) {
+      ServicesApi.approveServices({ services: [entry.id] }, token).catch((error: unknown) =>
+        console.log(`Can not approve service with error: ${String(error)}`),
+      );
+    }
+    try {
+      const answer = await ServicesApi.updateAvailableBeds(
+        bedUpdateBody(entry.id, press.total),
+        token,
+      );
+      if (answer?.message !== BEDS_UPDATED) return;
+      setAll((list) => withAvailableBeds(list, entry.id, press.total));
+      setShown((list) => withAvailableBeds(list, entry.id, press.total));
+    } catch (error) {
+      console.log(`Can not update available beds with error: ${String(error)}`);
+    }
+  };
+
+  let body;
+  if (isLoading) body = <Spinner isLoading />;
+  else if (shown.length === 0) body = <NoData text="NO_SHELTER" />;
+  else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <BedRow
+            entry={item}
+            onPlus={(entry) => void send(entry, plusBed(entry))}
+            onMinus={(entry) => void send(entry, minusBed(entry))}
+          />
+        )}
+        ListFooterComponent={<View style={styles.space} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ProviderHeader
+        title="AVAILABLE_BEDS"
+        onBack={() => navigateTo('Home')}
+        onQuery={onQuery}
+        placeHolderSearch="SEARCH_SERVICES"
+      />
+      <View style={styles.screen}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: LIGHT_COLOR,
+  },
+  name: { flex: 1, color: BLACK_COLOR, marginRight: 8 },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  count: {
+    width: 56,
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: LIGHT_COLOR,
+    borderRadius: 4,
+    paddingVertical: 6,
+  },
+  button: { marginLeft: 8 },
+  space: { height: 120 },
+});

@@ -1,0 +1,50 @@
+// What the managed-services list asks the server and how it writes a service's lines.
+
+import { DIRECTION, LIMIT, SKIP, SORT, type ServiceRecord, type UserInfo } from '../domain';
+import type { QueryParams } from '../api';
+import { isAdministrator } from './serviceForm';
+
+export const managedServicesQuery = Object.freeze({
+  sort: SORT,
+  direction: DIRECTION,
+  limit: LIMIT,
+  skip: SKIP,
+});
+
+/** Administrators see every service; anyone else only their own. Both see unapproved ones. */
+export const roleFilter = (user: Pick<UserInfo, 'id' | 'roles' | 'isAdmin'>): QueryParams =>
+  isAdministrator(user)
+    ? { filter: 'isShowAll', isShowAll: true }
+    : { filter: 'user,isShowAll', user: user.id ?? '', isShowAll: true };
+
+export type ManagedQueryOptions = { skip?: number; q?: string };
+
+/** One request's query: the base query and the role's filter, built afresh every time. */
+export const managedQuery = (
+  user: Pick<UserInfo, 'id' | 'roles' | 'isAdmin'>,
+  { skip = SKIP, q }: ManagedQueryOptions = {},
+): QueryParams => ({
+  ...managedServicesQuery,
+  ...roleFilter(user),
+  skip,
+  ...(q ? { q, search: 'name' } : null),
+});
+
+/** The offset of the next page, or undefined once the held ones reach the count. */
+export const nextPageOffset = (offset: number, count: number): number | undefined => {
+  const next = offset + LIMIT;
+  return next < count ? next : undefined;
+};
+
+/** The record the editor gets: everything but the map position. */
+export const withoutLocation = (record: ServiceRecord): ServiceRecord => {
+  const copy = { ...record };
+  delete copy.location;
+  return copy;
+};
+
+/** Street, city, state and zip on one line; a missing part counts as empty. */
+export const addressLine = (
+  record: Pick<ServiceRecord, 'address1' | 'city' | 'state' | 'zip'>,
+): string =>
+  [record.address1, record.city, record.state, record.zip].map((part) => part ?? '').join(', ');
