@@ -139,12 +139,20 @@ function AcceptSlideView({
       <View style={styles.termsFrame}>
         <Text style={styles.termsText}>
           By Clicking I agree, you agree to the Orlamo App, Inc’s
-          <Text onPress={onTerms} accessibilityRole="link">
+          <Text
+            onPress={onTerms}
+            accessibilityRole="link"
+            accessibilityLabel={translate('TERMS_OF_USE')}
+          >
             {' '}
             <Text style={styles.link}>{translate('TERMS_OF_USE')}</Text>
           </Text>
           {' and '}
-          <Text onPress={onPrivacy} accessibilityRole="link">
+          <Text
+            onPress={onPrivacy}
+            accessibilityRole="link"
+            accessibilityLabel={translate('PRIVACY_POLICY')}
+          >
             {' '}
             <Text style={styles.link}>{translate('PRIVACY_POLICY')}</Text>
           </Text>
