@@ -54,7 +54,8 @@ const showFavorites = async (store = createAppStore()) => {
     ],
     store,
   );
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  // A count, not the element: a failing match on an element is slow to print.
+  await waitFor(() => expect(screen.queryAllByRole('progressbar').length).toBe(0));
   return rendered;
 };
 

@@ -1,0 +1,19 @@
+import { Alert } from 'react-native';
+
+import { translate } from '../../i18n';
+import type { ConfirmDelete } from './useConfirmDelete.types';
+
+/** The platform's own alert, which a tap beside it does not dismiss. */
+export const useConfirmDelete = (): ConfirmDelete => ({
+  ask: (question, onYes) =>
+    Alert.alert(
+      question,
+      undefined,
+      [
+        { text: translate('NO'), style: 'cancel' },
+        { text: translate('YES'), onPress: onYes },
+      ],
+      { cancelable: false },
+    ),
+  dialog: null,
+});
