@@ -23,7 +23,7 @@ describe('purifyHtml in a browser', () => {
     expect(page.querySelector('h1')?.textContent).toBe('About us');
     expect(page.querySelectorAll('li')).toHaveLength(2);
     expect(page.querySelector('strong')?.textContent).toBe('help');
-    expect([...page.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+    expect(Array.from(page.querySelectorAll('a'), (a) => a.getAttribute('href'))).toEqual([
       'https://example.org/help',
       'tel:988',
       'mailto:help@example.org',
