@@ -1,9 +1,9 @@
-import type { ScheduleEntryRecord } from '../domain';
+import type { ScheduleEntry } from '../schedule';
 import { isOpenNowPin } from './isOpenNowPin';
 
 // Week-relative seconds as the server fills them: Monday 00:00 is 0.
 const DAY = 86400;
-const weekly = (day: string, dayIndex: number, from: number, to: number): ScheduleEntryRecord => ({
+const weekly = (day: ScheduleEntry['day'], dayIndex: number, from: number, to: number): ScheduleEntry => ({
   type: 'WEEKLY',
   day,
   startTime: 'x',
@@ -12,9 +12,9 @@ const weekly = (day: string, dayIndex: number, from: number, to: number): Schedu
   endTimeSeconds: dayIndex * DAY + to * 3600,
 });
 const mondayNineToFive = weekly('MONDAY', 0, 9, 17);
-const fullDay: ScheduleEntryRecord = { type: 'FULL_DAY', startTimeSeconds: 0, endTimeSeconds: 0 };
+const fullDay: ScheduleEntry = { type: 'FULL_DAY', startTimeSeconds: 0, endTimeSeconds: 0 };
 // The second Tuesday of January 2025, 10:00 to 14:00.
-const monthly: ScheduleEntryRecord = {
+const monthly: ScheduleEntry = {
   type: 'MONTHLY',
   day: 'TUESDAY',
   period: 'SECOND',

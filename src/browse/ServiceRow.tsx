@@ -1,0 +1,104 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { ServiceRecord } from '../domain';
+import { translate } from '../i18n';
+import { FONT_SIZE_LARGE, GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../ui/theme';
+import { Item } from './Item';
+
+/** Closes the swiped row that asked for an action. */
+export type CloseRow = () => void;
+
+export type ServiceRowProps = {
+  service: ServiceRecord;
+  isAdmin: boolean;
+  isCurrentLocation: boolean;
+  onOpen: (service: ServiceRecord) => void;
+  onKudo: (id: string) => void;
+  onEdit: (service: ServiceRecord, close: CloseRow) => void;
+  onDelete: (service: ServiceRecord, close: CloseRow) => void;
+};
+
+const ACTION_WIDTH = 75;
+
+function AdminActions({
+  service,
+  methods,
+  onEdit,
+  onDelete,
+}: Pick<ServiceRowProps, 'service' | 'onEdit' | 'onDelete'> & { methods: SwipeableMethods }) {
+  const close = () => methods.close();
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        style={[styles.action, styles.edit]}
+        onPress={() => onEdit(service, close)}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('EDIT')} ${service.name}`}
+      >
+        <Text style={styles.actionText}>{translate('EDIT')}</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.action, styles.delete]}
+        onPress={() => onDelete(service, close)}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('DELETE')} ${service.name}`}
+      >
+        <Text style={styles.actionText}>{translate('DELETE')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * One row of a category list. For administrators the row swipes left to show EDIT and DELETE,
+ * and the card does not dim when pressed.
+ */
+export const ServiceRow = memo(function ServiceRow({
+  service,
+  isAdmin,
+  isCurrentLocation,
+  onOpen,
+  onKudo,
+  onEdit,
+  onDelete,
+}: ServiceRowProps) {
+  const renderRightActions = useCallback(
+    (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => (
+      <AdminActions service={service} methods={methods} onEdit={onEdit} onDelete={onDelete} />
+    ),
+    [service, onEdit, onDelete],
+  );
+  const card = (
+    <Item
+      {...service}
+      isCurrentLocation={isCurrentLocation}
+      onClickDetail={onOpen}
+      onClickKudo={onKudo}
+      activeOpacity={isAdmin ? 1 : 0}
+    />
+  );
+  if (!isAdmin) return card;
+  return (
+    <ReanimatedSwipeable
+      renderRightActions={renderRightActions}
+      rightThreshold={ACTION_WIDTH}
+      overshootRight={false}
+      friction={2}
+      testID={`service-row-${service.id}`}
+    >
+      {card}
+    </ReanimatedSwipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: { width: ACTION_WIDTH * 2, flexDirection: 'row' },
+  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  edit: { backgroundColor: GRAY_COLOR },
+  delete: { backgroundColor: RED_COLOR },
+  actionText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
+});
