@@ -40,7 +40,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
     return (
       <FormScreen>
         <Text style={styles.incomplete} accessibilityRole="alert">
-          {accountTexts.resetLinkIncomplete}
+          {translate(accountTexts.resetLinkIncomplete)}
         </Text>
         <Button
           title={translate('SIGN_IN')}

@@ -68,7 +68,7 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
   const termsTitle = `${translate('ACCEPT')}${translate('TERMS_OF_USE')} & ${translate('PRIVACY_POLICY')}`;
   return (
     <FormikProvider value={formik}>
-      <Text style={styles.providersOnly}>{accountTexts.providersOnly}</Text>
+      <Text style={styles.providersOnly}>{translate(accountTexts.providersOnly)}</Text>
       <Field
         name="communityServiceName"
         component={InputFiled}
