@@ -9,3 +9,7 @@ export { Item, type ItemProps, type ItemHandlers } from './Item';
 export { Kudo, type KudoProps } from './Kudo';
 export { SkeratonService } from './SkeratonService';
 export { isOpenNowPin } from './isOpenNowPin';
+// One details screen serves every route that opens a service.
+export { ServiceDetails, type ServiceDetailsProps } from './details/ServiceDetails';
+export { Favorites, type FavoritesProps } from './favorites/Favorites';
+export { ListSearch, type ListSearchProps } from './search/ListSearch';
