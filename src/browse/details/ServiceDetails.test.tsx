@@ -16,24 +16,20 @@ import { renderInStack, settleNotices } from './testing/renderInStack';
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
 const mockMapProps: MapViewProps[] = [];
 const mockFitToPoints = jest.fn();
-jest.mock(
-  '../../platform/Map',
-  () => {
-    const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-    const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-    return {
-      MapView: (props: MapViewProps) => {
-        mockMapProps.push(props);
-        useImperativeHandle(props.ref, () => ({
-          fitToPoints: mockFitToPoints,
-          moveCamera: jest.fn(),
-        }));
-        return <MockView testID={props.testID} />;
-      },
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../../platform/Map', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    MapView: (props: MapViewProps) => {
+      mockMapProps.push(props);
+      useImperativeHandle(props.ref, () => ({
+        fitToPoints: mockFitToPoints,
+        moveCamera: jest.fn(),
+      }));
+      return <MockView testID={props.testID} />;
+    },
+  };
+});
 
 // The test runner cannot fetch a code chunk: the map's module is handed over as it is.
 jest.mock('./loadServiceMap', () => ({
