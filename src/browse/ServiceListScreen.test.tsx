@@ -8,7 +8,7 @@ import type { ScreenLoaders } from '../navigation/routeTree';
 import { createAppStore, SET_QUERY, setCityAndZip, type AppStore } from '../store';
 import { renderWithNavigation } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
-import { clearDataFromLocal, setDataToLocal, StorageKeys } from '../util';
+import { clearDataFromLocal, getDataToLocal, setDataToLocal, StorageKeys } from '../util';
 import { Food } from './Food';
 import { Health } from './Health';
 import { Resources } from './Resources';
@@ -99,9 +99,13 @@ const start = async ({
 }: { store?: AppStore; screens?: ScreenLoaders; first?: string } = {}) => {
   const view = renderWithNavigation({ store, screens: { ...SCREENS, ...screens } });
   await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
-  if (first) await screen.findByText(first);
   await waitFor(() => expect(countSpy).toHaveBeenCalled());
+  // A stored token signs its user in behind the first screen.
+  if (await getDataToLocal(StorageKeys.token)) {
+    await waitFor(() => expect(store.getState().user.isLogin).toBe(true));
+  }
   await settle();
+  if (first) expect(screen.getByText(first)).toBeTruthy();
   return view;
 };
 
@@ -153,7 +157,8 @@ describe('Shelter list', () => {
     const narrowed = store.getState().service.count;
 
     fireEvent.press(subTab('All'));
-    await screen.findByText('Larimer Street Emergency Shelter');
+    await settle();
+    expect(screen.getByText('Larimer Street Emergency Shelter')).toBeTruthy();
     expect(listQueries().at(-1)!.q).toBeUndefined();
     await waitFor(() => expect(store.getState().service.count).toBeGreaterThan(narrowed));
   });
@@ -189,9 +194,10 @@ describe('Shelter list', () => {
 
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => refresh.props.onRefresh());
-    await waitFor(() => expect(screen.queryByText('Senior Safe Stay')).toBeNull());
+    await settle();
+    expect(screen.queryByText('Senior Safe Stay')).toBeNull();
     expect(listQueries()).toHaveLength(loads + 1);
-    await waitFor(() => expect(countSpy.mock.calls.length).toBe(counts + 1));
+    expect(countSpy.mock.calls.length).toBe(counts + 1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
@@ -205,8 +211,9 @@ describe('Shelter list', () => {
     const view = await start({ store, first: '' });
     fireEvent.press(screen.getByTestId(`tab-${tab}`));
     await waitFor(() => expect(view.currentRoute()).toBe(tab));
+    await settle();
     expect(
-      await screen.findByText(
+      screen.getByText(
         `No results found matching your criteria in ${word} tab. Please choose other Tabs at the bottom or Change your location or Choose different options in Side Menu.`,
       ),
     ).toBeTruthy();
@@ -227,7 +234,8 @@ describe('Shelter list', () => {
     const view = await start();
     fireEvent.press(subTab('Emergency'));
     await waitFor(() => expect(listQueries().at(-1)!.q).toBe('Emergency'));
-    await waitFor(() => expect(screen.queryByText('Veterans Bridge Housing')).toBeNull());
+    await settle();
+    expect(screen.queryByText('Veterans Bridge Housing')).toBeNull();
 
     fireEvent.press(card('Larimer Street Emergency Shelter'));
     await screen.findByText('ShelterDetails: Larimer Street Emergency Shelter');
@@ -246,7 +254,8 @@ describe('Shelter list', () => {
       expect(listQueries().at(-1)).toMatchObject({ type: 'SHELTER', q: undefined }),
     );
     expect(subTab('All')).toBeSelected();
-    expect(await screen.findByText('Veterans Bridge Housing')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Veterans Bridge Housing')).toBeTruthy();
   });
 });
 
@@ -277,19 +286,24 @@ describe('kudos', () => {
     const view = await start();
     const id = idOf(view.store, 'Larimer Street Emergency Shelter');
     const kudo = () => screen.getByTestId(`kudo-${id}`);
+    const pressKudo = async () => {
+      fireEvent.press(kudo());
+      // The ledger is read from device storage before anything is counted.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await settle();
+    };
 
-    await act(async () => fireEvent.press(kudo()));
+    await pressKudo();
     expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy();
-    await act(async () => fireEvent.press(kudo()));
+    await pressKudo();
     expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy();
 
     // The same service on the Food tab.
     fireEvent.press(screen.getByTestId('tab-Food'));
     await waitFor(() => expect(view.currentRoute()).toBe('Food'));
-    await waitFor(() =>
-      expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy(),
-    );
-    await act(async () => fireEvent.press(kudo()));
+    await settle();
+    expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy();
+    await pressKudo();
     expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy();
 
     expect(likesSpy.mock.calls).toEqual([[id]]);
@@ -308,7 +322,7 @@ describe('administrator rows', () => {
   it('delete a service after the dialog says yes, and not after no', async () => {
     await signInAs('admin');
     const { store } = await start();
-    await screen.findByRole('button', { name: 'DELETE Pride Home Shelter' });
+    expect(screen.getByRole('button', { name: 'DELETE Pride Home Shelter' })).toBeTruthy();
     const id = idOf(store, 'Pride Home Shelter');
 
     fireEvent.press(screen.getByRole('button', { name: 'DELETE Pride Home Shelter' }));
@@ -332,7 +346,7 @@ describe('administrator rows', () => {
   it('keep the list as it was when the server refuses the delete', async () => {
     await signInAs('admin');
     const { store } = await start();
-    await screen.findByRole('button', { name: 'DELETE Lakewood Night Shelter' });
+    expect(screen.getByRole('button', { name: 'DELETE Lakewood Night Shelter' })).toBeTruthy();
     // The session has ended on this device since.
     await clearDataFromLocal(StorageKeys.token);
     const before = shownServiceIds(store);
@@ -353,7 +367,7 @@ describe('administrator rows', () => {
   it('edit opens the service editor with the service', async () => {
     await signInAs('admin');
     const view = await start();
-    fireEvent.press(await screen.findByRole('button', { name: 'EDIT Veterans Bridge Housing' }));
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT Veterans Bridge Housing' }));
     await screen.findByText('AdminServiceDetails: Veterans Bridge Housing');
     expect(view.currentRoute()).toBe('AdminServiceDetails');
   });
@@ -361,7 +375,7 @@ describe('administrator rows', () => {
   it('edit does nothing in a build without the service editor', async () => {
     await signInAs('admin');
     const view = await start({ screens: { AdminServiceDetails: undefined } });
-    fireEvent.press(await screen.findByRole('button', { name: 'EDIT Veterans Bridge Housing' }));
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT Veterans Bridge Housing' }));
     await act(async () => undefined);
     expect(view.currentRoute()).toBe('Shelter');
     expect(screen.getByText('Veterans Bridge Housing')).toBeTruthy();
