@@ -496,6 +496,7 @@ export function CreateServiceForm({
           loading={formik.isSubmitting}
           disabled={formik.isSubmitting}
           containerStyle={styles.submit}
+          testID="submit-service"
         />
       </View>
       <ConfirmDialog ref={dialog} onPress={answerDialog} />
