@@ -166,6 +166,7 @@ export function CreateLineForm({
           loading={formik.isSubmitting}
           disabled={formik.isSubmitting}
           containerStyle={styles.submit}
+          testID="crisis-line-submit"
         />
       </View>
       <ConfirmDialog ref={dialog} onPress={answerDialog} />
