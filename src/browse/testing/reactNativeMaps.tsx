@@ -32,7 +32,7 @@ function MapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View testID="native-map" {...props}>
+    <View {...props} testID={(props.testID as string | undefined) ?? 'native-map'}>
       {children}
     </View>
   );
@@ -40,11 +40,13 @@ function MapView({
 
 export const Marker = ({ children, ...props }: Props) => <View {...props}>{children}</View>;
 export const Callout = ({ children, ...props }: Props) => (
-  <View testID="map-callout" {...props}>
+  <View {...props} testID={(props.testID as string | undefined) ?? 'map-callout'}>
     {children}
   </View>
 );
-export const Polyline = (props: Props) => <View testID="map-polyline" {...props} />;
+export const Polyline = (props: Props) => (
+  <View {...props} testID={(props.testID as string | undefined) ?? 'map-polyline'} />
+);
 export const PROVIDER_GOOGLE = 'google';
 export const PROVIDER_DEFAULT = undefined;
 
