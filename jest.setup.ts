@@ -12,6 +12,14 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The chat library needs the keyboard controller's native module and the safe-area insets.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // The keychain is a device service: tests use an in-memory one at the platform seam.
 jest.mock('./src/platform/secureStore', () => require('./src/test/memorySecureStore'));
 // jest-expo installs a stubbed native fetch; requests in tests go to real servers on loopback.

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ServiceRecord } from '../domain';
+import { Flag } from '../feedback';
 import { links } from '../platform/links';
 import { Schedule, type ScheduleEntry } from '../schedule';
 import { textStyles } from '../ui/textStyles';
@@ -137,7 +138,8 @@ function ItemCard(props: ItemProps) {
         />
       </View>
       {isMapView ? null : (
-        <View style={styles.right}>
+        <View style={[styles.right, service.isShowFlag && styles.rightWithFlag]}>
+          {service.isShowFlag ? <Flag {...service} /> : null}
           <Kudo id={id} kudo={likes} clickKudo={onClickKudo} />
         </View>
       )}
@@ -161,6 +163,8 @@ const styles = StyleSheet.create({
   leftFull: { width: '100%' },
   // The kudos sit at the bottom of the card.
   right: { width: '20%', alignItems: 'center', justifyContent: 'flex-end' },
+  // The flag at the top, the kudos still at the bottom.
+  rightWithFlag: { justifyContent: 'space-between' },
   title: {
     fontSize: FONT_SIZE_SUPPER_LARGE,
     fontWeight: FONT_WEIGHT_SUPPER_BOLD,

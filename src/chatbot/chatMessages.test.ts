@@ -106,7 +106,10 @@ describe('conversation', () => {
   });
 
   it('removes every waiting indicator but keeps what was added meanwhile', () => {
-    let conversation = addNewest([], [personMessage('a'), waitingMessage()]);
+    let conversation: readonly ChatMessage[] = addNewest(
+      [],
+      [personMessage('a'), waitingMessage()],
+    );
     conversation = addNewest(conversation, [personMessage('b'), waitingMessage()]);
     conversation = mergeReply(conversation, convertReply([say('answer')]));
     expect(texts(conversation)).toEqual(['answer', 'b', 'a']);

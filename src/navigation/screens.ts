@@ -25,4 +25,7 @@ export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   Lines: () => require('../crisis_lines/Lines').Lines,
   CreateLine: () => require('../crisis_lines/CreateLine').CreateLine,
   LineDetails: () => require('../crisis_lines/LineDetails').LineDetails,
+  ChatBox: () => require('../chatbot').ChatBox,
+  ChatDetails: () => require('../browse').ServiceDetails,
+  GiveFeedback: () => require('../feedback').CreateFeedback,
 };

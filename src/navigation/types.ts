@@ -44,7 +44,7 @@ export type FavoritesStackParamList = {
 
 export type FeedbacksStackParamList = {
   Feedbacks: undefined;
-  GiveFeedback: Record<string, unknown> | undefined;
+  GiveFeedback: undefined;
 };
 
 export type AdminServiceDetailsParams = { serviceData: ServiceRecord; previousScreen?: string };

@@ -46,9 +46,12 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
 /**
  * Starts a real server on 127.0.0.1 (ephemeral port) with a fresh in-memory database. With
  * `seed` (the default) the Denver directory is loaded; without it only the two accounts exist.
+ * `config` overrides settings, e.g. to point the weather setting at a fake provider on loopback.
  */
-export async function startTestServer(opts: { seed?: boolean } = {}): Promise<TestServer> {
-  const config = testConfig({ seedDirectory: opts.seed ?? true });
+export async function startTestServer(
+  opts: { seed?: boolean; config?: Partial<AppConfig> } = {},
+): Promise<TestServer> {
+  const config = testConfig({ seedDirectory: opts.seed ?? true, ...opts.config });
   const app = await buildApp(config);
   await app.listen({ host: config.host, port: 0 });
   const address = app.server.address();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ServiceRecord } from '../../domain';
+import { FeedbackPopup } from '../../feedback';
 import { translate } from '../../i18n';
 import type { ServiceDetailsParams } from '../../navigation/types';
 import { links } from '../../platform/links';
@@ -30,6 +31,7 @@ export function ServiceDetails({ navigation, route, onContact }: ServiceDetailsP
   // The screen keeps the service it was opened with for its whole life.
   const [service] = useState(() => route.params.serviceData);
   const [isFavorite, setFavorite] = useState(false);
+  const [isFormOpen, setFormOpen] = useState(false);
   const coords = useAppSelector(serviceSelectors.getCoords);
   const isSearch = route.name === SEARCH_DETAILS_ROUTE;
 
@@ -56,14 +58,18 @@ export function ServiceDetails({ navigation, route, onContact }: ServiceDetailsP
   };
 
   return (
-    <ServiceDetailsView
-      service={service}
-      isFavorite={isFavorite}
-      coords={coords}
-      onBack={() => (isSearch ? navigation.navigate('ListSearch') : navigation.goBack())}
-      onToggleFavorite={toggleFavorite}
-      onOpenLink={(url) => void links.open(url)}
-      onContact={onContact}
-    />
+    <>
+      <ServiceDetailsView
+        service={service}
+        isFavorite={isFavorite}
+        coords={coords}
+        onBack={() => (isSearch ? navigation.navigate('ListSearch') : navigation.goBack())}
+        onToggleFavorite={toggleFavorite}
+        onOpenLink={(url) => void links.open(url)}
+        onContact={onContact ?? (() => setFormOpen(true))}
+      />
+      {/* The contact form for a service that shows the flag, the report form for any other. */}
+      <FeedbackPopup isVisible={isFormOpen} service={service} onClose={() => setFormOpen(false)} />
+    </>
   );
 }

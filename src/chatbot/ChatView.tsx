@@ -1,0 +1,99 @@
+import type { RefObject } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Bubble,
+  GiftedChat,
+  Send,
+  type BubbleProps,
+  type IMessage,
+  type SendProps,
+} from 'react-native-gifted-chat';
+
+import type { Point } from '../domain';
+import { Icon, PRIMARY_COLOR, WHITE_COLOR, WHITE_LIGHTER_COLOR } from '../ui';
+import { hasBlockValues, PERSON, type ChatMessage, type Conversation } from './chatMessages';
+import { ReplyBlockView, type ReplyBlockHandlers } from './ReplyBlockView';
+
+const botAvatar = require('../../assets/images/bot-avatar.png') as number;
+
+export type ChatViewProps = Omit<ReplyBlockHandlers, 'onSuggestion'> & {
+  /** Newest first. */
+  messages: Conversation;
+  /** The user's place from the store, for the service cards. */
+  user: Point;
+  /** A typed message (`fromSuggestion` false) or a tapped suggestion. */
+  onSend: (text: string, fromSuggestion: boolean) => void;
+  textInputRef?: RefObject<TextInput | null>;
+};
+
+// The chat library draws its own message shape; ours differs only in what the reply block holds.
+type Drawn = IMessage;
+const asOurs = (message: Drawn | undefined) => message as unknown as ChatMessage | undefined;
+
+/** The conversation with the bot: bubbles, reply blocks and the input with its send button. */
+export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: ChatViewProps) {
+  const renderBubble = (props: BubbleProps<Drawn>) => {
+    const message = asOurs(props.currentMessage);
+    // A reply block stands on its own, without a bubble and without a time under it.
+    if (message?.quickReplies && hasBlockValues(message)) {
+      return (
+        <View style={styles.block}>
+          <ReplyBlockView
+            block={message.quickReplies}
+            user={user}
+            onSuggestion={(text) => onSend(text, true)}
+            {...handlers}
+          />
+        </View>
+      );
+    }
+    return (
+      <Bubble
+        {...props}
+        wrapperStyle={{
+          right: { backgroundColor: PRIMARY_COLOR },
+          left: { backgroundColor: WHITE_LIGHTER_COLOR },
+        }}
+      />
+    );
+  };
+
+  const renderSend = (props: SendProps<Drawn>) => (
+    <Send {...props} containerStyle={styles.sendContainer}>
+      <View style={styles.sendCircle}>
+        <Icon name="send" size={18} color={WHITE_COLOR} />
+      </View>
+    </Send>
+  );
+
+  return (
+    <GiftedChat<Drawn>
+      messages={messages as unknown as Drawn[]}
+      user={PERSON}
+      onSend={(sent) => {
+        const text = sent[0]?.text;
+        if (text) onSend(text, false);
+      }}
+      textInputRef={textInputRef as RefObject<TextInput>}
+      renderBubble={renderBubble}
+      renderAvatar={() => <Image source={botAvatar} style={styles.avatar} />}
+      renderSend={renderSend}
+      textInputProps={{ accessibilityLabel: 'Message', placeholder: 'Type a message...' }}
+      isUserAvatarVisible={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 34, height: 34, borderRadius: 17 },
+  block: { flexShrink: 1, marginBottom: 4 },
+  sendContainer: { justifyContent: 'center', marginHorizontal: 6 },
+  sendCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
