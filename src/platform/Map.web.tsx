@@ -25,6 +25,7 @@ import {
   type MapViewProps,
   type PinTone,
 } from './Map.types';
+import { ensureLeafletStyles } from './leafletStyles.web';
 
 const TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 const ATTRIBUTION =
@@ -125,6 +126,10 @@ function LeafletMapView({
     else map.dragging.disable();
   }, [map, scrollEnabled]);
 
+  useEffect(() => {
+    if (map && ensureLeafletStyles(map.getPanes().tilePane)) map.invalidateSize();
+  }, [map]);
+
   // The flex parent may get its size after Leaflet measured it.
   useEffect(() => {
     if (!map) return;
@@ -156,7 +161,12 @@ function LeafletMapView({
           alt={pin.title}
         >
           {renderCallout ? (
-            <Popup minWidth={calloutWidth} maxWidth={calloutWidth} closeButton={false}>
+            <Popup
+              minWidth={calloutWidth}
+              maxWidth={calloutWidth}
+              closeButton={false}
+              className="orlamo-callout"
+            >
               <Pressable onPress={() => onCalloutPress?.(pin)} accessibilityRole="button">
                 {renderCallout(pin)}
               </Pressable>
