@@ -11,3 +11,7 @@ export const messageOf = (error: unknown): string => {
 
 /** A developer-log line: a fixed prefix followed by the cause's message. */
 export const failureText = (prefix: string, error: unknown): string => prefix + messageOf(error);
+
+/** Success as the server reports it: any answer but null, false, 0 or an empty text. */
+export const isNonEmptyAnswer = (answer: unknown): boolean =>
+  answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';

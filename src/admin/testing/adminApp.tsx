@@ -77,3 +77,15 @@ export const unreachableUrl = async (): Promise<string> => {
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 };
+
+/**
+ * The swipe rows' gesture mixes worklet and plain callbacks, which gesture-handler reports when it
+ * runs on the reanimated mock; that one report is dropped, every other error still shows.
+ */
+export const quietSwipeRows = () => {
+  const original = console.error;
+  return jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
+    original(...args);
+  });
+};
