@@ -78,16 +78,18 @@ export function AdminServices({ user }: ScreenUserProps) {
     async (withCount: boolean) => {
       setLoading(true);
       setOffset(0);
-      if (withCount) {
-        void (async () => {
-          try {
-            setCount(await ServicesApi.count(managedQuery(viewer), await token()));
-          } catch (error) {
-            console.log(`Can not count managed services with error: ${String(error)}`);
-          }
-        })();
-      }
-      setServices(await firstPage());
+      // The count is asked beside the list; the list shows once both have answered.
+      const counting = withCount
+        ? (async () => {
+            try {
+              setCount(await ServicesApi.count(managedQuery(viewer), await token()));
+            } catch (error) {
+              console.log(`Can not count managed services with error: ${String(error)}`);
+            }
+          })()
+        : undefined;
+      const [page] = await Promise.all([firstPage(), counting]);
+      setServices(page);
       setLoading(false);
     },
     [firstPage, viewer],
