@@ -310,6 +310,19 @@ describe('the map', () => {
 });
 
 describe('going back', () => {
+  it('shows "No Services Found." when the route lost its record, as after a browser reload', async () => {
+    const rendered = await renderInStack([
+      { name: 'Origin', component: Origin },
+      { name: 'ShelterDetails', component: ServiceDetails },
+    ]);
+    await act(async () =>
+      rendered.navigation.navigate('ShelterDetails', { serviceData: '[object Object]' }),
+    );
+    expect(screen.getByText('No Services Found.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(rendered.routeName()).toBe('Origin');
+  });
+
   it.each([
     ['ShelterDetails', 'origin screen'],
     ['FavoriteDetails', 'origin screen'],

@@ -6,6 +6,7 @@ import { translate } from '../../i18n';
 import type { ServiceDetailsParams } from '../../navigation/types';
 import { links } from '../../platform/links';
 import { serviceSelectors, useAppSelector } from '../../store';
+import { BackButton, Container, NoData } from '../../ui';
 import { log } from '../../util';
 import { readFavoriteIds, toggleFavoriteIds, writeFavoriteIds } from '../favorites/favoriteIds';
 import { reportFailure } from './failure';
@@ -15,8 +16,9 @@ import { ServiceDetailsView } from './ServiceDetailsView';
 export const SEARCH_DETAILS_ROUTE = 'SearchDetails';
 
 export type ServiceDetailsNavigation = {
-  navigate: (name: 'ListSearch') => void;
+  navigate: (name: 'ListSearch' | 'Home') => void;
   goBack: () => void;
+  canGoBack: () => boolean;
 };
 
 export type ServiceDetailsProps = {
@@ -26,10 +28,40 @@ export type ServiceDetailsProps = {
   onContact?: (service: ServiceRecord) => void;
 };
 
+const isServiceRecord = (value: unknown): value is ServiceRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { id?: unknown }).id === 'string' &&
+  typeof (value as { name?: unknown }).name === 'string';
+
 /** The details of one service, as it arrived with the route; nothing is asked of the server. */
-export function ServiceDetails({ navigation, route, onContact }: ServiceDetailsProps) {
+export function ServiceDetails(props: ServiceDetailsProps) {
+  const { navigation, route } = props;
+  const isSearch = route.name === SEARCH_DETAILS_ROUTE;
+  // A browser reload keeps the address but not the record, which never goes into it.
+  if (!isServiceRecord(route.params?.serviceData)) {
+    const back = () => {
+      if (isSearch) navigation.navigate('ListSearch');
+      else if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate('Home');
+    };
+    return (
+      <Container renderLeftItem={() => <BackButton onPress={back} />}>
+        <NoData text="NO_DATA_SERVICES" />
+      </Container>
+    );
+  }
+  return <ServiceDetailsScreen {...props} serviceData={route.params.serviceData} />;
+}
+
+function ServiceDetailsScreen({
+  navigation,
+  route,
+  onContact,
+  serviceData,
+}: ServiceDetailsProps & { serviceData: ServiceRecord }) {
   // The screen keeps the service it was opened with for its whole life.
-  const [service] = useState(() => route.params.serviceData);
+  const [service] = useState(serviceData);
   const [isFavorite, setFavorite] = useState(false);
   const [isFormOpen, setFormOpen] = useState(false);
   const coords = useAppSelector(serviceSelectors.getCoords);
