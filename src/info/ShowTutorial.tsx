@@ -117,19 +117,21 @@ function ExplainSlideView({
 
 function AcceptSlideView({
   slide,
+  size,
   onTerms,
   onPrivacy,
   onCancel,
   onAgree,
 }: {
   slide: AcceptSlide;
+  size: SlideSize;
   onTerms: () => void;
   onPrivacy: () => void;
   onCancel: () => void;
   onAgree: () => void;
 }) {
   return (
-    <View style={[styles.slide, styles.acceptSlide]}>
+    <View style={[styles.slide, styles.acceptSlide, { height: size.height }]}>
       <View style={styles.tickCircle}>
         <Icon name="checkmark" size={64} color={WHITE_COLOR} />
       </View>
@@ -267,6 +269,7 @@ export function ShowTutorial() {
       return (
         <AcceptSlideView
           slide={item}
+          size={size}
           onTerms={() => navigateTo('Terms', { isShowTutorial: true })}
           onPrivacy={() => navigateTo('Privacy', { isShowTutorial: true })}
           onCancel={() => goTo(0)}

@@ -28,7 +28,9 @@ const purifierFor = (view: WindowLike): DOMPurify => {
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     const tag = node.nodeName.toLowerCase();
-    if (tag === 'img') node.setAttribute('style', IMAGE_STYLE);
+    // A picture without a usable address shows nothing but a broken frame.
+    if (tag === 'img' && !node.hasAttribute('src')) node.parentNode?.removeChild(node);
+    else if (tag === 'img') node.setAttribute('style', IMAGE_STYLE);
     if (tag === 'a' && node.hasAttribute('href')) {
       node.setAttribute('style', LINK_STYLE);
       node.setAttribute('target', '_blank');

@@ -21,7 +21,7 @@ export const hostileCases: readonly HostileCase[] = [
     name: 'event handler attributes',
     html: '<img src="x" onerror="window.ran=true"><p onclick="window.ran=true">Tap</p>',
     keeps: ['Tap'],
-    drops: ['onerror', 'onclick', 'window.ran'],
+    drops: ['onerror', 'onclick', 'window.ran', '<img'],
   },
   {
     name: 'javascript: links, however written',
