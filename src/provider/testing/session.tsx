@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 
 import { AuthApi, ServicesApi } from '../../api';
 import type { ServiceRecord, UserInfo } from '../../domain';
+import { routesWith } from '../../navigation/appRoutes';
+import { navigateTo, type NavigatorHandle } from '../../navigation/navigateTo';
+import { indexRoutes } from '../../navigation/routeTree';
 import { createAppStore, setUser, type AppStore } from '../../store';
 import { renderWithNavigation } from '../../test/renderWithNavigation';
 import type { useTestServer } from '../../test/testServer';
@@ -26,11 +29,16 @@ export const signIn = async (server: Server, who: Who) => {
 // The start-up gate is not under test here; the screens are reached by name.
 const Gate = () => <Text>gate</Text>;
 
-/** The whole navigation tree with the screen of `name` in front. */
+const screens = { AuthLoading: () => Gate };
+const routeIndex = indexRoutes(routesWith(screens));
+
+/** The whole navigation tree with the screen of `name` in front, reached as the app reaches it. */
 export const openScreen = async (store: AppStore, name: string, params?: object) => {
-  const view = renderWithNavigation({ store, screens: { AuthLoading: () => Gate } });
+  const view = renderWithNavigation({ store, screens });
   await waitFor(() => expect(view.navigation.isReady()).toBe(true));
-  await act(async () => view.navigation.navigate(name, params));
+  await act(async () => {
+    navigateTo(view.navigation as unknown as NavigatorHandle, routeIndex, name, params);
+  });
   await waitFor(() => expect(view.currentRoute()).toBe(name));
   return view;
 };
