@@ -83,11 +83,15 @@ describe('service card', () => {
     expect(onClickDetail).toHaveBeenCalledWith(service);
   });
 
-  it('has no kudos in a map callout', () => {
+  it('has a flag when the service asks for one, and neither flag nor kudos in a map callout', () => {
     const { rerender } = render(<Item {...service} />);
     expect(screen.getByTestId('kudo-svc-1')).toBeTruthy();
-    rerender(<Item {...service} isMapView />);
+    expect(screen.queryByTestId('flag-svc-1')).toBeNull();
+    rerender(<Item {...service} isShowFlag />);
+    expect(screen.getByTestId('flag-svc-1')).toBeTruthy();
+    rerender(<Item {...service} isShowFlag isMapView />);
     expect(screen.queryByTestId('kudo-svc-1')).toBeNull();
+    expect(screen.queryByTestId('flag-svc-1')).toBeNull();
     expect(screen.getByText(service.name)).toBeTruthy();
   });
 });
