@@ -283,7 +283,10 @@ describe('editing a service', () => {
     const { store, token, profile } = await signIn(server, 'provider');
     const [service] = await managedServices(token, profile);
     const { location: _location, ...record } = service;
-    const view = await openScreen(store, 'AdminServiceDetails', { serviceData: record });
+    // Even a record that says otherwise goes back with the flag and the provider as owner.
+    const handed = { ...record, isShowFlag: false, userEmail: 'someone@else.test' };
+    const view = await openScreen(store, 'AdminServiceDetails', { serviceData: handed });
+    const requests = recordRequests();
     expect(screen.getByLabelText('Community service name').props.value).toBe(service.name);
     for (const kind of service.type ?? []) {
       expect(screen.getByRole('checkbox', { name: kind })).toBeChecked();
@@ -292,6 +295,10 @@ describe('editing a service', () => {
     await submit();
     await waitFor(() => expect(view.currentRoute()).toBe('AdminServices'));
     expect(await screen.findByText(`${service.name} (renamed)`)).toBeOnTheScreen();
+    const [put] = requests.to('PUT', `/services/${service.id}`);
+    expect(put.body).toMatchObject({ isShowFlag: true, userEmail: server.current.provider.email });
+    expect('id' in (put.body as object)).toBe(false);
+    requests.restore();
     const stored = (await managedServices(token, profile)).find((s) => s.id === service.id);
     expect(stored).toMatchObject({
       name: `${service.name} (renamed)`,
