@@ -3,9 +3,11 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import {
   Bubble,
   GiftedChat,
+  Message,
   Send,
   type BubbleProps,
   type IMessage,
+  type MessageProps,
   type SendProps,
 } from 'react-native-gifted-chat';
 
@@ -50,12 +52,22 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
     return (
       <Bubble
         {...props}
+        containerStyle={{ left: styles.bubbleShrink, right: styles.bubbleShrink }}
         wrapperStyle={{
           right: { backgroundColor: PRIMARY_COLOR },
           left: { backgroundColor: WHITE_LIGHTER_COLOR },
         }}
       />
     );
+  };
+
+  // Text bubbles keep clear of the far side; the cards and chips of a reply block may use the
+  // whole row beside the avatar.
+  const renderMessage = (props: MessageProps<Drawn>) => {
+    const message = asOurs(props.currentMessage);
+    const isBlock = Boolean(message?.quickReplies && hasBlockValues(message));
+    const row = isBlock ? styles.blockRow : styles.bubbleRow;
+    return <Message {...props} containerStyle={{ left: row, right: row }} />;
   };
 
   const renderSend = (props: SendProps<Drawn>) => (
@@ -76,6 +88,7 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
       }}
       textInputRef={textInputRef as RefObject<TextInput>}
       renderBubble={renderBubble}
+      renderMessage={renderMessage}
       renderAvatar={() => <Image source={botAvatar} style={styles.avatar} />}
       renderSend={renderSend}
       textInputProps={{ accessibilityLabel: 'Message', placeholder: 'Type a message...' }}
@@ -87,6 +100,9 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
 const styles = StyleSheet.create({
   avatar: { width: 34, height: 34, borderRadius: 17 },
   block: { flexShrink: 1, marginBottom: 4 },
+  blockRow: { maxWidth: '100%', marginRight: 8 },
+  bubbleRow: { maxWidth: '85%' },
+  bubbleShrink: { flexShrink: 1 },
   sendContainer: { justifyContent: 'center', marginHorizontal: 6 },
   sendCircle: {
     width: 36,

@@ -26,7 +26,7 @@ export type ReplyBlockHandlers = {
 export type ReplyBlockViewProps = ReplyBlockHandlers & { block: ReplyBlock; user: Point };
 
 // Room the avatar and the margins of a bot message take from the screen's width.
-const SIDE_ROOM = 64;
+const SIDE_ROOM = 58;
 const MAX_CARD_WIDTH = 300;
 
 const asObject = (input: unknown): PlainObject => {
@@ -59,12 +59,13 @@ function ServiceCards({
   onOpenLink,
 }: { values: Value[]; user: Point } & Omit<ReplyBlockHandlers, 'onSuggestion'>) {
   const { width } = useWindowDimensions();
-  const cardWidth = Math.min(MAX_CARD_WIDTH, Math.max(200, width - SIDE_ROOM - 24));
+  // The next card peeks in at the side, so the row reads as one to scroll.
+  const cardWidth = Math.min(MAX_CARD_WIDTH, Math.max(200, width - SIDE_ROOM - 40));
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ maxWidth: width - SIDE_ROOM }}
+      style={{ width: width - SIDE_ROOM }}
       contentContainerStyle={styles.cards}
       testID="chat-service-cards"
     >
