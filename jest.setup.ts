@@ -29,3 +29,5 @@ const { loadEnv } = require('./scripts/loadEnv');
 for (const [name, value] of Object.entries(loadEnv() as Record<string, string>)) {
   if (process.env[name] === undefined) process.env[name] = value;
 }
+// The native map cannot run in jest; a plain-view stand-in keeps pins and callouts inspectable.
+jest.mock('react-native-maps', () => require('./src/browse/testing/reactNativeMaps'));

@@ -107,7 +107,8 @@ describe('navigation tree', () => {
   it('leaves the start-up gate for Home with the Shelter tab in front', async () => {
     const view = await start();
     expect(focusedRoutes(view.navigation.getRootState()!)).toEqual(['Home', 'Shelter', 'Shelter']);
-    expect(screen.getByTestId('tab-placeholder-Shelter')).toBeTruthy();
+    // The Shelter list with its sub-tabs.
+    expect(await screen.findByText('Transitional')).toBeTruthy();
     expect(tabBar()).toBeVisible();
   });
 

@@ -8,6 +8,20 @@ import type { LoadScreen } from './routeTree';
 
 export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   AuthLoading: () => require('./AuthLoading').AuthLoading,
+  Food: () => require('../browse/Food').Food,
+  Shelter: () => require('../browse/Shelter').Shelter,
+  Health: () => require('../browse/Health').Health,
+  Resources: () => require('../browse/Resources').Resources,
+  Work: () => require('../browse/Work').Work,
+  FoodDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
+  ShelterDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
+  HealthDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
+  ResourceDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
+  WorkDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
+  Favorites: () => require('../browse/favorites/Favorites').Favorites,
+  FavoriteDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
+  ListSearch: () => require('../browse/search/ListSearch').ListSearch,
+  SearchDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
   Authen: () => require('../account/Authen').Authen,
   ForgotPassword: () => require('../account/ForgotPassword').ForgotPassword,
   ResetPassword: () => require('../account/ResetPassword').ResetPassword,
@@ -26,6 +40,6 @@ export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   CreateLine: () => require('../crisis_lines/CreateLine').CreateLine,
   LineDetails: () => require('../crisis_lines/LineDetails').LineDetails,
   ChatBox: () => require('../chatbot').ChatBox,
-  ChatDetails: () => require('../browse').ServiceDetails,
+  ChatDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
   GiveFeedback: () => require('../feedback').CreateFeedback,
 };
