@@ -5,6 +5,7 @@ import { createAppStore, setCurrentLocation } from '../store';
 import { renderWithStore } from '../test/renderWithStore';
 import { useTestServer } from '../test/testServer';
 import { log } from '../util';
+import { Item } from '../browse';
 import { ContactForm } from './ContactForm';
 import { FeedbackPopup } from './FeedbackPopup';
 import { Flag } from './Flag';
@@ -245,6 +246,20 @@ describe('pop-ups', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Contact this service' }));
     press('Cancel');
     expect(screen.queryByTestId('contact-form')).toBeNull();
+  });
+
+  it.each([
+    ['shows the flag', { isShowFlag: true }, true],
+    ['shows no flag in a map callout', { isShowFlag: true, isMapView: true }, false],
+    ['shows no flag when the service does not', { isShowFlag: false }, false],
+  ])('the service card %s', (_name, props, shown) => {
+    renderWithStore(<Item {...service} {...props} />);
+    const flag = screen.queryByTestId(`flag-${service.id}`);
+    expect(flag !== null).toBe(shown);
+    if (flag) {
+      fireEvent.press(flag);
+      expect(screen.getByTestId('contact-form')).toBeTruthy();
+    }
   });
 
   it.each([
