@@ -93,7 +93,7 @@ function ExplainSlideView({
     Math.min(SLIDE_IMAGE_SIZE, size.width - 48, size.height > 0 ? size.height * 0.45 : Infinity),
   );
   return (
-    <View style={styles.slide}>
+    <View style={[styles.slide, { height: size.height }]}>
       <View style={styles.skipRow}>
         <Pressable onPress={onSkip} accessibilityRole="button" hitSlop={10}>
           <Text style={styles.skip}>SKIP</Text>
@@ -227,6 +227,8 @@ export function ShowTutorial() {
   const window = useWindowDimensions();
   const slider = useRef<AppIntroSlider<TutorialSlide>>(null);
   const [index, setIndex] = useState(0);
+  // The slides' height: a horizontal list does not stretch its rows to its own height everywhere.
+  const [height, setHeight] = useState(0);
   const located = useRef(false);
 
   useEffect(() => {
@@ -264,7 +266,8 @@ export function ShowTutorial() {
     item: TutorialSlide;
     dimensions?: { width: number; height: number };
   }) => {
-    const size = dimensions && dimensions.width > 0 ? dimensions : window;
+    const width = dimensions && dimensions.width > 0 ? dimensions.width : window.width;
+    const size = { width, height: height > 0 ? height : window.height };
     if (item.kind === 'accept') {
       return (
         <AcceptSlideView
@@ -282,25 +285,28 @@ export function ShowTutorial() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <AppIntroSlider<TutorialSlide>
-        ref={slider}
-        data={[...tutorialSlides]}
-        keyExtractor={(slide) => slide.key}
-        renderItem={renderItem}
-        renderPagination={() => <Pagination index={index} onGoTo={goTo} />}
-        onSlideChange={(position) => setIndex(position)}
-        onScroll={followScroll}
-        scrollEventThrottle={32}
-        showDoneButton={false}
-      />
+      <View style={styles.screen} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+        <AppIntroSlider<TutorialSlide>
+          ref={slider}
+          data={[...tutorialSlides]}
+          keyExtractor={(slide) => slide.key}
+          renderItem={renderItem}
+          renderPagination={() => <Pagination index={index} onGoTo={goTo} />}
+          onSlideChange={(position) => setIndex(position)}
+          onScroll={followScroll}
+          scrollEventThrottle={32}
+          showDoneButton={false}
+          extraData={height}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  // Sized by the screen's height, not by flex: a horizontal list's rows need not fill its height.
   slide: {
-    flex: 1,
     alignItems: 'center',
     paddingHorizontal: 24,
     paddingBottom: 96,
