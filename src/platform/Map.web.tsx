@@ -126,8 +126,13 @@ function LeafletMapView({
     else map.dragging.disable();
   }, [map, scrollEnabled]);
 
+  // Told once the ref's handle holds the map, so a fit asked for on readiness reaches it.
   useEffect(() => {
-    if (map && ensureLeafletStyles(map.getPanes().tilePane)) map.invalidateSize();
+    if (!map) return;
+    if (ensureLeafletStyles(map.getPanes().tilePane)) map.invalidateSize();
+    onMapReady?.();
+    // The map is ready once; a new callback later changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
 
   // The flex parent may get its size after Leaflet measured it.
@@ -184,7 +189,6 @@ function LeafletMapView({
         center={latLng(start)}
         zoom={zoomOf(start)}
         style={{ height: '100%', width: '100%' }}
-        whenReady={() => onMapReady?.()}
       >
         <TileLayer url={TILES} attribution={ATTRIBUTION} maxZoom={MAX_ZOOM} />
         <RegionEvents onSettled={onRegionChangeComplete} />
