@@ -13,18 +13,17 @@ export type FeedbackPopupProps = {
 
 /**
  * The pop-up of a service's details: the contact form for a service that shows the flag, the
- * report form for any other. The form is made anew each time the pop-up opens.
+ * report form for any other. The pop-up holds its content only while shown (and while it fades
+ * out), so the form is made anew each time it opens.
  */
 export function FeedbackPopup({ isVisible, service, onClose }: FeedbackPopupProps) {
   return (
     <Modal isVisible={isVisible} onBackdropPress={onClose} style={styles.card}>
-      {isVisible ? (
-        service.isShowFlag ? (
-          <ContactForm service={service} onClose={onClose} />
-        ) : (
-          <ReportForm service={service} onClose={onClose} />
-        )
-      ) : null}
+      {service.isShowFlag ? (
+        <ContactForm service={service} onClose={onClose} />
+      ) : (
+        <ReportForm service={service} onClose={onClose} />
+      )}
     </Modal>
   );
 }

@@ -23,7 +23,8 @@ export function Flag(service: FlagProps) {
         <Icon name="flag" size={22} color={PRIMARY_COLOR} />
       </Pressable>
       <Modal isVisible={isOpen} onBackdropPress={close} style={styles.card}>
-        {isOpen ? <ContactForm service={service} onClose={close} /> : null}
+        {/* Held only while shown, so each opening starts with an empty form. */}
+        <ContactForm service={service} onClose={close} />
       </Modal>
     </>
   );

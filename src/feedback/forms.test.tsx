@@ -244,8 +244,12 @@ describe('pop-ups', () => {
     press('Close');
     expect(screen.queryByTestId('contact-form')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Contact this service' }));
+    await type('Name', 'Maria');
     press('Cancel');
     expect(screen.queryByTestId('contact-form')).toBeNull();
+    // Each opening starts with an empty form.
+    fireEvent.press(screen.getByRole('button', { name: 'Contact this service' }));
+    expect(screen.getByLabelText('Name').props.value).toBe('');
   });
 
   it.each([
