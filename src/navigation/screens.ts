@@ -42,4 +42,10 @@ export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   ChatBox: () => require('../chatbot').ChatBox,
   ChatDetails: () => require('../browse/details/ServiceDetails').ServiceDetails,
   GiveFeedback: () => require('../feedback').CreateFeedback,
+  Feedbacks: () => require('../feedback/inbox/Feedbacks').Feedbacks,
+  ManageApprovals: () => require('../admin/ManageApproval').ManageApproval,
+  ManagePerms: () => require('../admin/Perms').Perms,
+  ManageUsers: () => require('../admin/Users').Users,
+  ManageSuperUser: () => require('../admin/SuperUser').SuperUser,
+  UserDetails: () => require('../admin/UserDetails').UserDetails,
 };
