@@ -11,17 +11,6 @@ import { renderWithNavigation } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
 import { struct } from './codec';
 
-// The test runner cannot fetch code chunks: the chat's and the details map's modules are handed
-// over as they are; the map view itself is a device service, faked at its seam.
-jest.mock('./loadChatBox', () => ({ loadChatBox: async () => jest.requireActual('./ChatBox') }));
-jest.mock('../browse/details/loadServiceMap', () => ({
-  loadServiceMap: async () => jest.requireActual('../browse/details/ServiceMap'),
-}));
-jest.mock('../platform/Map', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MapView: () => <MockView testID="map" /> };
-});
-
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 const SUGGESTION = 'Shelters with free beds';
 
