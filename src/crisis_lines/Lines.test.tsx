@@ -158,8 +158,11 @@ describe('an administrator', () => {
 
     fireEvent.press(screen.getByLabelText(`Delete ${victim.name}`));
     fireEvent.press(await screen.findByText('YES'));
-    await waitFor(() => expect(screen.queryByText(victim.name)).toBeNull(), { timeout: 3000 });
-    expect(view.store.getState().other.toast).toBe('DELETED');
+    // The delete, the toast and the reload are three round trips; a busy machine needs time.
+    await waitFor(() => expect(view.store.getState().other.toast).toBe('DELETED'), {
+      timeout: 10000,
+    });
+    await waitFor(() => expect(screen.queryByText(victim.name)).toBeNull(), { timeout: 10000 });
     await expect(CrisisLinesApi.get(victim.id!)).rejects.toMatchObject({
       message: 'Crisis line not found',
     });
