@@ -185,6 +185,8 @@ describe('ChatBox with the reference bot', () => {
     await answers();
     expect(screen.getByText('shelter')).toBeTruthy();
     expect(screen.getByTestId('chat-waiting')).toBeTruthy();
+    // A typed message leaves the offered suggestions in place.
+    expect(screen.getByRole('button', { name: 'Crisis lines' })).toBeTruthy();
 
     initApi({ orlamoApiUrl: server.current.url });
     await typeAndSend('crisis lines');
