@@ -60,6 +60,7 @@ before(async () => {
     email: 'visitor@example.org',
     name: 'Dana',
     coordinates: '-104.9903|39.7392',
+    files: ['photo-1.jpg'],
   });
 });
 
@@ -115,6 +116,10 @@ test('an administrator approves a new service and archives a feedback', async ()
   await page.getByRole('tab', { name: 'Service Feedback' }).click();
   await page.getByText(SUBJECT, { exact: true }).waitFor({ timeout: 15000 });
   await stack.shot('inbox');
+  // The pictures open in the full-screen viewer and close again.
+  await page.getByRole('button', { name: `Pictures of ${SUBJECT}` }).click();
+  await page.getByRole('button', { name: 'Close pictures' }).click();
+  await page.getByRole('button', { name: 'Close pictures' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: `Archive ${SUBJECT}` }).click();
   await page.getByText('Are you sure want to archive this?').waitFor();
   await page.getByRole('button', { name: 'YES', exact: true }).click();

@@ -215,14 +215,14 @@ describe('feedback inbox', () => {
 
     fireEvent.press(card(entry.id).getByRole('button', { name: `Pictures of ${entry.subject}` }));
     const base = settings.IMAGE_SERVER_URL.replace(/\/+$/, '');
-    await waitLong(() =>
-      expect(
-        screen.UNSAFE_root.findAll(
-          (node) =>
-            (node.props.source as { uri?: string } | undefined)?.uri === `${base}/photo-1.jpg`,
-        ).length,
-      ).toBeGreaterThan(0),
-    );
+    const pictures = () =>
+      screen.UNSAFE_root.findAll(
+        (node) =>
+          (node.props.source as { uri?: string } | undefined)?.uri === `${base}/photo-1.jpg`,
+      );
+    await waitLong(() => expect(pictures().length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Close pictures' }));
+    await waitLong(() => expect(pictures()).toHaveLength(0));
     settings.GOOGLE_MAPS_APIKEY = '';
   });
 

@@ -1,5 +1,9 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 
+import { Icon } from '../../ui';
+import { WHITE_COLOR } from '../../ui/theme';
 import { installImageSizeWithHeaders } from './imageSize';
 
 installImageSizeWithHeaders();
@@ -15,6 +19,22 @@ export type ImagesViewerProps = {
  * button, a downward swipe or the system back action closes it.
  */
 export function ImagesViewer({ urls, visible, onClose }: ImagesViewerProps) {
+  const CloseBar = useCallback(
+    () => (
+      <View style={styles.bar}>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close pictures"
+          hitSlop={16}
+        >
+          <Icon name="close" size={26} color={WHITE_COLOR} />
+        </Pressable>
+      </View>
+    ),
+    [onClose],
+  );
   return (
     <ImageView
       images={urls.map((uri) => ({ uri }))}
@@ -23,6 +43,19 @@ export function ImagesViewer({ urls, visible, onClose }: ImagesViewerProps) {
       onRequestClose={onClose}
       swipeToCloseEnabled
       doubleTapToZoomEnabled
+      HeaderComponent={CloseBar}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'flex-end', paddingTop: 8, paddingRight: 8 },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000077',
+  },
+});
