@@ -364,6 +364,23 @@ describe('administrator rows', () => {
     expect(store.getState().other.toast).toBeFalsy();
   });
 
+  it('open no details for the press that ends a swipe (a mouse drag in the browser)', async () => {
+    await signInAs('admin');
+    const view = await start();
+    const [first] = view.store.getState().service.list;
+    // The swipeable row itself, with the callbacks the gesture calls.
+    const row = screen.UNSAFE_getByProps({ testID: `service-row-${first.id}` });
+    act(() => row!.props.onSwipeableOpenStartDrag('left'));
+    fireEvent.press(card(first.name));
+    act(() => row!.props.onSwipeableWillOpen('left'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(view.currentRoute()).toBe('Shelter');
+
+    // Once let go, a tap opens the details again.
+    fireEvent.press(card(first.name));
+    await screen.findByText(`ShelterDetails: ${first.name}`);
+  });
+
   it('edit opens the service editor with the service', async () => {
     await signInAs('admin');
     const view = await start();

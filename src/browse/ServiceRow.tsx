@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -23,6 +23,8 @@ export type ServiceRowProps = {
 };
 
 const ACTION_WIDTH = 75;
+// How long after a swipe is let go its closing press is still ignored.
+const RELEASE_MS = 100;
 
 function AdminActions({
   service,
@@ -66,6 +68,27 @@ export const ServiceRow = memo(function ServiceRow({
   onEdit,
   onDelete,
 }: ServiceRowProps) {
+  // In the browser a mouse drag that swipes the row also ends as a press on the card; the press
+  // that ends a drag, or that lands on an open row, only closes the row.
+  const swipeable = useRef<SwipeableMethods>(null);
+  const dragging = useRef(false);
+  const isOpen = useRef(false);
+  const startDrag = useCallback(() => {
+    dragging.current = true;
+  }, []);
+  const endDrag = useCallback(() => {
+    setTimeout(() => {
+      dragging.current = false;
+    }, RELEASE_MS);
+  }, []);
+  const openOrClose = useCallback(
+    (record: ServiceRecord) => {
+      if (dragging.current) return;
+      if (isOpen.current) swipeable.current?.close();
+      else onOpen(record);
+    },
+    [onOpen],
+  );
   const renderRightActions = useCallback(
     (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => (
       <AdminActions service={service} methods={methods} onEdit={onEdit} onDelete={onDelete} />
@@ -76,7 +99,7 @@ export const ServiceRow = memo(function ServiceRow({
     <Item
       {...service}
       isCurrentLocation={isCurrentLocation}
-      onClickDetail={onOpen}
+      onClickDetail={isAdmin ? openOrClose : onOpen}
       onClickKudo={onKudo}
       activeOpacity={isAdmin ? 1 : 0}
     />
@@ -84,7 +107,18 @@ export const ServiceRow = memo(function ServiceRow({
   if (!isAdmin) return card;
   return (
     <ReanimatedSwipeable
+      ref={swipeable}
       renderRightActions={renderRightActions}
+      onSwipeableOpenStartDrag={startDrag}
+      onSwipeableCloseStartDrag={startDrag}
+      onSwipeableWillOpen={endDrag}
+      onSwipeableWillClose={endDrag}
+      onSwipeableOpen={() => {
+        isOpen.current = true;
+      }}
+      onSwipeableClose={() => {
+        isOpen.current = false;
+      }}
       rightThreshold={ACTION_WIDTH}
       overshootRight={false}
       friction={2}
