@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { GeoError, GeoPosition } from '../platform/geolocation.types';
-import { renderWithNavigation } from '../test/renderWithNavigation';
+import { renderWithNavigation, waitForScreenCode } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
 import { getDataToLocal, setDataToLocal, StorageKeys } from '../util';
 
@@ -32,6 +32,7 @@ const shownSlide = () =>
 const startApp = async () => {
   const view = renderWithNavigation({ screens });
   await waitFor(() => expect(view.currentRoute()).toMatch(/ShowTutorial|Shelter/));
+  await waitForScreenCode();
   return view;
 };
 

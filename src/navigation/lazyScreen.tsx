@@ -1,4 +1,5 @@
-import { useContext, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenUserProps } from './types';
 import type { LoadScreen } from './routeTree';
@@ -19,10 +20,18 @@ export const lazyScreen = (load: LoadScreen): (() => Resolved) => {
   let component: Resolved | undefined;
   const getter = () => {
     if (!component) {
-      const Screen = load() as unknown as ComponentType<Record<string, unknown> & ScreenUserProps>;
+      const loaded = load();
+      type Props = Record<string, unknown> & ScreenUserProps;
+      const Screen = (loaded instanceof Promise
+        ? lazy(() => loaded.then((c) => ({ default: c as unknown as ComponentType<Props> })))
+        : loaded) as unknown as ComponentType<Props>;
       const WithUser = (props: Record<string, unknown>) => {
         const user = useContext(UserContext);
-        return <Screen {...props} user={user} />;
+        return (
+          <Suspense fallback={<ScreenLoading />}>
+            <Screen {...props} user={user} />
+          </Suspense>
+        );
       };
       WithUser.displayName = `WithUser(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
       component = WithUser;
@@ -32,3 +41,16 @@ export const lazyScreen = (load: LoadScreen): (() => Resolved) => {
   getters.set(load, getter);
   return getter;
 };
+
+export const SCREEN_LOADING_TEST_ID = 'screen-loading';
+
+/** Shown for the moment a screen's code is still on its way. */
+const ScreenLoading = () => (
+  <View style={styles.loading} accessibilityLabel="Loading" testID={SCREEN_LOADING_TEST_ID}>
+    <ActivityIndicator size="large" color="#6B46E5" />
+  </View>
+);
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

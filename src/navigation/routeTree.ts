@@ -6,8 +6,13 @@ import type { JSXElementConstructor } from 'react';
 import type { CategoryTabLayout, DrawerLayout, PageLayout } from './routeLayout';
 import type { HeaderKind } from './stackOptions';
 
-/** Gives a screen's component on first use, so its code is not loaded with the first screen. */
-export type LoadScreen = () => JSXElementConstructor<never>;
+type ScreenComponent = JSXElementConstructor<never>;
+
+/**
+ * Gives a screen's component on first use: at once for the screens of the first path, or as a
+ * promise of a module fetched on demand (`import()` makes a chunk of its own in the web build).
+ */
+export type LoadScreen = () => ScreenComponent | Promise<ScreenComponent>;
 
 export type ScreenLoaders = Readonly<Partial<Record<string, LoadScreen>>>;
 

@@ -4,11 +4,12 @@ import {
   findFocusedRoute,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { appRoutes, routesWith } from '../navigation/appRoutes';
+import { SCREEN_LOADING_TEST_ID } from '../navigation/lazyScreen';
 import type { ScreenLoaders } from '../navigation/routeTree';
 import { createAppStore, useAppSelector, userSelectors, type AppStore } from '../store';
 
@@ -59,3 +60,11 @@ export const renderWithNavigation = (options: RenderWithNavigationOptions = {}) 
 
   return { store, navigation, currentRoute, openDrawer, ...result };
 };
+
+/** Waits until every screen shown has its code loaded (screens off the first path load lazily). */
+export const waitForScreenCode = () =>
+  waitFor(() =>
+    expect(
+      screen.queryAllByTestId(SCREEN_LOADING_TEST_ID, { includeHiddenElements: true }),
+    ).toHaveLength(0),
+  );

@@ -29,7 +29,7 @@ export function requestJson(
         ...headers,
       },
     };
-    const request = client.request(target, options, (response) => {
+    const request = client.request(target.href, options, (response) => {
       const chunks: Buffer[] = [];
       let size = 0;
       response.on('data', (chunk: Buffer) => {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 
 import { initApi } from '../../api';
 import { memorySecureEntries } from '../../test/memorySecureStore';
-import { renderWithNavigation } from '../../test/renderWithNavigation';
+import { renderWithNavigation, waitForScreenCode } from '../../test/renderWithNavigation';
 import { clearDataFromLocal, getJsonFromLocal, setDataToLocal, StorageKeys } from '../../util';
 
 type Route = { drawer: 'Auth' | 'User'; screen: string; params?: Record<string, unknown> };
@@ -18,6 +18,7 @@ export const openAccountScreen = async ({ drawer, screen: name, params }: Route)
   await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
   act(() => view.navigation.navigate(drawer, { screen: name, params }));
   await waitFor(() => expect(view.currentRoute()).toBe(name));
+  await waitForScreenCode();
   return view;
 };
 
@@ -30,6 +31,7 @@ export const leaveAndReturn = async (
   await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
   act(() => view.navigation.navigate(drawer, { screen: name }));
   await waitFor(() => expect(view.currentRoute()).toBe(name));
+  await waitForScreenCode();
 };
 
 export const storedToken = () => memorySecureEntries.get(StorageKeys.token);
