@@ -69,6 +69,8 @@ const openFoodMap = async () => {
   return { ...view, services: store.getState().service.list };
 };
 
+const mountedMaps = () =>
+  screen.getAllByTestId('native-map', { includeHiddenElements: true }).length;
 const pin = (service: ServiceRecord) => screen.getByTestId(`map-pin-${service.id}`);
 
 describe('map view', () => {
@@ -86,10 +88,12 @@ describe('map view', () => {
 
   it('fits its first view to the first 13 services with 20 points of margin', async () => {
     const { services } = await openFoodMap();
-    expect(mapCalls.fitToCoordinates).toHaveBeenCalledTimes(1);
-    const [points, options] = mapCalls.fitToCoordinates.mock.calls[0];
-    expect(points).toEqual(services.slice(0, 13).map(pointOf));
-    expect(options.edgePadding).toEqual({ top: 20, right: 20, bottom: 20, left: 20 });
+    // Each mounted map (the Shelter tab's too, behind) fits once, to the shared list.
+    expect(mapCalls.fitToCoordinates).toHaveBeenCalledTimes(mountedMaps());
+    for (const [points, options] of mapCalls.fitToCoordinates.mock.calls) {
+      expect(points).toEqual(services.slice(0, 13).map(pointOf));
+      expect(options.edgePadding).toEqual({ top: 20, right: 20, bottom: 20, left: 20 });
+    }
     // The list is not loaded in map view; the map reloads around where it settles.
     expect(listSpy).not.toHaveBeenCalled();
   });
@@ -126,9 +130,9 @@ describe('map view', () => {
     act(() => {
       store.dispatch(setCityAndZip({ city: 'Aurora', state: 'CO', coordinateOfCity: aurora }));
     });
-    expect(mapCalls.animateCamera.mock.calls).toEqual([
-      [{ center: aurora, heading: 0, pitch: 90 }],
-    ]);
+    expect(mapCalls.animateCamera.mock.calls).toEqual(
+      Array.from({ length: mountedMaps() }, () => [{ center: aurora, heading: 0, pitch: 90 }]),
+    );
   });
 
   it("shows the card without kudos in a pin's callout and opens the details from it", async () => {

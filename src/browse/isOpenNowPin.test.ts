@@ -3,7 +3,12 @@ import { isOpenNowPin } from './isOpenNowPin';
 
 // Week-relative seconds as the server fills them: Monday 00:00 is 0.
 const DAY = 86400;
-const weekly = (day: ScheduleEntry['day'], dayIndex: number, from: number, to: number): ScheduleEntry => ({
+const weekly = (
+  day: ScheduleEntry['day'],
+  dayIndex: number,
+  from: number,
+  to: number,
+): ScheduleEntry => ({
   type: 'WEEKLY',
   day,
   startTime: 'x',
