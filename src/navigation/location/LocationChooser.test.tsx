@@ -8,7 +8,6 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { useTestServer } from '../../test/testServer';
 import { LocationChooser } from './LocationChooser';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
 const server = useTestServer();
 
 const DEVICE = { latitude: 39.7392, longitude: -104.9903 };
