@@ -73,9 +73,7 @@ export function withNodeFetch(): void {
   beforeAll(() => {
     const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
     if (!nodeFetch) {
-      throw new Error(
-        'Run this file with @jest-environment ./src/test/nodeFetchEnvironment.js',
-      );
+      throw new Error('Run this file with @jest-environment ./src/test/nodeFetchEnvironment.js');
     }
     previous = globalThis.fetch;
     globalThis.fetch = nodeFetch;
