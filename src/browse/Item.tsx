@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ServiceRecord } from '../domain';
-import { Flag } from '../feedback';
+import { Flag } from '../feedback/Flag';
 import { links } from '../platform/links';
 import { Schedule, type ScheduleEntry } from '../schedule';
 import { textStyles } from '../ui/textStyles';

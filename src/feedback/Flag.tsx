@@ -1,9 +1,11 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Icon, Modal, PRIMARY_COLOR } from '../ui';
-import { ContactForm } from './ContactForm';
 import type { FeedbackService } from './feedbackRecords';
+
+// Every card has a flag, but few are pressed: the form and its form library load on first use.
+const ContactForm = lazy(() => import('./ContactForm').then((m) => ({ default: m.ContactForm })));
 
 export type FlagProps = FeedbackService;
 
@@ -24,7 +26,9 @@ export function Flag(service: FlagProps) {
       </Pressable>
       <Modal isVisible={isOpen} onBackdropPress={close} style={styles.card}>
         {/* Held only while shown, so each opening starts with an empty form. */}
-        <ContactForm service={service} onClose={close} />
+        <Suspense fallback={<ActivityIndicator color={PRIMARY_COLOR} />}>
+          <ContactForm service={service} onClose={close} />
+        </Suspense>
       </Modal>
     </>
   );

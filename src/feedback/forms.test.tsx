@@ -240,7 +240,8 @@ describe('pop-ups', () => {
     renderWithStore(<Flag {...service} />);
     expect(screen.queryByTestId('contact-form')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Contact this service' }));
-    expect(screen.getByTestId('contact-form')).toBeTruthy();
+    // The form's code loads on the first opening.
+    expect(await screen.findByTestId('contact-form')).toBeTruthy();
     press('Close');
     expect(screen.queryByTestId('contact-form')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Contact this service' }));
@@ -256,13 +257,13 @@ describe('pop-ups', () => {
     ['shows the flag', { isShowFlag: true }, true],
     ['shows no flag in a map callout', { isShowFlag: true, isMapView: true }, false],
     ['shows no flag when the service does not', { isShowFlag: false }, false],
-  ])('the service card %s', (_name, props, shown) => {
+  ])('the service card %s', async (_name, props, shown) => {
     renderWithStore(<Item {...service} {...props} />);
     const flag = screen.queryByTestId(`flag-${service.id}`);
     expect(flag !== null).toBe(shown);
     if (flag) {
       fireEvent.press(flag);
-      expect(screen.getByTestId('contact-form')).toBeTruthy();
+      expect(await screen.findByTestId('contact-form')).toBeTruthy();
     }
   });
 
