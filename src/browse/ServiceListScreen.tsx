@@ -39,13 +39,9 @@ import { ServiceList } from './ServiceList';
 import type { CloseRow } from './ServiceRow';
 import { SubTabBar } from './SubTabBar';
 
-// The map and its libraries are evaluated only when the map is first shown (the screens load
-// their modules through require, as the rest of the app does).
-const ServiceMapView = lazy(
-  async () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./ServiceMapView') as typeof import('./ServiceMapView'),
-);
+// The map and its libraries (Leaflet in the browser) load as their own chunk, the first time the
+// map is shown.
+const ServiceMapView = lazy(() => import('./ServiceMapView'));
 
 export type ServiceListScreenProps = CategoryConfig;
 

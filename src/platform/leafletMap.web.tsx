@@ -1,0 +1,242 @@
+// The browser's map, loaded as its own chunk by Map.web.tsx: Leaflet with OpenStreetMap tiles. Pins are drawn with CSS (Leaflet's own
+// marker pictures are not served by the web build), callouts are Leaflet pop-ups, and a route is
+// a straight line between its two ends.
+import 'leaflet/dist/leaflet.css';
+
+import L, { type Map as LeafletMap } from 'leaflet';
+import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  Popup,
+  TileLayer,
+  useMapEvents,
+} from 'react-leaflet';
+
+import type { Point } from '../domain';
+import {
+  PIN_COLORS,
+  PIN_SIZE,
+  type MapRegion,
+  type MapViewComponent,
+  type MapViewProps,
+  type PinTone,
+} from './Map.types';
+import { ensureLeafletStyles } from './leafletStyles.web';
+
+const TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+const ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+// Before the first fit the browser shows the whole world rather than any one place.
+const WORLD: MapRegion = { latitude: 20, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 };
+const SINGLE_POINT_ZOOM = 15;
+const MAX_ZOOM = 19;
+
+const pinSvg = (color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_SIZE.width}" height="${PIN_SIZE.height}" viewBox="0 0 28 40">` +
+  `<path d="M14 1C7.4 1 2 6.3 2 13c0 8.6 12 26 12 26s12-17.4 12-26C26 6.3 20.6 1 14 1z" fill="${color}" stroke="rgba(0,0,0,0.3)" stroke-width="1.2"/>` +
+  '<circle cx="14" cy="13" r="4.5" fill="#fff"/></svg>';
+
+const icons = new Map<PinTone, L.DivIcon>();
+const iconOf = (tone: PinTone): L.DivIcon => {
+  let icon = icons.get(tone);
+  if (!icon) {
+    icon = L.divIcon({
+      className: 'orlamo-map-pin',
+      html: pinSvg(PIN_COLORS[tone]),
+      iconSize: [PIN_SIZE.width, PIN_SIZE.height],
+      iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
+      popupAnchor: [0, -PIN_SIZE.height + 4],
+    });
+    icons.set(tone, icon);
+  }
+  return icon;
+};
+
+const latLng = (point: Point): L.LatLngTuple => [point.latitude, point.longitude];
+
+const zoomOf = (region: MapRegion): number =>
+  Math.max(
+    1,
+    Math.min(MAX_ZOOM, Math.round(Math.log2(360 / Math.max(region.longitudeDelta, 1e-6)))),
+  );
+
+const regionOf = (map: LeafletMap): MapRegion => {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+};
+
+function RegionEvents({ onSettled }: { onSettled?: (region: MapRegion) => void }) {
+  useMapEvents({
+    moveend: (event) => onSettled?.(regionOf(event.target as LeafletMap)),
+  });
+  return null;
+}
+
+function LeafletMapView({
+  ref,
+  style,
+  initialRegion,
+  pins,
+  renderCallout,
+  calloutWidth,
+  onCalloutPress,
+  onMapReady,
+  onRegionChangeComplete,
+  showsUserLocation,
+  showsMyLocationButton,
+  userLocation,
+  scrollEnabled = true,
+  route,
+  onRouteReady,
+  testID,
+}: MapViewProps) {
+  const [map, setMap] = useState<LeafletMap | null>(null);
+  const start = initialRegion ?? WORLD;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitToPoints: (points, padding) => {
+        if (!map || points.length === 0) return;
+        if (points.length === 1) {
+          map.setView(latLng(points[0]), SINGLE_POINT_ZOOM);
+          return;
+        }
+        map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [padding, padding] });
+      },
+      // Heading and pitch have no meaning on a flat map.
+      moveCamera: (center) => map?.setView(latLng(center), map.getZoom()),
+    }),
+    [map],
+  );
+
+  useEffect(() => {
+    if (!map) return;
+    if (scrollEnabled) map.dragging.enable();
+    else map.dragging.disable();
+  }, [map, scrollEnabled]);
+
+  // Told once the ref's handle holds the map, so a fit asked for on readiness reaches it.
+  useEffect(() => {
+    if (!map) return;
+    if (ensureLeafletStyles(map.getPanes().tilePane)) map.invalidateSize();
+    onMapReady?.();
+    // The map is ready once; a new callback later changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map]);
+
+  // The flex parent may get its size after Leaflet measured it.
+  useEffect(() => {
+    if (!map) return;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => map.invalidateSize());
+    observer?.observe(map.getContainer());
+    return () => observer?.disconnect();
+  }, [map]);
+
+  const routeKey = route
+    ? `${route.origin.latitude},${route.origin.longitude}>${route.destination.latitude},${route.destination.longitude}`
+    : '';
+  useEffect(() => {
+    if (route) onRouteReady?.([route.origin, route.destination]);
+    // The route is told again only when its ends move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [routeKey]);
+
+  const markers = useMemo(
+    () =>
+      pins.map((pin) => (
+        <Marker
+          key={pin.key}
+          position={latLng(pin.coordinate)}
+          icon={iconOf(pin.tone)}
+          title={pin.title}
+          alt={pin.title}
+        >
+          {renderCallout ? (
+            <Popup
+              minWidth={calloutWidth}
+              maxWidth={calloutWidth}
+              closeButton={false}
+              className="orlamo-callout"
+            >
+              <Pressable onPress={() => onCalloutPress?.(pin)} accessibilityRole="button">
+                {renderCallout(pin)}
+              </Pressable>
+            </Popup>
+          ) : null}
+        </Marker>
+      )),
+    [pins, renderCallout, calloutWidth, onCalloutPress],
+  );
+
+  return (
+    <View style={[styles.map, style]} testID={testID}>
+      <MapContainer
+        ref={setMap}
+        center={latLng(start)}
+        zoom={zoomOf(start)}
+        style={{ height: '100%', width: '100%' }}
+      >
+        <TileLayer url={TILES} attribution={ATTRIBUTION} maxZoom={MAX_ZOOM} />
+        <RegionEvents onSettled={onRegionChangeComplete} />
+        {markers}
+        {route ? (
+          <Polyline
+            positions={[latLng(route.origin), latLng(route.destination)]}
+            pathOptions={{ color: route.strokeColor ?? '#1E88E5', weight: route.strokeWidth ?? 3 }}
+          />
+        ) : null}
+        {showsUserLocation && userLocation ? (
+          <CircleMarker
+            center={latLng(userLocation)}
+            radius={7}
+            pathOptions={{ color: '#fff', weight: 2, fillColor: '#1E88E5', fillOpacity: 1 }}
+          />
+        ) : null}
+      </MapContainer>
+      {showsMyLocationButton && userLocation && map ? (
+        <Pressable
+          style={styles.myLocation}
+          onPress={() => map.setView(latLng(userLocation), Math.max(map.getZoom(), 14))}
+          accessibilityRole="button"
+          accessibilityLabel="My location"
+        >
+          <Text style={styles.myLocationText}>◎</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export default LeafletMapView satisfies MapViewComponent;
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+  myLocation: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    zIndex: 1000,
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+  },
+  myLocationText: { fontSize: 22, color: '#1E88E5' },
+});
