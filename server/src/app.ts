@@ -72,7 +72,11 @@ export async function buildApp(
       .send(errorBody(404, `No route for ${request.method} ${request.url.split('?')[0]}`)),
   );
 
-  await app.register(cors, { origin: config.corsOrigin });
+  // The web app runs on another origin during development; it updates and deletes as well.
+  await app.register(cors, {
+    origin: config.corsOrigin,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+  });
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (request, context) => ({

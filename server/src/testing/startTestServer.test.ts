@@ -43,4 +43,27 @@ describe('startTestServer', () => {
       await server.close();
     }
   });
+
+  it('lets a web app on another origin update and delete', async () => {
+    const server = await startTestServer({ seed: false });
+    try {
+      for (const method of ['PUT', 'DELETE']) {
+        const preflight = await fetch(`${server.url}/services/some-id`, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: 'http://localhost:8081',
+            'Access-Control-Request-Method': method,
+            'Access-Control-Request-Headers': 'authorization,content-type',
+          },
+        });
+        assert.equal(preflight.status, 204);
+        assert.match(
+          preflight.headers.get('access-control-allow-methods') ?? '',
+          new RegExp(method),
+        );
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });
