@@ -1,10 +1,18 @@
-import {
-  getIn,
-  type FieldInputProps,
-  type FormikErrors,
-  type FormikTouched,
-  type FormikValues,
-} from 'formik';
+import type { FieldInputProps, FormikErrors, FormikTouched, FormikValues } from 'formik';
+
+// Formik's own getIn would pull the whole form library into every screen that shows a kit control;
+// field names here are plain paths such as "schedules[0].day" or "address.city".
+const getIn = (record: unknown, path: string): unknown =>
+  path
+    .split(/[.[\]]/)
+    .filter(Boolean)
+    .reduce<unknown>(
+      (value, key) =>
+        value !== null && typeof value === 'object'
+          ? (value as Record<string, unknown>)[key]
+          : undefined,
+      record,
+    );
 
 /** What the form-bound controls use of Formik's `form` render prop. */
 export type BoundForm = {
