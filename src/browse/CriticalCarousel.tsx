@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import { MaterialCommunityIcons } from '../ui/iconSubsets';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../domain';
 import { FONT_SIZE_MEDIUM, WHITE_COLOR } from '../ui/theme';
@@ -15,59 +14,65 @@ export type CriticalCarouselProps = {
 
 const BAND_HEIGHT = 36;
 const AUTOPLAY_INTERVAL_MS = 4000;
+const FADE_MS = 250;
 const BAND_COLOR = '#333333';
 
-/** The band of critical notices above a list: one service at a time, turning by itself. */
+/**
+ * The band of critical notices above a list: one service at a time, turning by itself and
+ * starting again after the last. Only the notice shown is on screen, so screen readers read
+ * exactly what is seen.
+ */
 export const CriticalCarousel = memo(function CriticalCarousel({
   services,
   width,
   onOpen,
 }: CriticalCarouselProps) {
-  const renderItem = useCallback(
-    ({ item }: CarouselRenderItemInfo<ServiceRecord>) => (
-      <Pressable
-        style={styles.item}
-        onPress={() => onOpen(item)}
-        accessibilityRole="button"
-        accessibilityLabel={criticalLine(item)}
-      >
-        <MaterialCommunityIcons name="cards-diamond" size={12} color={WHITE_COLOR} />
-        <Text style={styles.text} numberOfLines={1}>
-          {criticalLine(item)}
-        </Text>
-        <MaterialCommunityIcons name="cards-diamond" size={12} color={WHITE_COLOR} />
-      </Pressable>
-    ),
-    [onOpen],
-  );
+  const [position, setPosition] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const count = services.length;
+  const turning = useRef<Animated.CompositeAnimation | null>(null);
 
-  if (services.length === 0 || width <= 0) return null;
-  // One notice stands still: nothing to turn to, and a looping carousel would hide it from
-  // screen readers behind its copies.
-  if (services.length === 1) {
-    return (
-      <View style={styles.band} testID="critical-services">
-        {renderItem({ item: services[0], index: 0 } as CarouselRenderItemInfo<ServiceRecord>)}
-      </View>
-    );
-  }
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => {
+      turning.current = Animated.sequence([
+        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
+      ]);
+      setPosition((shown) => (shown + 1) % count);
+      turning.current.start();
+    }, AUTOPLAY_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      turning.current?.stop();
+    };
+  }, [count, opacity]);
+
+  if (count === 0 || width <= 0) return null;
+  const item = services[position % count];
   return (
-    <View style={styles.band} testID="critical-services">
-      <Carousel
-        data={services as ServiceRecord[]}
-        renderItem={renderItem}
-        keyExtractor={(item) => item.id}
-        loop
-        autoplay
-        autoplayInterval={AUTOPLAY_INTERVAL_MS}
-        style={{ width, height: BAND_HEIGHT }}
-      />
+    <View style={[styles.band, { width }]} testID="critical-services">
+      <Animated.View style={[styles.fill, { opacity }]}>
+        <Pressable
+          style={styles.item}
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          accessibilityLabel={criticalLine(item)}
+        >
+          <MaterialCommunityIcons name="cards-diamond" size={12} color={WHITE_COLOR} />
+          <Text style={styles.text} numberOfLines={1}>
+            {criticalLine(item)}
+          </Text>
+          <MaterialCommunityIcons name="cards-diamond" size={12} color={WHITE_COLOR} />
+        </Pressable>
+      </Animated.View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, backgroundColor: BAND_COLOR },
+  fill: { flex: 1 },
   item: {
     flex: 1,
     flexDirection: 'row',

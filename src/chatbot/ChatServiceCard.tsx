@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../ui/iconSubsets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../domain';

@@ -1,6 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DonateIcons, MaterialCommunityIcons } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -39,6 +38,6 @@ export function Icon({ name, size = 16, color = PRIMARY_COLOR, style, testID }: 
   const common = { size, color, style, testID, accessible: false } as const;
   if (name === 'charity') return <MaterialCommunityIcons name="charity" {...common} />;
   // "donate" exists only in the solid style.
-  if (name === 'donate') return <FontAwesome5 name="donate" solid {...common} />;
+  if (name === 'donate') return <DonateIcons name="donate" {...common} />;
   return <Ionicons name={resolveIoniconName(name)} {...common} />;
 }
