@@ -61,7 +61,6 @@ const glyphMap = {
 export const MaterialCommunityIcons = createIconSet(
   glyphMap,
   'material-community',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 
@@ -71,6 +70,5 @@ export type MaterialCommunityIconName = keyof typeof glyphMap;
 export const DonateIcons = createIconSet(
   { donate: 62649 } as const,
   'FontAwesome5Free-Solid',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
 );
