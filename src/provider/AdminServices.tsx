@@ -21,7 +21,7 @@ import { ItemInList } from './ItemInList';
 import { ProviderHeader } from './ProviderHeader';
 import { managedQuery, nextPageOffset, withoutLocation } from './managedServices';
 import { isSuccessAnswer } from './serviceForm';
-import { useConfirmDelete } from './useConfirmDelete';
+import { useConfirmDelete } from '../ui/useConfirmDelete';
 
 const token = () => getDataToLocal(StorageKeys.token);
 const asServices = (answer: unknown): ServiceRecord[] =>

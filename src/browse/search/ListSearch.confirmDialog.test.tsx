@@ -9,7 +9,7 @@ import { renderInStack } from '../details/testing/renderInStack';
 import { ListSearch } from './ListSearch';
 
 // Browsers have no alert with buttons of the app's choosing: the screen asks in the kit's dialog.
-jest.mock('./useConfirmDelete', () => jest.requireActual('./useConfirmDelete.web'));
+jest.mock('../../ui/useConfirmDelete', () => jest.requireActual('../../ui/useConfirmDelete.web'));
 
 const server = useTestServer();
 

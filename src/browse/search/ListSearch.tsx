@@ -11,7 +11,7 @@ import { getDataToLocal, StorageKeys } from '../../util';
 import { failure, reportFailure } from '../details/failure';
 import { buildSearchQuery, nextPageOffset } from './searchQuery';
 import { ListSearchView } from './ListSearchView';
-import { useConfirmDelete } from './useConfirmDelete';
+import { useConfirmDelete } from '../../ui/useConfirmDelete';
 
 /** How long the search waits after the last change of the text. */
 export const SEARCH_DEBOUNCE_MS = 500;

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
-import { translate } from '../../i18n';
-import { ConfirmDialog, type ConfirmDialogHandle } from '../../ui';
-import type { ConfirmDelete } from './useConfirmDelete.types';
+import { translate } from '../i18n';
+import { ConfirmDialog, type ConfirmDialogHandle } from './ConfirmDialog';
+import type { ConfirmDelete } from './confirmDelete.types';
 
 const YES_CODE = 'yes';
 
@@ -18,6 +18,8 @@ export const useConfirmDelete = (): ConfirmDelete => {
   return {
     ask: (question, onYes) => {
       pending.current = onYes;
+      // The left label is set each time: the dialog keeps whatever it was last given.
+      dialog.current?.setButton1(question, translate('NO'));
       dialog.current?.setText(question, translate('YES'), YES_CODE);
     },
     dialog: <ConfirmDialog ref={dialog} onPress={answer} />,
