@@ -75,7 +75,7 @@ export function Authen({ navigation }: AuthenProps) {
                 style={[styles.tab, selected && styles.selectedTab]}
                 onPress={() => setTab(name)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <Text style={selected ? textStyles.selectedTitleStyle : textStyles.tabTitleStyle}>
                   {translate(title)}

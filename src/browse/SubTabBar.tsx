@@ -28,7 +28,7 @@ export const SubTabBar = memo(function SubTabBar({ labels, selected, onSelect }:
               isSelected ? styles.selected : styles.clear,
             ]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={label}
           >
             <Text

@@ -197,7 +197,7 @@ function Pagination({ index, onGoTo }: PaginationProps) {
             onPress={() => onGoTo(position)}
             accessibilityRole="button"
             accessibilityLabel={`Slide ${position + 1} of ${tutorialSlides.length}`}
-            accessibilityState={{ selected: position === index }}
+            aria-selected={position === index}
             hitSlop={4}
             style={[styles.dot, position === index && styles.activeDot]}
           />

@@ -106,7 +106,8 @@ export const DatePickerControl = (({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !!disabled, expanded: open }}
+        aria-disabled={!!disabled}
+        aria-expanded={open}
       >
         <Text
           style={[styles.text, textStyle, !displayText && { color: placeholderColor }]}

@@ -55,7 +55,8 @@ export function Button({
         disabled={inactive}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={{ disabled: inactive, busy: loading }}
+        aria-disabled={inactive}
+        aria-busy={loading}
         testID={testID}
         style={({ pressed }) => [
           styles.base,

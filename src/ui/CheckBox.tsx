@@ -40,7 +40,8 @@ export function CheckBox({
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       testID={testID}
       hitSlop={4}
     >

@@ -98,7 +98,7 @@ export function Menu({
         onPress={openMenu}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         hitSlop={6}
       >
         <Icon name={iconName} size={iconSize} color={iconColor} style={iconStyle} />

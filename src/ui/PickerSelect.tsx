@@ -91,7 +91,8 @@ export function PickerSelect<V>({
             disabled={disabled}
             accessibilityRole="button"
             accessibilityLabel={labelText ?? placeholderText}
-            accessibilityState={{ expanded: open, disabled: !!disabled }}
+            aria-expanded={open}
+            aria-disabled={!!disabled}
           >
             <Text
               style={[textStyles.input, styles.fieldText, selected < 0 && styles.placeholder]}

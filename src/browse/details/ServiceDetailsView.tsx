@@ -147,7 +147,7 @@ export function ServiceDetailsView({
       onPress={onToggleFavorite}
       accessibilityRole="button"
       accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
-      accessibilityState={{ selected: isFavorite }}
+      aria-selected={isFavorite}
       hitSlop={10}
       testID="favorite-star"
     >

@@ -277,7 +277,7 @@ export function Feedbacks() {
               style={[styles.tab, selected && styles.tabSelected]}
               onPress={() => setTabIndex(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={translate(item.label)}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>

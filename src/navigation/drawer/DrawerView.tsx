@@ -58,7 +58,7 @@ function SwitchRow({ icon, title, value, onChange }: SwitchRowProps) {
       style={styles.row}
       onPress={() => onChange(!value)}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
     >
       <Icon name={icon} size={22} color={PRIMARY_COLOR} />
@@ -86,7 +86,7 @@ function AudienceButtons({ row, selected, onPress }: AudienceRowProps) {
             style={[styles.audience, isSelected && styles.audienceSelected]}
             onPress={() => onPress(row, position, label)}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={text}
             testID={`audience-${label}`}
           >
