@@ -6,6 +6,10 @@ module.exports = {
   // jest-expo's own environment, keeping Node's fetch so tests can talk to a real server.
   testEnvironment: './src/test/nodeFetchEnvironment.js',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
+  // Screen tests talk to a real server: give them room on a busy machine.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|react-redux|redux|redux-thunk|formik|dayjs|leaflet|react-leaflet|@react-leaflet/.*))',

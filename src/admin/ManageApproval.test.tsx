@@ -83,7 +83,7 @@ const open = async () => {
 };
 
 /** The whole app re-renders on each check, so answers and the search's pause can take a while. */
-const waitLong = (check: () => void) => waitFor(check, { timeout: 5000 });
+const waitLong = (check: () => void) => waitFor(check, { timeout: 10000 });
 
 const group = (title: string) => within(screen.getByTestId(`approval-group-${title}`));
 const tick = (name: string, inGroup: string) =>

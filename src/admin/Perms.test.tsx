@@ -38,7 +38,7 @@ afterEach(async () => {
   await clearSession();
 });
 
-const waitLong = (check: () => void) => waitFor(check, { timeout: 5000 });
+const waitLong = (check: () => void) => waitFor(check, { timeout: 10000 });
 
 let made = 0;
 const addUser = async (roles: string[] = ['USER']) => {

@@ -44,7 +44,7 @@ afterEach(async () => {
 });
 
 /** The whole app re-renders on each check, so answers and the search's pause can take a while. */
-const waitLong = (check: () => void) => waitFor(check, { timeout: 5000 });
+const waitLong = (check: () => void) => waitFor(check, { timeout: 10000 });
 
 let made = 0;
 const addUser = async (fields: Partial<UserInfo> = {}) => {

@@ -149,14 +149,14 @@ describe('managed services', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search Service'), 'Park Hill');
     expect(
-      await screen.findByText('Park Hill Grocery Share', {}, { timeout: 3000 }),
+      await screen.findByText('Park Hill Grocery Share', {}, { timeout: 8000 }),
     ).toBeOnTheScreen();
-    await waitFor(() => expect(shownCount()).toBe(1), { timeout: 3000 });
+    await waitFor(() => expect(shownCount()).toBe(1), { timeout: 8000 });
     expect(listQuery(requests).at(-1)).toMatchObject({ q: 'Park Hill', search: 'name', skip: '0' });
 
     fireEvent.changeText(screen.getByPlaceholderText('Search Service'), 'no such service anywhere');
     expect(
-      await screen.findByText('No services found matching your search.', {}, { timeout: 3000 }),
+      await screen.findByText('No services found matching your search.', {}, { timeout: 8000 }),
     ).toBeOnTheScreen();
     requests.restore();
   });

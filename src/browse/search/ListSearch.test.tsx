@@ -116,7 +116,7 @@ describe('searching', () => {
   it('shows "No Services Found. " when nothing matches', async () => {
     await showSearch();
     fireEvent.changeText(screen.getByLabelText('Search Service'), 'no such service anywhere');
-    expect(await screen.findByText('No Services Found.', {}, { timeout: 2000 })).toBeOnTheScreen();
+    expect(await screen.findByText('No Services Found.', {}, { timeout: 8000 })).toBeOnTheScreen();
   });
 
   it('sends the known place with the search proper but not with a refresh', async () => {

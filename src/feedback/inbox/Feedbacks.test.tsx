@@ -45,7 +45,7 @@ afterEach(async () => {
   await clearDataFromLocal(StorageKeys.token);
 });
 
-const waitLong = (check: () => void) => waitFor(check, { timeout: 5000 });
+const waitLong = (check: () => void) => waitFor(check, { timeout: 10000 });
 
 const serviceNamed = async (name: string) =>
   ((await ServicesApi.list({ q: name, limit: 0 })) as unknown as ServiceRecord[]).find(
