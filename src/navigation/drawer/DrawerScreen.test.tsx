@@ -60,6 +60,9 @@ describe('side menu', () => {
     await screen.findByText(email ?? translate('OPTIONS'));
     // The last item of each menu shows once its menu has loaded.
     await screen.findByText(translate(who ? 'LOGOUT' : 'LOGIN_AND_SIGNUP'));
+    // The Shelter list's own first load (list, notices, then count) ends before a test acts, so
+    // its requests never mix with the ones a test watches.
+    await waitFor(() => expect(view.store.getState().service.count).toBeGreaterThan(0));
     return view;
   };
 
