@@ -18,10 +18,10 @@ export type ContainerProps = {
   children?: ReactNode;
 };
 
-// Room left under the content for the bottom tab bar.
-const BOTTOM_SPACE = 58;
-
-/** A screen frame: the common header, then the screen's content. */
+/**
+ * A screen frame: the common header, then the screen's content down to the bottom edge. The tab
+ * bar takes its own room below the screen, so no space is kept free for it here.
+ */
 export function Container({ style, children, ...header }: ContainerProps) {
   return (
     <View style={[styles.screen, style]}>
@@ -33,5 +33,5 @@ export function Container({ style, children, ...header }: ContainerProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  content: { flex: 1, paddingBottom: BOTTOM_SPACE },
+  content: { flex: 1 },
 });
