@@ -25,16 +25,16 @@ export interface SeedService {
 const SHORT_DAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
 
 /** "MON-FRI", "MON,WED,SAT" or "DAILY" to weekday names. */
-function days(spec: string): string[] {
-  if (spec === 'DAILY') return [...DAYS];
-  return spec.split(',').flatMap((part) => {
+function days(pattern: string): string[] {
+  if (pattern === 'DAILY') return [...DAYS];
+  return pattern.split(',').flatMap((part) => {
     const [from, to] = part.split('-').map((day) => SHORT_DAYS.indexOf(day));
     return DAYS.slice(from, (to ?? from) + 1);
   });
 }
 
-const weekly = (spec: string, startTime: string, endTime: string): ScheduleEntry[] =>
-  days(spec).map((day) => ({ type: 'WEEKLY', day, startTime, endTime }));
+const weekly = (pattern: string, startTime: string, endTime: string): ScheduleEntry[] =>
+  days(pattern).map((day) => ({ type: 'WEEKLY', day, startTime, endTime }));
 
 const monthly = (
   period: string,
