@@ -35,3 +35,6 @@ export const emailSchema = z
   .toLowerCase()
   .max(254, 'Email must be a valid email')
   .email('Email must be a valid email');
+
+/** Route parameters naming a record by its id. */
+export const idParams = z.object({ id: z.string().min(1).max(64) });

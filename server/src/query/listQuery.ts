@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Db } from '../db/database';
 import { badRequest } from '../http/errors';
 import { parse } from '../http/validate';
 
@@ -159,3 +160,50 @@ export function pageClause(params: ListParams): { sql: string; args: number[] } 
 
 export const whereSql = (where: Where) =>
   where.clauses.length > 0 ? `WHERE ${where.clauses.join(' AND ')}` : '';
+
+/** A table listed with the common list parameters through its spec. */
+export interface TableList {
+  table: string;
+  /** The alias the spec's fields are written with. */
+  alias: string;
+  spec: ListSpec;
+  /** The order when the query gives no `sort`. */
+  defaultOrder: string;
+}
+
+/** Adds conditions every listed row must meet, ahead of the query's filters and search. */
+export type ListScope = (where: Where) => void;
+
+function tableWhere(list: TableList, query: unknown, scope?: ListScope) {
+  const params = parseListParams(query);
+  const where = newWhere();
+  scope?.(where);
+  addFieldFilters(list.spec, params, where);
+  addSearch(list.spec, params, where);
+  return { params, where };
+}
+
+/** The page of rows a list query selects, in its order. */
+export function listRows<Row>(db: Db, list: TableList, query: unknown, scope?: ListScope): Row[] {
+  const { params, where } = tableWhere(list, query, scope);
+  const page = pageClause(params);
+  const { table, alias } = list;
+  return db
+    .prepare(
+      `SELECT ${alias}.* FROM ${table} ${alias} ${whereSql(where)} ${orderBy(list.spec, params, list.defaultOrder)} ${page.sql}`,
+    )
+    .all(...where.args, ...page.args) as Row[];
+}
+
+/** How many rows a list query selects, as `{ count }`; paging and sorting play no part. */
+export function countRows(
+  db: Db,
+  list: TableList,
+  query: unknown,
+  scope?: ListScope,
+): { count: number } {
+  const { where } = tableWhere(list, query, scope);
+  return db
+    .prepare(`SELECT count(*) AS count FROM ${list.table} ${list.alias} ${whereSql(where)}`)
+    .get(...where.args) as { count: number };
+}

@@ -5,17 +5,8 @@ import { requireAdmin } from '../auth/guard';
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { badRequest, notFound } from '../http/errors';
-import { parse } from '../http/validate';
-import {
-  addFieldFilters,
-  addSearch,
-  newWhere,
-  orderBy,
-  pageClause,
-  parseListParams,
-  whereSql,
-  type ListSpec,
-} from '../query/listQuery';
+import { idParams, parse } from '../http/validate';
+import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
 
 const docField = (name: string) => `json_extract(c.doc, '$.${name}')`;
 const textFields = ['name', 'title', 'description', 'phone', 'text', 'area', 'time'] as const;
@@ -32,6 +23,12 @@ const crisisLineSpec: ListSpec = {
   defaultSearch: ['name', 'description'],
   filterable: ['area'],
   tieBreak: 'c.rowid',
+};
+const crisisLineList: TableList = {
+  table: 'crisis_lines',
+  alias: 'c',
+  spec: crisisLineSpec,
+  defaultOrder: 'c.ranking DESC',
 };
 
 const text = (max: number) => z.string().trim().max(max, `must be at most ${max} characters`);
@@ -85,39 +82,21 @@ export function insertCrisisLine(db: Db, line: CrisisLineInput): string {
 export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
 
+  const byId = (id: string) =>
+    db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(id) as CrisisLineRow | undefined;
+
   const find = (request: FastifyRequest) => {
-    const { id } = parse(z.object({ id: z.string().min(1).max(64) }), request.params);
-    const row = db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(id) as
-      CrisisLineRow | undefined;
+    const { id } = parse(idParams, request.params);
+    const row = byId(id);
     if (!row) throw notFound('Crisis line not found');
     return row;
   };
 
-  const listQuery = (request: FastifyRequest) => {
-    const params = parseListParams(request.query);
-    const where = newWhere();
-    addFieldFilters(crisisLineSpec, params, where);
-    addSearch(crisisLineSpec, params, where);
-    return { params, where };
-  };
+  app.get('/crisis-lines', async (request) =>
+    listRows<CrisisLineRow>(db, crisisLineList, request.query).map(toRecord),
+  );
 
-  app.get('/crisis-lines', async (request) => {
-    const { params, where } = listQuery(request);
-    const page = pageClause(params);
-    const rows = db
-      .prepare(
-        `SELECT c.* FROM crisis_lines c ${whereSql(where)} ${orderBy(crisisLineSpec, params, 'c.ranking DESC')} ${page.sql}`,
-      )
-      .all(...where.args, ...page.args) as CrisisLineRow[];
-    return rows.map(toRecord);
-  });
-
-  app.get('/crisis-lines/count', async (request) => {
-    const { where } = listQuery(request);
-    return db
-      .prepare(`SELECT count(*) AS count FROM crisis_lines c ${whereSql(where)}`)
-      .get(...where.args);
-  });
+  app.get('/crisis-lines/count', async (request) => countRows(db, crisisLineList, request.query));
 
   app.get('/crisis-lines/:id', async (request) => toRecord(find(request)));
 
@@ -127,7 +106,7 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
     for (const field of REQUIRED) if (!line[field]) throw badRequest(`${field} is required`);
     const id = insertCrisisLine(db, line);
     reply.status(201);
-    return toRecord(db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(id) as CrisisLineRow);
+    return toRecord(byId(id) as CrisisLineRow);
   });
 
   app.put('/crisis-lines/:id', async (request) => {
@@ -143,9 +122,7 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
       nowIso(),
       row.id,
     );
-    return toRecord(
-      db.prepare('SELECT * FROM crisis_lines WHERE id = ?').get(row.id) as CrisisLineRow,
-    );
+    return toRecord(byId(row.id) as CrisisLineRow);
   });
 
   app.delete('/crisis-lines/:id', async (request) => {

@@ -6,17 +6,15 @@ import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { parsePointText } from '../domain/geo';
 import { badRequest, notFound } from '../http/errors';
-import { emailSchema, parse } from '../http/validate';
+import { emailSchema, idParams, parse } from '../http/validate';
 import {
-  addFieldFilters,
-  addSearch,
+  countRows,
+  listRows,
   newWhere,
-  orderBy,
-  pageClause,
-  parseListParams,
   whereSql,
   type ListSpec,
-  type Where,
+  type ListScope,
+  type TableList,
 } from '../query/listQuery';
 import { findServiceRow } from '../records/services';
 import type { AuthUser } from '../records/users';
@@ -38,6 +36,12 @@ const feedbackSpec: ListSpec = {
   defaultSearch: ['subject', 'message'],
   filterable: ['type', 'service', 'isArchive'],
   tieBreak: 'f.rowid',
+};
+const feedbackList: TableList = {
+  table: 'feedbacks',
+  alias: 'f',
+  spec: feedbackSpec,
+  defaultOrder: 'f.created_at DESC',
 };
 
 const optionalText = (max: number) =>
@@ -111,13 +115,15 @@ export function insertFeedback(db: Db, input: FeedbackInput): string {
 }
 
 /** Administrators see all feedback; anyone else the service feedback about services they own. */
-function visibleTo(user: AuthUser, where: Where) {
-  if (user.isAdmin) return;
-  where.clauses.push(
-    "f.type = 'SERVICE' AND f.service_id IN (SELECT id FROM services WHERE owner_id = ?)",
-  );
-  where.args.push(user.id);
-}
+const visibleTo =
+  (user: AuthUser): ListScope =>
+  (where) => {
+    if (user.isAdmin) return;
+    where.clauses.push(
+      "f.type = 'SERVICE' AND f.service_id IN (SELECT id FROM services WHERE owner_id = ?)",
+    );
+    where.args.push(user.id);
+  };
 
 export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db, config } = ctx;
@@ -148,43 +154,24 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     return recordOf(id);
   });
 
-  const listQuery = (request: FastifyRequest, user: AuthUser) => {
-    const params = parseListParams(request.query);
-    const where = newWhere();
-    visibleTo(user, where);
-    addFieldFilters(feedbackSpec, params, where);
-    addSearch(feedbackSpec, params, where);
-    return { params, where };
-  };
-
   app.get('/feedbacks', async (request) => {
     const user = requireUser(db, request);
-    const { params, where } = listQuery(request, user);
-    const page = pageClause(params);
-    const rows = db
-      .prepare(
-        `SELECT f.* FROM feedbacks f ${whereSql(where)} ${orderBy(feedbackSpec, params, 'f.created_at DESC')} ${page.sql}`,
-      )
-      .all(...where.args, ...page.args) as FeedbackRow[];
-    return rows.map(toRecord);
+    return listRows<FeedbackRow>(db, feedbackList, request.query, visibleTo(user)).map(toRecord);
   });
 
   app.get('/feedbacks/count', async (request) => {
     const user = requireUser(db, request);
-    const { where } = listQuery(request, user);
-    return db
-      .prepare(`SELECT count(*) AS count FROM feedbacks f ${whereSql(where)}`)
-      .get(...where.args);
+    return countRows(db, feedbackList, request.query, visibleTo(user));
   });
 
   /** A feedback record the signed-in user may see; others read as not found. */
   const find = (request: FastifyRequest) => {
     const user = requireUser(db, request);
-    const { id } = parse(z.object({ id: z.string().min(1).max(64) }), request.params);
+    const { id } = parse(idParams, request.params);
     const where = newWhere();
     where.clauses.push('f.id = ?');
     where.args.push(id);
-    visibleTo(user, where);
+    visibleTo(user)(where);
     const row = db.prepare(`SELECT f.* FROM feedbacks f ${whereSql(where)}`).get(...where.args) as
       FeedbackRow | undefined;
     if (!row) throw notFound('Feedback not found');

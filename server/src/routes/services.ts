@@ -6,7 +6,7 @@ import { nowIso } from '../db/ids';
 import { searchCityOrZip } from '../db/places';
 import { parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { parse } from '../http/validate';
+import { idParams, parse } from '../http/validate';
 import { parseListParams } from '../query/listQuery';
 import { buildServiceQuery, countServices, selectServices } from '../query/serviceQuery';
 import {
@@ -48,7 +48,6 @@ const bedsBody = z.object({
 const cityOrZipBody = z.object({
   keyword: z.string().trim().min(1, 'keyword is required').max(100),
 });
-const idParams = z.object({ id: z.string().min(1).max(64) });
 
 const mayManage = (user: AuthUser, row: ServiceRow) => user.isAdmin || row.owner_id === user.id;
 

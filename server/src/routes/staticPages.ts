@@ -6,16 +6,7 @@ import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { conflict, notFound } from '../http/errors';
 import { parse } from '../http/validate';
-import {
-  addFieldFilters,
-  addSearch,
-  newWhere,
-  orderBy,
-  pageClause,
-  parseListParams,
-  whereSql,
-  type ListSpec,
-} from '../query/listQuery';
+import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
 
 const pageSpec: ListSpec = {
   fields: {
@@ -30,6 +21,12 @@ const pageSpec: ListSpec = {
   defaultSearch: ['title', 'content'],
   filterable: ['code'],
   tieBreak: 'p.rowid',
+};
+const pageList: TableList = {
+  table: 'static_pages',
+  alias: 'p',
+  spec: pageSpec,
+  defaultOrder: 'p.code',
 };
 
 const code = z
@@ -81,31 +78,11 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
     return row;
   };
 
-  const listQuery = (request: FastifyRequest) => {
-    const params = parseListParams(request.query);
-    const where = newWhere();
-    addFieldFilters(pageSpec, params, where);
-    addSearch(pageSpec, params, where);
-    return { params, where };
-  };
+  app.get('/static-pages', async (request) =>
+    listRows<PageRow>(db, pageList, request.query).map(toRecord),
+  );
 
-  app.get('/static-pages', async (request) => {
-    const { params, where } = listQuery(request);
-    const page = pageClause(params);
-    const rows = db
-      .prepare(
-        `SELECT p.* FROM static_pages p ${whereSql(where)} ${orderBy(pageSpec, params, 'p.code')} ${page.sql}`,
-      )
-      .all(...where.args, ...page.args) as PageRow[];
-    return rows.map(toRecord);
-  });
-
-  app.get('/static-pages/count', async (request) => {
-    const { where } = listQuery(request);
-    return db
-      .prepare(`SELECT count(*) AS count FROM static_pages p ${whereSql(where)}`)
-      .get(...where.args);
-  });
+  app.get('/static-pages/count', async (request) => countRows(db, pageList, request.query));
 
   app.get('/static-pages/:code', async (request) => toRecord(find(request)));
 

@@ -5,17 +5,8 @@ import { requireAdmin } from '../auth/guard';
 import { hashPassword, MIN_PASSWORD_LENGTH } from '../auth/passwords';
 import { newId, nowIso } from '../db/ids';
 import { badRequest, conflict, notFound } from '../http/errors';
-import { emailSchema, parse } from '../http/validate';
-import {
-  addFieldFilters,
-  addSearch,
-  newWhere,
-  orderBy,
-  pageClause,
-  parseListParams,
-  whereSql,
-  type ListSpec,
-} from '../query/listQuery';
+import { emailSchema, idParams, parse } from '../http/validate';
+import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
 import {
   ADMINISTRATOR,
   ROLES,
@@ -48,9 +39,14 @@ const userListSpec: ListSpec = {
   filterable: ['roles', 'lastMethod', 'email'],
   tieBreak: 'u.rowid',
 };
+const userList: TableList = {
+  table: 'users',
+  alias: 'u',
+  spec: userListSpec,
+  defaultOrder: 'u.created_at DESC',
+};
 
 const role = z.enum(ROLES, { message: `role must be one of ${ROLES.join(', ')}` });
-const idParams = z.object({ id: z.string().min(1).max(64) });
 const updateBody = z.object({
   displayName: z.string().trim().max(200).optional(),
   phone: z.string().trim().max(40).optional(),
@@ -91,32 +87,14 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
     return toUserRecord(db, findUserById(db, row.id) as UserRow);
   };
 
-  const listQuery = (request: FastifyRequest) => {
-    const params = parseListParams(request.query);
-    const where = newWhere();
-    addFieldFilters(userListSpec, params, where);
-    addSearch(userListSpec, params, where);
-    return { params, where };
-  };
-
   app.get('/users', async (request) => {
     requireAdmin(db, request);
-    const { params, where } = listQuery(request);
-    const page = pageClause(params);
-    const rows = db
-      .prepare(
-        `SELECT u.* FROM users u ${whereSql(where)} ${orderBy(userListSpec, params, 'u.created_at DESC')} ${page.sql}`,
-      )
-      .all(...where.args, ...page.args) as UserRow[];
-    return rows.map((row) => toUserRecord(db, row));
+    return listRows<UserRow>(db, userList, request.query).map((row) => toUserRecord(db, row));
   });
 
   app.get('/users/count', async (request) => {
     requireAdmin(db, request);
-    const { where } = listQuery(request);
-    return db
-      .prepare(`SELECT count(*) AS count FROM users u ${whereSql(where)}`)
-      .get(...where.args);
+    return countRows(db, userList, request.query);
   });
 
   app.post('/users', async (request, reply) => {
