@@ -90,16 +90,17 @@ function ItemCard(props: ItemProps) {
   const dialler = phone ? telUrl(phone) : undefined;
   const icon = audienceIcon(category);
 
+  // The flag and the kudos sit beside the part that opens the details, not inside it: a button
+  // inside a button is no valid page in a browser, and screen readers could not reach them.
   return (
-    <TouchableOpacity
-      activeOpacity={activeOpacity || DEFAULT_ACTIVE_OPACITY}
-      onPress={() => onClickDetail?.(service)}
-      style={[styles.card, containerStyle]}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={`service-card-${id}`}
-    >
-      <View style={isMapView ? styles.leftFull : styles.left}>
+    <View style={[styles.card, containerStyle]} testID={`service-card-${id}`}>
+      <TouchableOpacity
+        activeOpacity={activeOpacity || DEFAULT_ACTIVE_OPACITY}
+        onPress={() => onClickDetail?.(service)}
+        style={isMapView ? styles.leftFull : styles.left}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
         <Text style={styles.title}>{name}</Text>
         {serviceSummary ? (
           <View style={styles.line}>
@@ -136,14 +137,14 @@ function ItemCard(props: ItemProps) {
           distance={service.distance}
           isCurrentLocation={isCurrentLocation}
         />
-      </View>
+      </TouchableOpacity>
       {isMapView ? null : (
         <View style={[styles.right, service.isShowFlag && styles.rightWithFlag]}>
           {service.isShowFlag ? <Flag {...service} /> : null}
           <Kudo id={id} kudo={likes} clickKudo={onClickKudo} />
         </View>
       )}
-    </TouchableOpacity>
+    </View>
   );
 }
 

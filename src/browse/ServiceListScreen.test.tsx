@@ -113,6 +113,14 @@ const signInAs = async (who: 'admin' | 'provider') =>
   setDataToLocal(StorageKeys.token, await server.current.signIn(who));
 
 const card = (name: string) => screen.getByRole('button', { name });
+/** The whole card of a service: the part that opens the details, its flag and its kudos. */
+const wholeCard = (name: string) => {
+  let node = card(name);
+  while (!String(node.props.testID ?? '').startsWith('service-card-') && node.parent) {
+    node = node.parent;
+  }
+  return node;
+};
 const subTab = (label: string) => screen.getByRole('tab', { name: label });
 const serviceList = () => screen.getByTestId('service-list');
 const shownServiceIds = (store: AppStore) => store.getState().service.list.map((s) => s.id);
@@ -123,7 +131,7 @@ describe('Shelter list', () => {
   it('shows the seeded shelters near the device with their status lines and beds', async () => {
     const { store } = await start();
 
-    const larimer = within(card('Larimer Street Emergency Shelter'));
+    const larimer = within(wholeCard('Larimer Street Emergency Shelter'));
     expect(larimer.getByText(/^Open 24\/7\. [\d.]+ Miles$/)).toBeTruthy();
     expect(larimer.getByText(/^14 Beds Available\. Updated .+ ago$/)).toBeTruthy();
     expect(larimer.getByText('Men 18+')).toBeTruthy();
@@ -294,17 +302,25 @@ describe('kudos', () => {
     };
 
     await pressKudo();
-    expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy();
+    expect(
+      within(wholeCard('Larimer Street Emergency Shelter')).getByText('74 Kudos'),
+    ).toBeTruthy();
     await pressKudo();
-    expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy();
+    expect(
+      within(wholeCard('Larimer Street Emergency Shelter')).getByText('74 Kudos'),
+    ).toBeTruthy();
 
     // The same service on the Food tab.
     fireEvent.press(screen.getByTestId('tab-Food'));
     await waitFor(() => expect(view.currentRoute()).toBe('Food'));
     await settle();
-    expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy();
+    expect(
+      within(wholeCard('Larimer Street Emergency Shelter')).getByText('74 Kudos'),
+    ).toBeTruthy();
     await pressKudo();
-    expect(within(card('Larimer Street Emergency Shelter')).getByText('74 Kudos')).toBeTruthy();
+    expect(
+      within(wholeCard('Larimer Street Emergency Shelter')).getByText('74 Kudos'),
+    ).toBeTruthy();
 
     expect(likesSpy.mock.calls).toEqual([[id]]);
     await waitFor(async () => expect((await ServicesApi.get(id))?.likes).toBe(74));
