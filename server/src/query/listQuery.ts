@@ -161,10 +161,10 @@ export function pageClause(params: ListParams): { sql: string; args: number[] } 
 export const whereSql = (where: Where) =>
   where.clauses.length > 0 ? `WHERE ${where.clauses.join(' AND ')}` : '';
 
-/** A table listed with the common list parameters through its spec. */
+/** A table listed with the common list parameters, through its description of listed fields. */
 export interface TableList {
   table: string;
-  /** The alias the spec's fields are written with. */
+  /** The table alias its listed fields are written with. */
   alias: string;
   spec: ListSpec;
   /** The order when the query gives no `sort`. */
