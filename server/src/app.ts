@@ -14,6 +14,7 @@ import { botRoutes } from './routes/bot';
 import { crisisLineRoutes } from './routes/crisisLines';
 import { feedbackRoutes } from './routes/feedbacks';
 import { fileRoutes } from './routes/files';
+import { hsdsRoutes } from './hsds/routes';
 import { serviceRoutes } from './routes/services';
 import { staticPageRoutes } from './routes/staticPages';
 import { userRoutes } from './routes/users';
@@ -102,5 +103,6 @@ export async function buildApp(
   fileRoutes(app, ctx);
   botRoutes(app, ctx);
   staticPageRoutes(app, ctx);
+  hsdsRoutes(app, ctx);
   return app;
 }
