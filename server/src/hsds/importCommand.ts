@@ -1,0 +1,58 @@
+/**
+ * Imports an HSDS 3.0 export into the directory's database as unapproved services:
+ *   npm run import:hsds -w server -- --owner provider@example.org path/to/export.json
+ * The source is a JSON page or list of services, or a tabular data package folder.
+ */
+import path from 'node:path';
+import { configFromEnv } from '../config';
+import { openDatabase } from '../db/database';
+import { loadEnv } from '../envFile';
+import { findUserByEmail } from '../records/users';
+import { ImportRefused, importHsds } from './importRecords';
+
+function argsOf(argv: string[]) {
+  const rest = [...argv];
+  let owner: string | undefined;
+  const files: string[] = [];
+  while (rest.length > 0) {
+    const arg = rest.shift()!;
+    if (arg === '--owner') owner = rest.shift();
+    else files.push(arg);
+  }
+  return { owner, file: files[0], extra: files.length > 1 };
+}
+
+function main(): number {
+  const { owner, file, extra } = argsOf(process.argv.slice(2));
+  if (!owner || !file || extra) {
+    console.error('usage: import:hsds --owner EMAIL FILE_OR_PACKAGE_FOLDER');
+    return 2;
+  }
+  const root = path.resolve(__dirname, '..', '..', '..');
+  const { env } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
+  const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
+  const db = openDatabase(config.databaseFile);
+  try {
+    const user = findUserByEmail(db, owner);
+    if (!user) {
+      console.error(`No account ${owner} in ${config.databaseFile}: create it first.`);
+      return 1;
+    }
+    const report = importHsds(db, path.resolve(file), user.id, user.email);
+    for (const line of report.skipped) console.log(`skipped: ${line}`);
+    console.log(
+      `Imported ${report.imported.length} services for ${user.email}; they wait for approval.`,
+    );
+    return 0;
+  } catch (error) {
+    if (error instanceof ImportRefused) {
+      console.error(error.message);
+      return 1;
+    }
+    throw error;
+  } finally {
+    db.close();
+  }
+}
+
+process.exitCode = main();
