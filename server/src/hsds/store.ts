@@ -21,7 +21,9 @@ const SELECT = `SELECT s.*, u.display_name AS owner_name FROM services s
   LEFT JOIN users u ON u.id = s.owner_id`;
 
 function whereOf(filter: ServiceFilter): { sql: string; args: unknown[] } {
-  const clauses = ['s.is_approved = 1'];
+  // "+" keeps the planner on the table's own order, so a page stops once it is full instead
+  // of sorting every approved service.
+  const clauses = ['+s.is_approved = 1'];
   const args: unknown[] = [];
   if (filter.search) {
     const needle = filter.search.toLowerCase();
