@@ -1,0 +1,52 @@
+import type { Db } from '../db/database';
+import { distanceMiles, type Point } from '../domain/geo';
+import type { Understanding } from './understand';
+
+export interface NamedPlace {
+  point: Point;
+  label: string;
+}
+
+/** Words after which a place is expected ("in Thornton", "cerca de Aurora"). */
+const MARKERS = new Set(['in', 'near', 'around', 'at', 'by', 'en', 'cerca', 'de', 'por']);
+/** A city named without a marker counts only this close to where the user is. */
+const UNMARKED_MILES = 60;
+
+interface CityRow {
+  name: string;
+  state: string;
+  latitude: number;
+  longitude: number;
+  zip_count: number;
+}
+
+/**
+ * A zip code or a city that the message names, from the server's own city and zip table. Among
+ * cities of the same name the one nearest the user wins, else the largest.
+ */
+export function placeInText(db: Db, u: Understanding, near?: Point): NamedPlace | undefined {
+  for (const word of u.raw) {
+    if (!/^\d{5}$/.test(word)) continue;
+    const zip = db
+      .prepare('SELECT code, latitude, longitude FROM zips WHERE code = ?')
+      .get(word) as (Point & { code: string }) | undefined;
+    if (zip)
+      return { point: { latitude: zip.latitude, longitude: zip.longitude }, label: zip.code };
+  }
+  const city = db.prepare(
+    'SELECT name, state, latitude, longitude, zip_count FROM cities WHERE name_key = ?',
+  );
+  for (let start = 0; start < u.raw.length; start += 1) {
+    const marked = start > 0 && MARKERS.has(u.raw[start - 1]);
+    // Words the bot knows ("in need", "at night") are never taken for a place.
+    if (!u.unknownAt[start] || (!marked && !near)) continue;
+    for (let length = Math.min(3, u.raw.length - start); length >= 1; length -= 1) {
+      const rows = city.all(u.raw.slice(start, start + length).join(' ')) as CityRow[];
+      const distance = (row: CityRow) => (near ? distanceMiles(near, row) : 0);
+      const best = rows.sort((a, b) => distance(a) - distance(b) || b.zip_count - a.zip_count)[0];
+      if (!best || (!marked && distance(best) > UNMARKED_MILES)) continue;
+      return { point: { latitude: best.latitude, longitude: best.longitude }, label: best.name };
+    }
+  }
+  return undefined;
+}
