@@ -41,11 +41,20 @@ export function placeInText(db: Db, u: Understanding, near?: Point): NamedPlace 
     // Words the bot knows ("in need", "at night") are never taken for a place.
     if (!u.unknownAt[start] || (!marked && !near)) continue;
     for (let length = Math.min(3, u.raw.length - start); length >= 1; length -= 1) {
-      const rows = city.all(u.raw.slice(start, start + length).join(' ')) as CityRow[];
+      const end = start + length;
+      const after = u.raw[end];
+      const state = after && /^[a-z]{2}$/.test(after) ? after : undefined;
+      // A name goes on while unknown words follow: "capitol hill" is not the town of Capitol.
+      if (u.unknownAt[end] && !state) continue;
+      const rows = city.all(u.raw.slice(start, end).join(' ')) as CityRow[];
+      const inState = rows.filter((row) => row.state.toLowerCase() === state);
       const distance = (row: CityRow) => (near ? distanceMiles(near, row) : 0);
-      const best = rows.sort((a, b) => distance(a) - distance(b) || b.zip_count - a.zip_count)[0];
-      if (!best || (!marked && distance(best) > UNMARKED_MILES)) continue;
-      return { point: { latitude: best.latitude, longitude: best.longitude }, label: best.name };
+      const best = (inState.length > 0 ? inState : rows).sort(
+        (a, b) => distance(a) - distance(b) || b.zip_count - a.zip_count,
+      )[0];
+      if (best && (marked || distance(best) <= UNMARKED_MILES)) {
+        return { point: { latitude: best.latitude, longitude: best.longitude }, label: best.name };
+      }
     }
   }
   return undefined;
