@@ -250,7 +250,7 @@ async function respond(turn: Turn): Promise<BotMessage[]> {
   if (u.asks.has('weather') && u.kinds.length === 0) return weather(turn);
   if (u.asks.has('crisisLines')) return crisisLines(turn, t.crisisLines);
 
-  const namedId = nameIndex(turn.ctx.db).named(u.raw);
+  const namedId = nameIndex(turn.ctx.db).named(u.raw, u.words);
   const named = namedId ? serviceById(turn, namedId) : undefined;
   if (named) return aboutService(turn, named);
 

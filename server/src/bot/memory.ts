@@ -4,8 +4,8 @@ import type { Lang } from './lexicon';
 import type { Search } from './search';
 
 /**
- * The bot's own tables: the conversations it remembers and a counter that moves whenever a
- * service's name or approval changes, so the name index knows when to rebuild.
+ * The bot's own tables: the conversations it remembers, and a log of the services whose name or
+ * approval changed, from which the name index catches up.
  */
 const BOT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS bot_conversations (
@@ -14,19 +14,18 @@ CREATE TABLE IF NOT EXISTS bot_conversations (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bot_conversations_expiry ON bot_conversations(expires_at);
-CREATE TABLE IF NOT EXISTS bot_names_version (
-  id INTEGER PRIMARY KEY CHECK (id = 1),
-  version INTEGER NOT NULL
+CREATE TABLE IF NOT EXISTS bot_name_changes (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  service_id TEXT NOT NULL
 );
-INSERT OR IGNORE INTO bot_names_version (id, version) VALUES (1, 0);
 CREATE TRIGGER IF NOT EXISTS bot_names_on_insert AFTER INSERT ON services
-BEGIN UPDATE bot_names_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO bot_name_changes (service_id) VALUES (new.id); END;
 CREATE TRIGGER IF NOT EXISTS bot_names_on_delete AFTER DELETE ON services
-BEGIN UPDATE bot_names_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO bot_name_changes (service_id) VALUES (old.id); END;
 CREATE TRIGGER IF NOT EXISTS bot_names_on_update AFTER UPDATE OF doc, is_approved ON services
 WHEN old.is_approved IS NOT new.is_approved
   OR json_extract(old.doc, '$.name') IS NOT json_extract(new.doc, '$.name')
-BEGIN UPDATE bot_names_version SET version = version + 1 WHERE id = 1; END;
+BEGIN INSERT INTO bot_name_changes (service_id) VALUES (new.id); END;
 `;
 
 export function createBotTables(db: Db) {

@@ -45,6 +45,7 @@ const docField = (name: string) => `json_extract(s.doc, '$.${name}')`;
 
 /** Hours from now to the end of the window a "today" or "tonight" asks about, local time. */
 function windowHours(when: When, clock: SearchClock): number {
+  if (when === 'now') return 0;
   const local = new Date(clock.nowMs - clock.userTimezone * 60_000);
   const hour = local.getUTCHours() + local.getUTCMinutes() / 60;
   if (when === 'today') return Math.max(0, 24 - hour);
@@ -55,8 +56,8 @@ function windowHours(when: When, clock: SearchClock): number {
 const STEP_MS = 30 * 60_000;
 
 /**
- * Whether the service opens at some time from now to the end of the window, judged by the same
- * open-now test as the list's `isOpen` filter at half-hour steps.
+ * Whether the service is open now, or opens at some time from now to the end of the window,
+ * judged by the same open-now test as the list's `isOpen` filter, at half-hour steps.
  */
 function opensWithin(record: ServiceRecord, when: When, clock: SearchClock): boolean {
   const schedules = (record.schedules ?? []) as ScheduleEntry[];
@@ -70,8 +71,7 @@ function opensWithin(record: ServiceRecord, when: When, clock: SearchClock): boo
 
 /**
  * Approved services for the search, nearest first (most liked first without a place). Kind,
- * audience, open now and free beds go to the service list query; "today" and "tonight" are
- * checked on the nearest candidates, page by page, so a dense city is never read whole.
+ * audience, free beds and words go to the service list query; opening times are checked after.
  */
 export function findServices(
   ctx: AppContext,
@@ -84,14 +84,8 @@ export function findServices(
   const values: Record<string, string> = {};
   if (search.kinds.length > 0) values.type = search.kinds.join(',');
   if (filters.categories?.length) values.category = [...filters.categories, 'ALL'].join(',');
-  if (search.when === 'now') {
-    values.isOpen = 'true';
-    values.userTimezone = String(clock.userTimezone);
-  }
   const point = search.point ? `${search.point.longitude}|${search.point.latitude}` : undefined;
-  const laterCheck = search.when === 'today' || search.when === 'tonight';
   const skip = search.skip ?? 0;
-  const batch = laterCheck ? PAGE * 4 : PAGE;
   const params = parseListParams({
     ...values,
     filter: ['isApproved', 'nearCoordinate', ...Object.keys(values)].join(','),
@@ -116,19 +110,22 @@ export function findServices(
   if (filters.term) texts(filters.term);
   if (withTopic && search.topic) texts(search.topic);
 
-  if (!laterCheck) {
+  const when = search.when;
+  if (!when) {
     params.skip = skip;
     params.limit = PAGE;
     return selectServices(db, params, query).map(toServiceRecord);
   }
+  // Opening times are checked on the nearest candidates, in batches that grow fourfold, so a
+  // dense city is read only as far as the page needs.
   const found: ServiceRecord[] = [];
   let passed = 0;
-  for (let from = 0; found.length < PAGE; from += batch) {
+  for (let from = 0, batch = PAGE * 4; found.length < PAGE; from += batch, batch *= 4) {
     params.skip = from;
     params.limit = batch;
     const rows = selectServices(db, params, query).map(toServiceRecord);
     for (const record of rows) {
-      if (!opensWithin(record, search.when as When, clock)) continue;
+      if (!opensWithin(record, when, clock)) continue;
       passed += 1;
       if (passed > skip && found.length < PAGE) found.push(record);
     }
