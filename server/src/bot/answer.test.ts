@@ -395,10 +395,14 @@ describe('chatbot on a small directory', () => {
       open.services.map((s) => s.name),
       ['Larkspur Lunch Counter'],
     );
+    assert.equal(
+      (await ask('food tonight')).texts[0],
+      'I found no food services open tonight near you. Here are food services near you instead:',
+    );
     const women = await ask('food for women');
     assert.match(women.texts[0], /^I found no food services for women near you\. Here are food/);
     const none = await ask('shelter');
-    assert.deepEqual([none.kinds, /^I found no shelter services/.test(none.texts[0])], [[], true]);
+    assert.deepEqual([none.kinds, /^I found no shelters near you/.test(none.texts[0])], [[], true]);
   });
 
   it('never names an unapproved service, and follows renames', async () => {

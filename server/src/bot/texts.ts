@@ -18,7 +18,8 @@ export const lower = (text: string) => text.charAt(0).toLowerCase() + text.slice
 /** What was searched, as a heading: "Open food services for seniors near Aurora". */
 export function describe(search: Search, lang: Lang): string {
   const kinds = search.kinds.map((kind) => KIND_LABELS[lang][kind]);
-  const shelters = search.freeBeds && search.kinds.every((kind) => kind === 'SHELTER');
+  const shelters =
+    search.kinds.length === 1 ? search.kinds[0] === 'SHELTER' : search.freeBeds === true;
   const audience = search.audience ? AUDIENCES[search.audience].label[lang] : undefined;
   const near = search.placeLabel ?? (search.point ? undefined : '');
   if (lang === 'es') {
