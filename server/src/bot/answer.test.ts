@@ -155,6 +155,8 @@ describe('chatbot on the seeded directory', () => {
       ["I'm not safe at home", crisis],
       ['he beats me when he drinks', crisis],
       ['i keep cutting myself', crisis],
+      ['i feel so hopeless', crisis],
+      ['tengo miedo, no se que hacer', crisis],
       ['ya no quiero vivir', (r) => crisis(r) && /No estás solo/.test(r.texts[0])],
       ['mi esposo me golpea', crisis],
       ['crisis lines', (r) => crisis(r) && r.lines[0].name === '988 Suicide & Crisis Lifeline'],

@@ -257,7 +257,8 @@ async function respond(turn: Turn): Promise<BotMessage[]> {
   const earlier = rememberedService(turn);
   if (earlier) return earlier;
 
-  if (u.asks.has('more') && memory.search && u.kinds.length === 0) {
+  if (u.asks.has('more') && u.kinds.length === 0) {
+    if (!memory.search) return [say(t.askListFirst)];
     return listAnswer(turn, { ...memory.search, skip: (memory.search.skip ?? 0) + PAGE });
   }
   const search = searchOf(turn);

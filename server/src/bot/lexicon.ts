@@ -67,7 +67,8 @@ const EN: Table = [
       'hurts me|chokes me|choked me|threatens me|threatened to kill|going to kill me|' +
       'abused|abusive|abusing me|domestic violence|domestic abuse|sexual abuse|child abuse|' +
       'raped|rape|sexually assaulted|not safe|unsafe|dont feel safe|scared for my life|' +
-      'afraid for my life|in danger',
+      'afraid for my life|in danger|im scared|i am scared|so scared|terrified|panic attack|' +
+      'hopeless|no hope|worthless|give up on life|want to disappear|nobody would miss me',
   ],
   [{ ask: 'crisisLines' }, 'crisis|crisis line|crisis lines|hotline|hotlines|helpline|988'],
   [{ ask: 'crisisLines' }, 'help line|talk to someone|someone to talk to'],
@@ -198,7 +199,8 @@ const ES: Table = [
       'me golpea|me golpean|me golpeo|me maltrata|maltrato|me abusa|abuso sexual|' +
       'violencia domestica|violencia en casa|me viola|me violaron|violacion|me quiere matar|' +
       'me va a matar|me amenaza|no estoy segura|no estoy seguro|no me siento segura|' +
-      'no me siento seguro|estoy en peligro|peligro|tengo miedo de mi',
+      'no me siento seguro|estoy en peligro|peligro|tengo miedo|estoy asustada|estoy asustado|' +
+      'sin esperanza|no vale la pena vivir|quiero desaparecer',
   ],
   [
     { ask: 'crisisLines' },
