@@ -13,6 +13,7 @@ import {
   SERVICE_TYPES,
   type ServiceDoc,
 } from '../src/records/services';
+import { understand } from '../src/bot/understand';
 import { testConfig } from '../src/testing/startTestServer';
 
 const EXTRA_SERVICES = 50_000;
@@ -168,7 +169,22 @@ async function measure(app: FastifyInstance, db: Db, label: string) {
   }
 }
 
+/** The language work alone (words, spelling, phrases), without the directory. */
+function measureUnderstanding() {
+  const times: number[] = [];
+  for (let round = 0; round < 200; round += 1) {
+    for (const phrase of PHRASES) {
+      const start = performance.now();
+      understand(phrase);
+      times.push(performance.now() - start);
+    }
+  }
+  const { median, p95 } = summary(times);
+  console.log(`understanding one message: median ${ms(median)}, p95 ${ms(p95)}`);
+}
+
 async function main() {
+  measureUnderstanding();
   const db = openDatabase(':memory:');
   const app = await buildApp(testConfig({ seedDirectory: true }), { db });
   await measure(app, db, 'seeded directory');

@@ -201,6 +201,10 @@ describe('chatbot on the seeded directory', () => {
     ],
     places: [
       ['breakfast in Thornton', (r) => listOf('FOOD')(r) && measuredFrom(thornton, 8)(r)],
+      [
+        'any food in Boston?',
+        (r) => /^I found no food services near Boston, MA\./.test(r.texts[0]),
+      ],
       ['food near 80010', (r) => listOf('FOOD')(r) && measuredFrom(zip80010, 3)(r)],
       [
         'open food for seniors in Aurora',

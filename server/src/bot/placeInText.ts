@@ -53,7 +53,10 @@ export function placeInText(db: Db, u: Understanding, near?: Point): NamedPlace 
         (a, b) => distance(a) - distance(b) || b.zip_count - a.zip_count,
       )[0];
       if (best && (marked || distance(best) <= UNMARKED_MILES)) {
-        return { point: { latitude: best.latitude, longitude: best.longitude }, label: best.name };
+        // A far-away town of that name says its state, so the answer shows where it looked.
+        const far = near !== undefined && distance(best) > UNMARKED_MILES;
+        const label = far ? `${best.name}, ${best.state}` : best.name;
+        return { point: { latitude: best.latitude, longitude: best.longitude }, label };
       }
     }
   }
