@@ -21,8 +21,7 @@ interface CityRow {
 }
 
 /**
- * A zip code or a city that the message names, from the server's own city and zip table. Among
- * cities of the same name the one nearest the user wins, else the largest.
+ * A zip code or a city that the message names, from the server's own city and zip table.
  */
 export function placeInText(db: Db, u: Understanding, near?: Point): NamedPlace | undefined {
   for (const word of u.raw) {
@@ -49,8 +48,13 @@ export function placeInText(db: Db, u: Understanding, near?: Point): NamedPlace 
       const rows = city.all(u.raw.slice(start, end).join(' ')) as CityRow[];
       const inState = rows.filter((row) => row.state.toLowerCase() === state);
       const distance = (row: CityRow) => (near ? distanceMiles(near, row) : 0);
+      // A town of that name near the user, else the largest one (Boston, MA before Boston, KY).
+      const nearby = (row: CityRow) => (distance(row) <= UNMARKED_MILES ? 0 : 1);
       const best = (inState.length > 0 ? inState : rows).sort(
-        (a, b) => distance(a) - distance(b) || b.zip_count - a.zip_count,
+        (a, b) =>
+          nearby(a) - nearby(b) ||
+          (nearby(a) === 0 ? distance(a) - distance(b) : 0) ||
+          b.zip_count - a.zip_count,
       )[0];
       if (best && (marked || distance(best) <= UNMARKED_MILES)) {
         // A far-away town of that name says its state, so the answer shows where it looked.
