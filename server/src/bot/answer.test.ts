@@ -316,6 +316,11 @@ describe('chatbot on the seeded directory', () => {
     assert.match(far.texts[0], new RegExp(`is ${more.services[0].distance} miles? away`));
     const phone = await say('call the second one');
     assert.ok(phone.texts[0].includes(more.services[1].phone), phone.texts[0]);
+    const it = await say('and how far is it?');
+    assert.deepEqual(
+      [it.kinds[0], it.services[0].id],
+      ['ASK_DISTANCE_SERVICE', more.services[1].id],
+    );
 
     // Another conversation has no list to follow up on.
     const other = await ask('call the second one');

@@ -4,7 +4,7 @@ import { parsePointText, type Point } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
 import { getJson } from '../net/getJson';
 import { toServiceRecord, type ServiceRecord, type ServiceRow } from '../records/services';
-import { AUDIENCES, type Lang } from './lexicon';
+import { AUDIENCES, type Ask, type Lang } from './lexicon';
 import { recall, remember, type Memory } from './memory';
 import { payload, say, suggest, type BotMessage } from './messages';
 import { nameIndex } from './names';
@@ -131,13 +131,14 @@ function aboutService(turn: Turn, service: ServiceRecord): BotMessage[] {
   return [say(t.here(name)), payload('ASK_PARTICULAR_SERVICE', service)];
 }
 
+/** Questions that are about one service. */
+const ABOUT_ONE: Ask[] = ['hours', 'distance', 'phone', 'beds'];
+
 /** "The second one", "it": a service of the last answer. */
 function rememberedService(turn: Turn): BotMessage[] | undefined {
   const { u, memory, t } = turn;
   const refersBack =
-    u.ordinal !== undefined ||
-    (u.kinds.length === 0 &&
-      ['hours', 'distance', 'phone', 'beds'].some((ask) => u.asks.has(ask as never)));
+    u.ordinal !== undefined || (u.kinds.length === 0 && ABOUT_ONE.some((ask) => u.asks.has(ask)));
   if (!refersBack) return undefined;
   let id: string | undefined;
   if (u.ordinal !== undefined) {
