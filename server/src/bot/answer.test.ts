@@ -168,6 +168,9 @@ describe('chatbot on the seeded directory', () => {
       ['my tooth hurts, is there a dentist', listOf('HEALTH')],
       ['GED classes', listOf('WORK')],
       ['i need a job', listOf('WORK')],
+      // Words that crisis phrases share, in plain requests.
+      ['a safe place to sleep', listOf('SHELTER')],
+      ['substance abuse help', listOf('HEALTH')],
       [
         'shelters with free beds',
         (r) =>
