@@ -1,235 +1,232 @@
 import type { AppContext } from '../context';
 import { locatePlace } from '../db/places';
 import { parsePointText, type Point } from '../domain/geo';
+import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
 import { getJson } from '../net/getJson';
-import { parseListParams } from '../query/listQuery';
-import { buildServiceQuery, selectServices } from '../query/serviceQuery';
-import { toServiceRecord, type ServiceRecord } from '../records/services';
+import { toServiceRecord, type ServiceRecord, type ServiceRow } from '../records/services';
+import { AUDIENCES, type Ask, type Lang } from './lexicon';
+import { recall, remember, type Memory } from './memory';
 import { payload, say, suggest, type BotMessage } from './messages';
+import { nameIndex } from './names';
+import { placeInText } from './placeInText';
+import { findServices, PAGE, type Search, type SearchClock } from './search';
+import { describe, TEXTS, type Texts } from './texts';
+import { asksSomething, understand, type Understanding } from './understand';
 
 export interface BotQuery {
   query: string;
   coordinate?: string;
   location?: string;
   userTimezone?: number;
+  chatToken?: string;
+  language?: Lang;
 }
 
 interface Turn {
-  text: string;
-  /** The phrase an intent's pattern captured (a service name), if any. */
-  subject?: string;
-  point?: Point;
   ctx: AppContext;
+  u: Understanding;
+  lang: Lang;
+  t: Texts;
+  clock: SearchClock;
+  /** The device's position, or the chosen city or zip. */
+  point?: Point;
+  memory: Memory;
+  /** What to keep of the conversation after this answer. */
+  next: Memory;
 }
 
-const SUGGESTIONS = ['Food near me', 'Shelters with free beds', 'Crisis lines', 'Weather'];
+const weatherOn = (ctx: AppContext) => !!(ctx.config.weather.url && ctx.config.weather.apiKey);
 
-const KINDS: { type: string; label: string; pattern: RegExp }[] = [
-  {
-    type: 'FOOD',
-    label: 'food',
-    pattern: /\b(?:food|meals?|eat|hungry|pantr(?:y|ies)|groceries|lunch|dinner|breakfast)\b/i,
-  },
-  {
-    type: 'SHELTER',
-    label: 'shelter',
-    pattern: /\b(?:shelters?|sleep|housing|homeless|stay the night)\b/i,
-  },
-  {
-    type: 'HEALTH',
-    label: 'health',
-    pattern: /\b(?:health|medical|clinic|doctor|dental|counsel(?:l)?ing|mental|nurse)\b/i,
-  },
-  {
-    type: 'RESOURCES',
-    label: 'resource',
-    pattern:
-      /\b(?:resources?|clothes|clothing|hygiene|showers?|laundry|tech|phone charging|assistance)\b/i,
-  },
-  {
-    type: 'WORK',
-    label: 'work',
-    pattern: /\b(?:work|jobs?|employment|education|training|ged|career)\b/i,
-  },
-];
-
-interface Narrowing {
-  /** Filter parameters of the service list query, such as `type`. */
-  values?: Record<string, string>;
-  clause?: string;
-  args?: unknown[];
+function suggestions(turn: Turn): BotMessage {
+  const { t } = turn;
+  return suggest(weatherOn(turn.ctx) ? [...t.suggestions, t.weatherSuggestion] : t.suggestions);
 }
 
-/** Approved services near the user (nearest first), or the most liked ones without a position. */
-function servicesNear(turn: Turn, narrowing: Narrowing = {}, limit = 10): ServiceRecord[] {
-  const { db, config } = turn.ctx;
-  const values = narrowing.values ?? {};
-  const point = turn.point ? `${turn.point.longitude}|${turn.point.latitude}` : undefined;
-  const params = parseListParams({
-    ...values,
-    filter: ['isApproved', 'nearCoordinate', ...Object.keys(values)].join(','),
-    isApproved: 'true',
-    limit: String(limit),
-    ...(point
-      ? { nearCoordinate: point, currentCoordinate: point }
-      : { sort: 'likes', direction: 'desc' }),
-  });
-  const query = buildServiceQuery(params, {
-    nearRadiusMiles: config.nearRadiusMiles,
-    spatialIndex: config.spatialIndex,
-    nowMs: Date.now(),
-  });
-  if (narrowing.clause) {
-    query.where.clauses.push(narrowing.clause);
-    query.where.args.push(...(narrowing.args ?? []));
-  }
-  return selectServices(db, params, query).map(toServiceRecord);
+function crisisLines(turn: Turn, text: string): BotMessage[] {
+  const rows = turn.ctx.db
+    .prepare('SELECT doc FROM crisis_lines ORDER BY ranking DESC, rowid LIMIT 10')
+    .all() as { doc: string }[];
+  const lines = rows.map((row) => JSON.parse(row.doc) as Record<string, unknown>);
+  return [say(text), payload('CRISIS_LINES_LIST', lines)];
 }
-
-/** The approved service whose name best matches the phrase. */
-function serviceNamed(turn: Turn, phrase: string | undefined): ServiceRecord | undefined {
-  const cleaned = phrase
-    ?.replace(/[?.!]+$/, '')
-    .replace(/^(the|a)\s+/i, '')
-    .trim()
-    .toLowerCase();
-  if (!cleaned || cleaned.length < 3) return undefined;
-  const name = "json_extract(s.doc, '$.name')";
-  return servicesNear(
-    turn,
-    {
-      clause: `(contains_ci(${name}, ?) OR contains_ci(?, lower(${name})))`,
-      args: [cleaned, cleaned],
-    },
-    1,
-  )[0];
-}
-
-const where = (turn: Turn) => (turn.point ? ' near you' : '');
 
 async function weather(turn: Turn): Promise<BotMessage[]> {
+  const { t } = turn;
   const { url, apiKey } = turn.ctx.config.weather;
-  if (!url || !apiKey) return [say('Sorry, weather is not available right now.')];
-  if (!turn.point) {
-    return [say('Please choose your city or share your location so I can check the weather.')];
-  }
+  if (!url || !apiKey) return [say(t.weatherOff)];
+  if (!turn.point) return [say(t.weatherWhere)];
   const address = new URL(url);
   address.searchParams.set('lat', String(turn.point.latitude));
   address.searchParams.set('lon', String(turn.point.longitude));
   address.searchParams.set('appid', apiKey);
   address.searchParams.set('units', 'imperial');
+  address.searchParams.set('lang', turn.lang);
   try {
     const answer = await getJson(address.toString());
     const body = answer.body as Record<string, unknown> | undefined;
-    if (answer.status !== 200 || !body || typeof body.main !== 'object') {
-      return [say('Sorry, weather is not available right now.')];
+    if (answer.status !== 200 || !body || typeof body.main !== 'object' || !body.main) {
+      return [say(t.weatherOff)];
     }
     const main = body.main as Record<string, unknown>;
-    const summary = Array.isArray(body.weather)
-      ? (body.weather[0] as Record<string, unknown> | undefined)?.description
+    const first = Array.isArray(body.weather)
+      ? (body.weather[0] as Record<string, unknown> | undefined)
       : undefined;
-    const place = typeof body.name === 'string' && body.name ? ` in ${body.name}` : '';
-    const lines = [`The weather${place}: ${summary ?? 'no description'}, ${String(main.temp)}°F.`];
+    const summary = typeof first?.description === 'string' ? first.description : t.noDescription;
+    const place = typeof body.name === 'string' ? body.name : '';
     const { name, visibility, wind, sys, timezone } = body;
-    return [say(...lines), payload('WEATHER', { name, main, visibility, wind, sys, timezone })];
+    return [
+      say(t.weather(place, summary, String(main.temp))),
+      payload('WEATHER', { name, main, visibility, wind, sys, timezone }),
+    ];
   } catch {
-    return [say('Sorry, weather is not available right now.')];
+    return [say(t.weatherOff)];
   }
 }
 
-interface Intent {
-  pattern: RegExp;
-  answer(turn: Turn): BotMessage[] | Promise<BotMessage[]>;
+/** One approved service, with its distance from the user when the position is known. */
+function serviceById(turn: Turn, id: string): ServiceRecord | undefined {
+  const point = turn.point;
+  const row = turn.ctx.db
+    .prepare(
+      `SELECT s.*${point ? ', distance_miles(s.latitude, s.longitude, ?, ?) AS distance' : ''}
+       FROM services s WHERE s.id = ? AND s.is_approved = 1`,
+    )
+    .get(...(point ? [point.latitude, point.longitude] : []), id) as ServiceRow | undefined;
+  return row && toServiceRecord(row);
 }
 
-/** Checked in order; the first pattern that matches answers. Group 1, when present, is the subject. */
-const INTENTS: Intent[] = [
-  {
-    pattern: /\b(?:crisis|hotlines?|suicid\w*|help ?lines?|988|talk to someone)\b/i,
-    answer: (turn) => {
-      const rows = turn.ctx.db
-        .prepare('SELECT doc FROM crisis_lines ORDER BY ranking DESC, rowid LIMIT 10')
-        .all() as { doc: string }[];
-      const lines = rows.map((row) => JSON.parse(row.doc) as Record<string, unknown>);
-      return [
-        say('You are not alone. These lines answer any time:'),
-        payload('CRISIS_LINES_LIST', lines),
-      ];
-    },
-  },
-  {
-    pattern: /^\s*(?:hi|hello|hey|howdy|good (?:morning|afternoon|evening)|start|help)\b/i,
-    answer: () => [
-      say(
-        "Hi! I'm the Orlamo helper. I can find food, shelter, health, resources and work near you.",
-      ),
-      suggest(SUGGESTIONS),
-    ],
-  },
-  { pattern: /\b(?:weather|temperature|forecast)\b/i, answer: weather },
-  {
-    pattern: /\bbeds?\b.*?\b(?:at|in|for)\s+(.+)$/i,
-    answer: (turn) => {
-      const service = serviceNamed(turn, turn.subject);
-      if (!service) return [];
-      return [
-        say(`${service.name} has ${service.availableBeds} of ${service.totalBeds} beds free.`),
-        payload('ASK_SERVICE_BED_AVAILABLE', service),
-      ];
-    },
-  },
-  {
-    pattern: /\b(?:beds?|place to sleep tonight)\b/i,
-    answer: (turn) => {
-      const shelters = servicesNear(turn, {
-        clause: "s.is_shelter = 1 AND json_extract(s.doc, '$.availableBeds') > 0",
-      });
-      if (shelters.length === 0)
-        return [say(`I found no shelter with free beds${where(turn)} right now.`)];
-      return [
-        say(`Shelters with free beds${where(turn)}:`),
-        payload('GET_SHELTER_AVAILABLE_BEDS', shelters),
-      ];
-    },
-  },
-  {
-    pattern: /\b(?:hours|schedule|open|opening|closing|when)\b.*?\b(?:of|for|is|does|at)\s+(.+)$/i,
-    answer: (turn) => {
-      const service = serviceNamed(turn, turn.subject);
-      if (!service) return [];
-      return [say(`Opening hours of ${service.name}:`), payload('ASK_SERVICE_SCHEDULE', service)];
-    },
-  },
-  {
-    pattern: /\b(?:how far|distance)\b.*?\b(?:to|is|of)\s+(.+)$/i,
-    answer: (turn) => {
-      const service = serviceNamed(turn, turn.subject);
-      if (!service) return [];
-      const away = typeof service.distance === 'number' ? ` is ${service.distance} miles away` : '';
-      return [say(`${service.name}${away}.`), payload('ASK_DISTANCE_SERVICE', service)];
-    },
-  },
-  ...KINDS.map((kind): Intent => ({
-    pattern: kind.pattern,
-    answer: (turn) => {
-      const services = servicesNear(turn, { values: { type: kind.type } });
-      if (services.length === 0) {
-        return [say(`I found no ${kind.label} services${where(turn)}. Try choosing another city.`)];
+/** Answers about one service: its hours, distance, phone or beds, else the service itself. */
+function aboutService(turn: Turn, service: ServiceRecord): BotMessage[] {
+  const { u, t } = turn;
+  turn.next = { ...turn.next, service: service.id };
+  const name = service.name;
+  if (u.asks.has('hours') || (u.when && u.asks.size === 0)) {
+    const open = isOpenNow(
+      (service.schedules ?? []) as ScheduleEntry[],
+      (service.closeSchedules ?? []) as ScheduleEntry[],
+      userClock(turn.clock.nowMs, turn.clock.userTimezone),
+    );
+    return [
+      say(t.hours(name), ' ', t.openNow(name, open)),
+      payload('ASK_SERVICE_SCHEDULE', service),
+    ];
+  }
+  if (u.asks.has('distance')) {
+    const text =
+      typeof service.distance === 'number'
+        ? t.distance(name, service.distance)
+        : t.noPosition(name);
+    return [say(text), payload('ASK_DISTANCE_SERVICE', service)];
+  }
+  if (u.asks.has('beds') || u.freeBeds) {
+    const text = service.totalBeds
+      ? t.beds(name, service.availableBeds ?? 0, service.totalBeds)
+      : t.noBeds(name);
+    return [say(text), payload('ASK_SERVICE_BED_AVAILABLE', service)];
+  }
+  if (u.asks.has('phone')) {
+    const text = service.phone ? t.phone(name, service.phone) : t.noPhone(name);
+    return [say(text), payload('ASK_PARTICULAR_SERVICE', service)];
+  }
+  return [say(t.here(name)), payload('ASK_PARTICULAR_SERVICE', service)];
+}
+
+/** Questions that are about one service. */
+const ABOUT_ONE: Ask[] = ['hours', 'distance', 'phone', 'beds'];
+
+/** "The second one", "it": a service of the last answer. */
+function rememberedService(turn: Turn): BotMessage[] | undefined {
+  const { u, memory, t } = turn;
+  const refersBack =
+    u.ordinal !== undefined || (u.kinds.length === 0 && ABOUT_ONE.some((ask) => u.asks.has(ask)));
+  if (!refersBack) return undefined;
+  let id: string | undefined;
+  if (u.ordinal !== undefined) {
+    const shown = memory.shown ?? [];
+    if (shown.length === 0) return [say(t.askListFirst)];
+    id = shown[u.ordinal === -1 ? shown.length - 1 : u.ordinal - 1];
+    if (!id) return [say(t.noSuchItem(shown.length))];
+  } else {
+    id = memory.service ?? (memory.shown?.length === 1 ? memory.shown[0] : undefined);
+    if (!id) return undefined;
+  }
+  const service = serviceById(turn, id);
+  return service ? aboutService(turn, service) : [say(t.askListFirst)];
+}
+
+const filtersOf = (search: Search) => {
+  const audience = search.audience ? AUDIENCES[search.audience] : undefined;
+  return { categories: audience?.categories, term: audience?.term };
+};
+
+/** Lists what the search finds; when nothing does, says so and lists the nearest relaxation. */
+function listAnswer(turn: Turn, search: Search): BotMessage[] {
+  const { ctx, t, lang, clock } = turn;
+  const run = (s: Search) => {
+    const withTopic = findServices(ctx, s, filtersOf(s), clock, true);
+    return withTopic.length > 0 || !s.topic
+      ? withTopic
+      : findServices(ctx, s, filtersOf(s), clock, false);
+  };
+  const show = (s: Search, services: ServiceRecord[], lead: string[]) => {
+    turn.next = { search: s, shown: services.map((service) => service.id), lang };
+    const follow: string[] = [];
+    if (!s.when) follow.push(t.onlyOpen);
+    if (services.length === PAGE) follow.push(t.more);
+    return [
+      say(...lead),
+      payload(s.freeBeds ? 'GET_SHELTER_AVAILABLE_BEDS' : 'SERVICES_LIST', services),
+      ...(follow.length > 0 ? [suggest(follow)] : []),
+    ];
+  };
+  const found = run(search);
+  if (found.length > 0) return show(search, found, [t.list(describe(search, lang))]);
+  if (search.skip) return [say(t.noMore)];
+  const relaxations: Partial<Search>[] = [
+    { when: undefined },
+    { audience: undefined },
+    { when: undefined, audience: undefined },
+    { freeBeds: undefined },
+  ];
+  for (const change of relaxations) {
+    const relaxed = { ...search, ...change };
+    if (describe(relaxed, lang) === describe(search, lang)) continue;
+    const services = run(relaxed);
+    if (services.length > 0) {
+      return show(relaxed, services, [
+        t.none(describe(search, lang)),
+        ' ',
+        t.instead(describe(relaxed, lang)),
+      ]);
+    }
+  }
+  turn.next = { ...turn.memory, lang };
+  return [say(t.none(describe(search, lang)), ' ', t.tryOther), suggestions(turn)];
+}
+
+/** The search a message asks for: a new one, or the last one narrowed by a follow-up. */
+function searchOf(turn: Turn): Search | undefined {
+  const { u, ctx, memory } = turn;
+  const named = placeInText(ctx.db, u, turn.point);
+  const asksList = u.kinds.length > 0 || u.freeBeds || u.audience || u.when || named;
+  if (!asksList) return undefined;
+  const last = memory.search;
+  const fresh = u.kinds.length > 0 || !last;
+  const base: Search = fresh
+    ? {
+        kinds: u.freeBeds && u.kinds.length === 0 ? ['SHELTER'] : u.kinds,
+        topic: u.topic,
+        point: turn.point,
       }
-      return [
-        say(`Here are ${kind.label} services${where(turn)}:`),
-        payload('SERVICES_LIST', services),
-      ];
-    },
-  })),
-  {
-    pattern: /^(.{3,})$/,
-    answer: (turn) => {
-      const service = serviceNamed(turn, turn.subject);
-      return service ? [payload('ASK_PARTICULAR_SERVICE', service)] : [];
-    },
-  },
-];
+    : { ...last, skip: undefined };
+  return {
+    ...base,
+    audience: u.audience ?? (fresh ? undefined : base.audience),
+    when: u.when ?? (fresh ? undefined : base.when),
+    freeBeds: u.freeBeds || (fresh ? undefined : base.freeBeds),
+    ...(named ? { point: named.point, placeLabel: named.label } : {}),
+  };
+}
 
 function pointOf(ctx: AppContext, query: BotQuery): Point | undefined {
   if (query.coordinate) {
@@ -243,20 +240,60 @@ function pointOf(ctx: AppContext, query: BotQuery): Point | undefined {
   return locatePlace(ctx.db, { city, state });
 }
 
-/** Answers one chat message; anything not understood gets a helpful text and suggestions. */
-export async function answerBotQuery(ctx: AppContext, query: BotQuery): Promise<BotMessage[]> {
-  const text = query.query.trim();
-  const point = pointOf(ctx, query);
-  for (const intent of INTENTS) {
-    const match = intent.pattern.exec(text);
-    if (!match) continue;
-    const answer = await intent.answer({ text, subject: match[1], point, ctx });
-    if (answer.length > 0) return answer;
+async function respond(turn: Turn): Promise<BotMessage[]> {
+  const { u, t, memory } = turn;
+  // Safety first: crisis words win over everything else in the message.
+  if (u.crisis) {
+    const lines = crisisLines(turn, t.crisis);
+    const search = searchOf(turn);
+    return search ? [...lines, ...listAnswer(turn, search)] : lines;
   }
-  return [
-    say(
-      "Sorry, I didn't get that. You can ask me for food, shelter, health, resources, work, crisis lines or the weather.",
-    ),
-    suggest(SUGGESTIONS),
-  ];
+  if (u.asks.has('weather') && u.kinds.length === 0) return weather(turn);
+  if (u.asks.has('crisisLines')) return crisisLines(turn, t.crisisLines);
+
+  const namedId = nameIndex(turn.ctx.db).named(u.raw, u.words);
+  const named = namedId ? serviceById(turn, namedId) : undefined;
+  if (named) return aboutService(turn, named);
+
+  const earlier = rememberedService(turn);
+  if (earlier) return earlier;
+
+  if (u.asks.has('more') && u.kinds.length === 0) {
+    if (!memory.search) return [say(t.askListFirst)];
+    return listAnswer(turn, { ...memory.search, skip: (memory.search.skip ?? 0) + PAGE });
+  }
+  const search = searchOf(turn);
+  if (search) return listAnswer(turn, search);
+
+  if (u.thanks) return [say(t.thanks), suggestions(turn)];
+  if (u.greeting) return [say(t.greeting), suggestions(turn)];
+  if (u.help) return [say(t.greeting, ' ', t.help), suggestions(turn)];
+  return [say(t.notUnderstood(weatherOn(turn.ctx))), suggestions(turn)];
+}
+
+/**
+ * Answers one chat message from the whole of it: crisis words first, then a service it names, a
+ * follow-up to the last answer, or a search of the directory. A conversation's last search is
+ * kept by its `chatToken` for a while, so follow-ups narrow it.
+ */
+export async function answerBotQuery(ctx: AppContext, query: BotQuery): Promise<BotMessage[]> {
+  const nowMs = Date.now();
+  const u = understand(query.query);
+  const memory = recall(ctx.db, query.chatToken, nowMs);
+  const lang = query.language ?? u.lang ?? memory.lang ?? 'en';
+  const turn: Turn = {
+    ctx,
+    u,
+    lang,
+    t: TEXTS[lang],
+    clock: { nowMs, userTimezone: query.userTimezone ?? 0 },
+    point: pointOf(ctx, query),
+    memory,
+    next: { ...memory, lang },
+  };
+  const reply = await respond(turn);
+  if (asksSomething(u) || turn.next.lang !== memory.lang) {
+    remember(ctx.db, query.chatToken, turn.next, nowMs);
+  }
+  return reply;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { answerBotQuery } from '../bot/answer';
+import { createBotTables } from '../bot/memory';
 import { parse } from '../http/validate';
 
 const botQueryBody = z.object({
@@ -14,8 +15,10 @@ const botQueryBody = z.object({
     .optional(),
   coordinate: z.string().max(100).optional(),
   location: z.string().max(100).optional(),
+  language: z.enum(['en', 'es']).optional(),
 });
 
 export function botRoutes(app: FastifyInstance, ctx: AppContext) {
+  createBotTables(ctx.db);
   app.post('/bot/query', async (request) => answerBotQuery(ctx, parse(botQueryBody, request.body)));
 }
