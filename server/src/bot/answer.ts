@@ -83,7 +83,7 @@ function servicesNear(turn: Turn, narrowing: Narrowing = {}, limit = 10): Servic
     query.where.clauses.push(narrowing.clause);
     query.where.args.push(...(narrowing.args ?? []));
   }
-  return selectServices(db, params, query).map(toServiceRecord);
+  return selectServices(db, params, query).map((row) => toServiceRecord(row));
 }
 
 /** The approved service whose name best matches the phrase. */

@@ -340,6 +340,7 @@ describe('rate limits', () => {
     const h = await testApp({
       rateLimits: {
         signIn: { max: 2, windowMs: 60_000 },
+        signUp: { max: 3, windowMs: 60_000 },
         resetPassword: { max: 1, windowMs: 60_000 },
         feedback: { max: 1, windowMs: 60_000 },
       },
@@ -355,6 +356,17 @@ describe('rate limits', () => {
       const feedback = { subject: 's', message: 'm', email: 'a@example.org' };
       assert.equal((await call(h.app, 'POST', '/feedbacks/app', { body: feedback })).status, 201);
       assert.equal((await call(h.app, 'POST', '/feedbacks/app', { body: feedback })).status, 429);
+      const signUps = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          call(h.app, 'POST', '/auth/sign-up', {
+            body: { email: `burst${i}@example.org`, password: 'secret-pass' },
+          }).then((answer) => answer.status),
+        ),
+      );
+      assert.deepEqual(
+        [signUps.filter((s) => s === 201).length, signUps.filter((s) => s === 429).length],
+        [3, 5],
+      );
     } finally {
       await h.close();
     }

@@ -9,6 +9,7 @@ import {
   issueResetToken,
   issueToken,
   revokeOtherTokens,
+  revokeResetTokens,
   revokeToken,
 } from '../auth/tokens';
 import { newId, nowIso } from '../db/ids';
@@ -71,6 +72,16 @@ const deviceBody = z.object({
 });
 const removeDeviceBody = z.object({ token: z.string().trim().min(1).max(4096) }).passthrough();
 
+function createOrFind(create: () => UserRow, find: () => UserRow | undefined): UserRow {
+  try {
+    return create();
+  } catch (error) {
+    const existing = error instanceof HttpError && error.statusCode === 409 ? find() : undefined;
+    if (!existing) throw error;
+    return existing;
+  }
+}
+
 // Compared against when an address is unknown, so both answers take about as long.
 let unknownUserHash: Promise<string> | undefined;
 
@@ -89,7 +100,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     return { ...toUserRecord(db, findUserById(db, row.id) as UserRow), token };
   };
 
-  app.post('/auth/sign-up', async (request, reply) => {
+  app.post('/auth/sign-up', { config: limit(config.rateLimits.signUp) }, async (request, reply) => {
     const body = parse(signUpBody, request.body);
     if (findUserByEmail(db, body.email)) throw conflict('Email already exists');
     const passwordHash = await hashPassword(body.password, config.passwordHash);
@@ -174,6 +185,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       row.id,
     );
     revokeOtherTokens(db, row.id);
+    revokeResetTokens(db, row.id);
     return { message: 'Reset password successfully' };
   });
 
@@ -190,6 +202,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       user.id,
     );
     revokeOtherTokens(db, user.id, bearerToken(request));
+    revokeResetTokens(db, user.id);
     return { message: 'Password changed successfully' };
   });
 
@@ -245,8 +258,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       const body = parse(socialBody, request.body);
       const identity = await verifySocialToken(config.social, body.type, body.accessToken);
       const email = identity.email.toLowerCase();
-      const row =
-        findUserByEmail(db, email) ??
+      const create = () =>
         insertUser(
           db,
           {
@@ -260,6 +272,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
           newId(),
           nowIso(),
         );
+      // Two first sign-ins of one person may race; the loser signs in to the account just made.
+      const row =
+        findUserByEmail(db, email) ?? createOrFind(create, () => findUserByEmail(db, email));
       return signedIn(row, body.type);
     },
   );
