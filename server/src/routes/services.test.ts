@@ -143,6 +143,7 @@ describe('service writes', () => {
       'startDate is required',
     ],
     ['a script address', { website: 'javascript:alert(1)' }, 'website'],
+    ['a script address with a tab in it', { facebook: 'java\tscript:alert(1)' }, 'facebook'],
     ['a description over 1000 characters', { description: 'x'.repeat(1001) }, 'description'],
   ];
   for (const [name, change, message] of badBodies) {
