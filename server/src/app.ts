@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/database';
@@ -52,7 +52,8 @@ export async function buildApp(
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     logger: config.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
-    disableRequestLogging: true,
+    // Requests are logged by registerRequestLog, which leaves out probes and refused requests.
+    logController: new LogController({ disableRequestLogging: true }),
   });
   if (!options.db) app.addHook('onClose', async () => db.close());
   if (config.logger) registerRequestLog(app, PROBE_PATHS);

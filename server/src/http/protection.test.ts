@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import rateLimit from '@fastify/rate-limit';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import { configFromEnv } from '../config';
 import { emptyServiceDoc, saveService } from '../records/services';
 import { findUserByEmail } from '../records/users';
@@ -98,7 +98,10 @@ describe('probes', () => {
         done();
       },
     });
-    const app = Fastify({ logger: { stream }, disableRequestLogging: true });
+    const app = Fastify({
+      logger: { stream },
+      logController: new LogController({ disableRequestLogging: true }),
+    });
     registerRequestLog(app, PROBE_PATHS);
     await app.register(rateLimit, { global: false });
     app.get('/limited', { config: { rateLimit: { max: 1, timeWindow: 60_000 } } }, async () => 'x');
