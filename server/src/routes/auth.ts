@@ -72,16 +72,6 @@ const deviceBody = z.object({
 });
 const removeDeviceBody = z.object({ token: z.string().trim().min(1).max(4096) }).passthrough();
 
-function createOrFind(create: () => UserRow, find: () => UserRow | undefined): UserRow {
-  try {
-    return create();
-  } catch (error) {
-    const existing = error instanceof HttpError && error.statusCode === 409 ? find() : undefined;
-    if (!existing) throw error;
-    return existing;
-  }
-}
-
 // Compared against when an address is unknown, so both answers take about as long.
 let unknownUserHash: Promise<string> | undefined;
 
@@ -258,7 +248,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       const body = parse(socialBody, request.body);
       const identity = await verifySocialToken(config.social, body.type, body.accessToken);
       const email = identity.email.toLowerCase();
-      const create = () =>
+      const row =
+        findUserByEmail(db, email) ??
         insertUser(
           db,
           {
@@ -272,9 +263,6 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
           newId(),
           nowIso(),
         );
-      // Two first sign-ins of one person may race; the loser signs in to the account just made.
-      const row =
-        findUserByEmail(db, email) ?? createOrFind(create, () => findUserByEmail(db, email));
       return signedIn(row, body.type);
     },
   );
