@@ -6,8 +6,8 @@ import { StartupError } from '../startup/startupError';
 const codeOf = (error: unknown) => (error as { code?: string } | undefined)?.code ?? 'unknown';
 
 /**
- * Makes sure the database file's folder exists and may be written, and that the file itself is
- * readable by its owner only (SQLite gives its journal files the same mode).
+ * Makes sure the database file's folder exists and may be written, and creates the file readable
+ * by its owner only (SQLite gives its journal files the same mode).
  */
 export function prepareDatabaseFile(file: string) {
   const dir = path.dirname(file);
@@ -24,8 +24,8 @@ export function prepareDatabaseFile(file: string) {
     );
   }
   try {
+    // A new file is made with mode 0600; an existing one keeps the mode its owner gave it.
     fs.closeSync(fs.openSync(file, 'a', 0o600));
-    fs.chmodSync(file, 0o600);
   } catch (error) {
     throw new StartupError(
       `Database file ${file} can not be opened for writing (${codeOf(error)}): give this user read and write access to it`,
