@@ -21,6 +21,6 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['tsconfig*.json', 'dist/*', 'dist-e2e/*', 'node_modules/*', 'server/data/*', 'server/dist/*', 'e2e/artifacts/*'],
+    ignores: ['tsconfig*.json', 'dist/*', 'dist-e2e/*', 'node_modules/*', 'server/data/*', 'server/dist/*', 'server/.build-test-*/*', 'e2e/artifacts/*'],
   },
 ]);

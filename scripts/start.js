@@ -4,7 +4,10 @@ const { loadEnv, root } = require('./loadEnv');
 
 const env = loadEnv();
 const port = env.PORT || '4000';
+const webPort = env.WEB_PORT || '8081';
 env.WWW_MOBILE_API_URL = process.env.WWW_MOBILE_API_URL || `http://localhost:${port}`;
+// The server lets the web app's origin call it; the reset links point there too.
+env.WEB_RESET_URL = env.WEB_RESET_URL || `http://localhost:${webPort}/`;
 
 const run = (name, command, args) => {
   const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
@@ -17,14 +20,7 @@ const run = (name, command, args) => {
 
 const children = [
   run('server', 'npm', ['run', 'start', '-w', 'server']),
-  run('web', 'npx', [
-    'expo',
-    'start',
-    '--web',
-    '--port',
-    env.WEB_PORT || '8081',
-    ...process.argv.slice(2),
-  ]),
+  run('web', 'npx', ['expo', 'start', '--web', '--port', webPort, ...process.argv.slice(2)]),
 ];
 
 let stopping = false;

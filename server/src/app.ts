@@ -1,12 +1,15 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { loadPlaces } from './db/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
+import { registerJsonBody } from './http/jsonBody';
+import { registerRequestLog } from './http/requestLog';
 import { outboxMailer, type Mailer } from './mail/mailer';
 import { smtpMailer } from './mail/smtpMailer';
 import { authRoutes } from './routes/auth';
@@ -15,6 +18,7 @@ import { crisisLineRoutes } from './routes/crisisLines';
 import { feedbackRoutes } from './routes/feedbacks';
 import { fileRoutes } from './routes/files';
 import { hsdsRoutes } from './hsds/routes';
+import { PROBE_PATHS, healthRoutes } from './routes/health';
 import { serviceRoutes } from './routes/services';
 import { staticPageRoutes } from './routes/staticPages';
 import { userRoutes } from './routes/users';
@@ -27,6 +31,12 @@ export interface BuildOptions {
 
 function errorBody(status: number, message: string) {
   return { message, code: status };
+}
+
+/** A write that failed because the disk (or the database's size limit) is full. */
+function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC';
 }
 
 /** Builds the directory server: database opened and seeded, every route registered. */
@@ -43,16 +53,12 @@ export async function buildApp(
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     logger: config.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    // Requests are logged by registerRequestLog, which leaves out probes and refused requests.
+    logController: new LogController({ disableRequestLogging: true }),
   });
   if (!options.db) app.addHook('onClose', async () => db.close());
-
-  // The app sends "Content-Type: application/json" on every request, bodiless ones included.
-  const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '' || body === undefined) done(null, undefined);
-    else jsonParser(request, body.toString(), done);
-  });
+  if (config.logger) registerRequestLog(app, PROBE_PATHS);
+  registerJsonBody(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -64,6 +70,12 @@ export async function buildApp(
           : error.message;
       return reply.status(status).send(errorBody(status, message));
     }
+    if (isStorageFull(error)) {
+      request.log.error({ err: error.message }, 'storage full');
+      return reply
+        .status(503)
+        .send(errorBody(503, 'The server is out of storage space, please try again later'));
+    }
     request.log.error(error);
     return reply.status(500).send(errorBody(500, 'Something went wrong on the server'));
   });
@@ -73,10 +85,16 @@ export async function buildApp(
       .send(errorBody(404, `No route for ${request.method} ${request.url.split('?')[0]}`)),
   );
 
-  // The web app runs on another origin during development; it updates and deletes as well.
+  // Images under /files are shown by the web app, which may run on another origin.
+  await app.register(helmet, { crossOriginResourcePolicy: { policy: 'cross-origin' } });
+  // The web app may run on another origin (always during development); it updates and deletes.
   await app.register(cors, {
     origin: config.corsOrigin,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+  });
+  // Answers under /auth carry bearer tokens and account details: no cache may keep them.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/auth/')) reply.header('cache-control', 'no-store');
   });
   await app.register(rateLimit, {
     global: false,
@@ -95,6 +113,7 @@ export async function buildApp(
         ? smtpMailer(config.smtp, config.mailFrom)
         : outboxMailer(config.outboxDir, config.mailFrom)),
   };
+  healthRoutes(app, ctx);
   authRoutes(app, ctx);
   userRoutes(app, ctx);
   serviceRoutes(app, ctx);

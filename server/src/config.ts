@@ -19,6 +19,8 @@ export interface SmtpSettings {
 }
 
 export interface AppConfig {
+  /** NODE_ENV=production: stricter start-up, nothing seeded unless asked. */
+  production: boolean;
   port: number;
   host: string;
   /** A file path, or ':memory:'. */
@@ -37,7 +39,12 @@ export interface AppConfig {
   nearRadiusMiles: number;
   defaultTotalServices: number;
   bodyLimitBytes: number;
-  rateLimits: { signIn: RateLimit; resetPassword: RateLimit; feedback: RateLimit };
+  rateLimits: {
+    signIn: RateLimit;
+    signUp: RateLimit;
+    resetPassword: RateLimit;
+    feedback: RateLimit;
+  };
   social: {
     googleTokenInfoUrl: string;
     googleClientIds: string[];
@@ -51,6 +58,7 @@ export interface AppConfig {
   weather: { url?: string; apiKey?: string };
   mailFrom: string;
   smtp?: SmtpSettings;
+  /** Origins allowed to call from a browser; true allows any (only when set to "*"). */
   corsOrigin: string[] | true;
   trustProxy: boolean;
   /** Answer near queries through the R*Tree; false forces a full scan (benchmark baseline). */
@@ -94,6 +102,17 @@ function list(env: Env, key: string): string[] {
     .filter(Boolean);
 }
 
+/** The allow-list: the origins named, any origin only for "*", else the web app's own origin. */
+function corsOrigins(named: string[], webAppUrl: string): string[] | true {
+  if (named.includes('*')) return true;
+  if (named.length > 0) return named.map((origin) => origin.replace(/\/+$/, ''));
+  try {
+    return [new URL(webAppUrl).origin];
+  } catch {
+    throw new Error(`Setting WEB_RESET_URL must be a web address, got "${webAppUrl}"`);
+  }
+}
+
 /**
  * Builds the server settings from environment variables. Relative DATA_DIR values are taken from
  * `cwd`; without DATA_DIR the data lives in `defaultDataDir`.
@@ -101,15 +120,18 @@ function list(env: Env, key: string): string[] {
 export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cwd()): AppConfig {
   const dataDir = path.resolve(cwd, text(env, 'DATA_DIR') ?? defaultDataDir);
   const smtpHost = text(env, 'SMTP_HOST');
-  const origins = list(env, 'CORS_ORIGINS');
+  const production = text(env, 'NODE_ENV') === 'production';
+  const webResetUrl = text(env, 'WEB_RESET_URL') ?? 'http://localhost:8081/';
   return {
+    production,
     port: num(env, 'PORT', 4000),
-    host: text(env, 'HOST') ?? '0.0.0.0',
+    // In production the server sits behind a TLS proxy on the same machine.
+    host: text(env, 'HOST') ?? (production ? '127.0.0.1' : '0.0.0.0'),
     databaseFile: path.join(dataDir, 'orlamo.sqlite'),
     outboxDir: path.join(dataDir, 'outbox'),
     filesDir: path.join(dataDir, 'files'),
     logger: flag(env, 'LOG_REQUESTS', true),
-    seedDirectory: flag(env, 'SEED_DIRECTORY', true),
+    seedDirectory: flag(env, 'SEED_DIRECTORY', !production),
     accounts: {
       admin: account(env, 'ADMIN_EMAIL', 'ADMIN_PASSWORD'),
       provider: account(env, 'PROVIDER_EMAIL', 'PROVIDER_PASSWORD'),
@@ -122,12 +144,13 @@ export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cw
     tokenTtlDays: num(env, 'TOKEN_TTL_DAYS', 30),
     resetTokenTtlMinutes: num(env, 'RESET_TOKEN_TTL_MINUTES', 60),
     deepLinkingUri: text(env, 'DEEP_LINKING_URI') ?? 'orlamo://',
-    webResetUrl: text(env, 'WEB_RESET_URL') ?? 'http://localhost:8081/',
+    webResetUrl,
     nearRadiusMiles: num(env, 'NEAR_RADIUS_MILES', 50),
     defaultTotalServices: num(env, 'DEFAULT_TOTAL_SERVICES', 3),
     bodyLimitBytes: num(env, 'BODY_LIMIT_BYTES', 256 * 1024),
     rateLimits: {
       signIn: { max: num(env, 'RATE_LIMIT_SIGN_IN', 10), windowMs: 60_000 },
+      signUp: { max: num(env, 'RATE_LIMIT_SIGN_UP', 10), windowMs: 60_000 },
       resetPassword: { max: num(env, 'RATE_LIMIT_RESET_PASSWORD', 5), windowMs: 15 * 60_000 },
       feedback: { max: num(env, 'RATE_LIMIT_FEEDBACK', 10), windowMs: 60_000 },
     },
@@ -154,7 +177,7 @@ export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cw
           password: env.SMTP_PASSWORD,
         }
       : undefined,
-    corsOrigin: origins.length > 0 ? origins : true,
+    corsOrigin: corsOrigins(list(env, 'CORS_ORIGINS'), webResetUrl),
     trustProxy: flag(env, 'TRUST_PROXY', false),
     spatialIndex: true,
   };

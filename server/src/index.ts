@@ -1,12 +1,11 @@
 import path from 'node:path';
 import { buildApp } from './app';
-import { configFromEnv } from './config';
-import { loadEnv } from './envFile';
+import { readSettings } from './startup/settings';
+import { startupFailure } from './startup/startupError';
 
 async function main() {
   const root = path.resolve(__dirname, '..', '..');
-  const { env, file } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
-  const config = configFromEnv(env, path.resolve(__dirname, '..', 'data'));
+  const { config, file } = readSettings(root, path.resolve(__dirname, '..', 'data'));
   const app = await buildApp(config);
   if (file) app.log.info(`Settings read from ${file}`);
   if (!config.accounts.admin)
@@ -24,6 +23,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(`orlamo-server: ${startupFailure(error)}`);
   process.exit(1);
 });

@@ -26,6 +26,10 @@ async function verifyGoogle(
   social: AppConfig['social'],
   accessToken: string,
 ): Promise<SocialIdentity> {
+  // Without the app's client ids any token issued to any Google client would sign in.
+  if (social.googleClientIds.length === 0) {
+    throw badRequest('Google sign-in is not configured on this server');
+  }
   const url = new URL(social.googleTokenInfoUrl);
   url.searchParams.set('access_token', accessToken);
   const answer = await ask(url.toString());
@@ -33,12 +37,7 @@ async function verifyGoogle(
   const subject = str(info.sub);
   if (answer.status !== 200 || !subject) throw invalid();
   const audience = [str(info.aud), str(info.azp)];
-  if (
-    social.googleClientIds.length > 0 &&
-    !audience.some((id) => id && social.googleClientIds.includes(id))
-  ) {
-    throw invalid();
-  }
+  if (!audience.some((id) => id && social.googleClientIds.includes(id))) throw invalid();
   const verified = info.email_verified === true || info.email_verified === 'true';
   const email = verified ? str(info.email) : undefined;
   return { email: email ?? `${subject}@${social.googlePlaceholderDomain}` };

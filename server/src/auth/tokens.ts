@@ -58,3 +58,8 @@ export function consumeResetToken(db: Db, userId: string, token: string): boolea
     .run(nowIso(), digest(token), userId, nowIso());
   return result.changes === 1;
 }
+
+/** Ends every outstanding reset link of the user (after a reset or a password change). */
+export function revokeResetTokens(db: Db, userId: string) {
+  db.prepare('DELETE FROM reset_tokens WHERE user_id = ?').run(userId);
+}

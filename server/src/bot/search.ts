@@ -114,7 +114,7 @@ export function findServices(
   if (!when) {
     params.skip = skip;
     params.limit = PAGE;
-    return selectServices(db, params, query).map(toServiceRecord);
+    return selectServices(db, params, query).map((row) => toServiceRecord(row));
   }
   // Opening times are checked on the nearest candidates, in batches that grow fourfold, so a
   // dense city is read only as far as the page needs.
@@ -123,7 +123,7 @@ export function findServices(
   for (let from = 0, batch = PAGE * 4; found.length < PAGE; from += batch, batch *= 4) {
     params.skip = from;
     params.limit = batch;
-    const rows = selectServices(db, params, query).map(toServiceRecord);
+    const rows = selectServices(db, params, query).map((row) => toServiceRecord(row));
     for (const record of rows) {
       if (!opensWithin(record, when, clock)) continue;
       passed += 1;

@@ -1,8 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import Database from 'better-sqlite3';
 import { distanceMiles } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
+import { checkDatabaseFile, prepareDatabaseFile } from './databaseFile';
 
 export type Db = Database.Database;
 
@@ -154,9 +153,16 @@ function registerFunctions(db: Db) {
 
 /** Opens (and creates when missing) the database file, or an in-memory database. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file === ':memory:') return setUp(new Database(file));
+  prepareDatabaseFile(file);
+  return checkDatabaseFile(file, () => {
+    const db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    return setUp(db);
+  });
+}
+
+function setUp(db: Db): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   // Keep the working set of a large directory in memory (32 MB of pages).

@@ -38,3 +38,19 @@ export const emailSchema = z
 
 /** Route parameters naming a record by its id. */
 export const idParams = z.object({ id: z.string().min(1).max(64) });
+
+/**
+ * A web address: either without a scheme (as typed) or an http(s) address. Browsers drop tabs,
+ * line breaks and leading control characters while parsing, so "java\tscript:" would run as
+ * script; no white space or control character is accepted anywhere in it.
+ */
+export const webLink = (max: number) =>
+  z
+    .string()
+    .trim()
+    .max(max, `must be at most ${max} characters`)
+    .refine((value) => !/[\s\p{Cc}\p{Cf}]/u.test(value), 'must be a web address without spaces')
+    .refine(
+      (value) => !/^[a-z][a-z0-9+.-]*:/i.test(value) || /^https?:\/\//i.test(value),
+      'must be an http or https address',
+    );

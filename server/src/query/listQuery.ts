@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import { badRequest } from '../http/errors';
+import { inKeyOrder, type RowPage } from '../http/jsonArray';
 import { parse } from '../http/validate';
 
 export type FieldKind = 'text' | 'number' | 'boolean' | 'list';
@@ -183,16 +184,37 @@ function tableWhere(list: TableList, query: unknown, scope?: ListScope) {
   return { params, where };
 }
 
-/** The page of rows a list query selects, in its order. */
-export function listRows<Row>(db: Db, list: TableList, query: unknown, scope?: ListScope): Row[] {
+/**
+ * The rows a list query selects, in its order: their row ids are read at once (a consistent
+ * page), the rows themselves a batch at a time.
+ */
+export function listRows<Row>(
+  db: Db,
+  list: TableList,
+  query: unknown,
+  scope?: ListScope,
+): RowPage<Row> {
   const { params, where } = tableWhere(list, query, scope);
   const page = pageClause(params);
   const { table, alias } = list;
-  return db
+  const keys = db
     .prepare(
-      `SELECT ${alias}.* FROM ${table} ${alias} ${whereSql(where)} ${orderBy(list.spec, params, list.defaultOrder)} ${page.sql}`,
+      `SELECT ${alias}.rowid FROM ${table} ${alias} ${whereSql(where)} ${orderBy(list.spec, params, list.defaultOrder)} ${page.sql}`,
     )
-    .all(...where.args, ...page.args) as Row[];
+    .pluck()
+    .all(...where.args, ...page.args) as number[];
+  return {
+    keys,
+    load(batch) {
+      if (batch.length === 0) return [];
+      const rows = db
+        .prepare(
+          `SELECT ${alias}.rowid AS rowid_, ${alias}.* FROM ${table} ${alias} WHERE ${alias}.rowid IN (${batch.map(() => '?').join(', ')})`,
+        )
+        .all(...batch) as (Row & { rowid_: number })[];
+      return inKeyOrder(batch, rows, (row) => row.rowid_);
+    },
+  };
 }
 
 /** How many rows a list query selects, as `{ count }`; paging and sorting play no part. */

@@ -1,5 +1,6 @@
 import { boundingBox, distanceMiles, parsePointText, type Point } from '../domain/geo';
 import { badRequest } from '../http/errors';
+import { inKeyOrder, type RowPage } from '../http/jsonArray';
 import type { AuthUser } from '../records/users';
 import { CATEGORIES, SERVICE_TYPES } from '../records/services';
 import type { Db } from '../db/database';
@@ -63,6 +64,11 @@ export const serviceListSpec: ListSpec = {
   defaultSearch: ['name', 'description', 'serviceSummary'],
   filterable: [],
   tieBreak: 's.seq',
+};
+
+const publicSearchSpec: ListSpec = {
+  ...serviceListSpec,
+  searchable: serviceListSpec.searchable.filter((name) => name !== 'userEmail'),
 };
 
 export interface ServiceQueryContext {
@@ -196,7 +202,8 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
     where.args.push(box.minLat, box.maxLat, box.minLng, box.maxLng);
   }
 
-  addSearch(serviceListSpec, params, where);
+  // The owner's address is private, so only administrators may search by it.
+  addSearch(ctx.viewer?.isAdmin ? serviceListSpec : publicSearchSpec, params, where);
 
   const current = point(params, 'currentCoordinate');
   const select = current
@@ -242,28 +249,43 @@ function nearestCandidates(db: Db, query: ServiceQuery & { near: NearPoint }): C
     .sort((a, b) => a.distance - b.distance || a.seq - b.seq);
 }
 
-/** The page of service rows a query selects. */
-export function selectServices(db: Db, params: ListParams, query: ServiceQuery): ServiceRow[] {
+/** The seqs of the page of services a query selects, in its order. */
+function selectServiceSeqs(db: Db, params: ListParams, query: ServiceQuery): number[] {
   if (query.near && !query.order) {
     const ordered = nearestCandidates(db, { ...query, near: query.near });
     const end = params.limit > 0 ? params.skip + params.limit : undefined;
-    const page = ordered.slice(params.skip, end).map((row) => row.seq);
-    if (page.length === 0) return [];
-    const rows = db
-      .prepare(
-        `SELECT s.*${query.select.sql} FROM services s WHERE s.seq IN (${page.map(() => '?').join(', ')})`,
-      )
-      .all(...query.select.args, ...page) as ServiceRow[];
-    const bySeq = new Map(rows.map((row) => [row.seq, row]));
-    return page.map((seq) => bySeq.get(seq) as ServiceRow);
+    return ordered.slice(params.skip, end).map((row) => row.seq);
   }
   const where = withinRadius(query);
   const pageSql = pageClause(params);
   return db
     .prepare(
-      `SELECT s.*${query.select.sql} FROM ${query.from} ${whereSql(where)} ${query.order ?? ''} ${pageSql.sql}`,
+      `SELECT s.seq FROM ${query.from} ${whereSql(where)} ${query.order ?? ''} ${pageSql.sql}`,
     )
-    .all(...query.select.args, ...where.args, ...pageSql.args) as ServiceRow[];
+    .pluck()
+    .all(...where.args, ...pageSql.args) as number[];
+}
+
+/** The page of service rows a query selects, read a batch at a time. */
+export function servicePage(db: Db, params: ListParams, query: ServiceQuery): RowPage<ServiceRow> {
+  return {
+    keys: selectServiceSeqs(db, params, query),
+    load(seqs) {
+      if (seqs.length === 0) return [];
+      const rows = db
+        .prepare(
+          `SELECT s.*${query.select.sql} FROM services s WHERE s.seq IN (${seqs.map(() => '?').join(', ')})`,
+        )
+        .all(...query.select.args, ...seqs) as ServiceRow[];
+      return inKeyOrder(seqs, rows, (row) => row.seq);
+    },
+  };
+}
+
+/** The page of service rows a query selects. */
+export function selectServices(db: Db, params: ListParams, query: ServiceQuery): ServiceRow[] {
+  const page = servicePage(db, params, query);
+  return page.load(page.keys);
 }
 
 export function countServices(db: Db, query: ServiceQuery): number {

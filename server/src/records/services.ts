@@ -13,6 +13,7 @@ import {
   type ScheduleEntry,
 } from '../domain/schedule';
 import { badRequest } from '../http/errors';
+import { webLink } from '../http/validate';
 
 export const SERVICE_TYPES = ['FOOD', 'SHELTER', 'HEALTH', 'RESOURCES', 'WORK'] as const;
 export const CATEGORIES = [
@@ -33,14 +34,9 @@ const optionalText = (max: number) =>
     .transform((value) => value ?? '')
     .optional();
 
-/** A web address: either without a scheme (as typed) or an http(s) address. */
 const webAddress = z
-  .union([text(500), z.null()])
+  .union([webLink(500), z.null()])
   .transform((value) => value ?? '')
-  .refine(
-    (value) => !/^[a-z][a-z0-9+.-]*:/i.test(value) || /^https?:\/\//i.test(value),
-    'must be an http or https address',
-  )
   .optional();
 
 const bedCount = z
@@ -76,8 +72,11 @@ const scheduleEntrySchema = z
     endDate: optionalDate,
     startTime: optionalClock,
     endTime: optionalClock,
+    // Worked out by the server; an entry read back and sent again carries them.
+    startTimeSeconds: z.number().int().nullish(),
+    endTimeSeconds: z.number().int().nullish(),
   })
-  .passthrough()
+  .strict()
   .superRefine((entry, ctx) => {
     const need = (field: string, ok: unknown) => {
       if (!ok) ctx.addIssue({ code: 'custom', path: [field], message: `${field} is required` });
@@ -283,12 +282,22 @@ export interface ServiceRow {
   distance?: number | null;
 }
 
-export function toServiceRecord(row: ServiceRow) {
-  const doc = JSON.parse(row.doc) as ServiceDoc;
+/** Who reads a record: the owner's account fields are shown to the owner and administrators. */
+export interface Viewer {
+  id: string;
+  isAdmin: boolean;
+}
+
+export function toServiceRecord(row: ServiceRow, viewer?: Viewer) {
+  const { userEmail, ...doc } = JSON.parse(row.doc) as ServiceDoc;
+  const ownerFields =
+    viewer && (viewer.isAdmin || viewer.id === row.owner_id)
+      ? { userEmail, user: row.owner_id }
+      : {};
   return {
     id: row.id,
     ...doc,
-    user: row.owner_id,
+    ...ownerFields,
     isApproved: row.is_approved === 1,
     likes: row.likes,
     createdAt: row.created_at,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { conflict } from '../http/errors';
 
 export const ROLES = ['USER', 'AUTO USER', 'SUPER USER', 'ADMINISTRATOR'] as const;
 export type Role = (typeof ROLES)[number];
@@ -82,21 +83,45 @@ export interface NewUser {
   lastMethod?: string;
 }
 
+export const EMAIL_TAKEN = 'Email already exists';
+
+/** The e-mail address is unique; a race past the look-up ends at the table's constraint. */
+function isDuplicateEmail(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+    error.message.includes('users.email')
+  );
+}
+
+/** Runs a write that may give a user an address another account holds; that answers 409. */
+export function withUniqueEmail<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    if (isDuplicateEmail(error)) throw conflict(EMAIL_TAKEN);
+    throw error;
+  }
+}
+
 export function insertUser(db: Db, user: NewUser, id: string, now: string): UserRow {
-  db.prepare(
+  const insert = db.prepare(
     `INSERT INTO users (id, email, password_hash, display_name, phone, roles, total_services,
      last_method, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    user.email.toLowerCase(),
-    user.passwordHash,
-    user.displayName ?? '',
-    user.phone ?? '',
-    JSON.stringify(orderRoles(user.roles ?? ['USER'])),
-    user.totalServices,
-    user.lastMethod ?? null,
-    now,
-    now,
+  );
+  withUniqueEmail(() =>
+    insert.run(
+      id,
+      user.email.toLowerCase(),
+      user.passwordHash,
+      user.displayName ?? '',
+      user.phone ?? '',
+      JSON.stringify(orderRoles(user.roles ?? ['USER'])),
+      user.totalServices,
+      user.lastMethod ?? null,
+      now,
+      now,
+    ),
   );
   return findUserById(db, id) as UserRow;
 }

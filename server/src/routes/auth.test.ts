@@ -212,6 +212,22 @@ describe('accounts', () => {
     );
   });
 
+  it('answers 409 to every concurrent sign-up with one address but the first', async () => {
+    const body = { email: 'twin@example.org', password: 'secret-pass' };
+    const statuses = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        call(h.app, 'POST', '/auth/sign-up', { body }).then((answer) => [
+          answer.status,
+          answer.body.message,
+        ]),
+      ),
+    );
+    const created = statuses.filter(([status]) => status === 201);
+    const refused = statuses.filter(([status]) => status !== 201);
+    assert.equal(created.length, 1);
+    assert.deepEqual(new Set(refused.map(String)), new Set(['409,Email already exists']));
+  });
+
   it('answers unknown routes with a JSON 404', async () => {
     const { status, body } = await call(h.app, 'GET', '/no-such-thing');
     assert.equal(status, 404);
@@ -316,6 +332,29 @@ describe('password reset', () => {
     assert.equal(reused.status, 400);
   });
 
+  it('ends every outstanding reset link after a reset and after a password change', async () => {
+    await request();
+    const first = tokenFromOutbox();
+    await request();
+    const second = tokenFromOutbox();
+    assert.equal((await reset(second, 'reset-password-1')).status, 200);
+    assert.equal((await reset(first, 'stale-link-password')).status, 400);
+
+    await request();
+    const pending = tokenFromOutbox();
+    const session = (
+      await call(h.app, 'POST', '/auth/sign-in', {
+        body: { email: TEST_PROVIDER.email, password: 'reset-password-1' },
+      })
+    ).body.token;
+    const changed = await call(h.app, 'PUT', '/auth/password', {
+      token: session,
+      body: { oldPassword: 'reset-password-1', newPassword: 'changed-password' },
+    });
+    assert.equal(changed.status, 200);
+    assert.equal((await reset(pending, 'stale-link-password')).status, 400);
+  });
+
   it('refuses an expired token, a made-up token and a token of another account', async () => {
     await request();
     const token = tokenFromOutbox();
@@ -340,6 +379,7 @@ describe('rate limits', () => {
     const h = await testApp({
       rateLimits: {
         signIn: { max: 2, windowMs: 60_000 },
+        signUp: { max: 3, windowMs: 60_000 },
         resetPassword: { max: 1, windowMs: 60_000 },
         feedback: { max: 1, windowMs: 60_000 },
       },
@@ -355,6 +395,17 @@ describe('rate limits', () => {
       const feedback = { subject: 's', message: 'm', email: 'a@example.org' };
       assert.equal((await call(h.app, 'POST', '/feedbacks/app', { body: feedback })).status, 201);
       assert.equal((await call(h.app, 'POST', '/feedbacks/app', { body: feedback })).status, 429);
+      const signUps = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          call(h.app, 'POST', '/auth/sign-up', {
+            body: { email: `burst${i}@example.org`, password: 'secret-pass' },
+          }).then((answer) => answer.status),
+        ),
+      );
+      assert.deepEqual(
+        [signUps.filter((s) => s === 201).length, signUps.filter((s) => s === 429).length],
+        [3, 5],
+      );
     } finally {
       await h.close();
     }
@@ -474,6 +525,23 @@ describe('social sign-in', () => {
       assert.equal(answer.body.email, '42@facebook.com');
       assert.equal(answer.body.displayName, 'Fay Book');
       assert.ok(seen.some((line) => line.startsWith('/debug_token?input_token=good-fb')));
+    } finally {
+      await h.close();
+    }
+  });
+
+  it('refuses Google sign-in while no client id is configured', async () => {
+    const h = await socialApp({ googleClientIds: [] });
+    try {
+      const answer = await verify(h, { type: 'GOOGLE', accessToken: 'good-google' });
+      assert.deepEqual(
+        [answer.status, answer.body.message],
+        [400, 'Google sign-in is not configured on this server'],
+      );
+      assert.equal(
+        h.db.prepare("SELECT count(*) FROM users WHERE email = 'gina@example.org'").pluck().get(),
+        0,
+      );
     } finally {
       await h.close();
     }

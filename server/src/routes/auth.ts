@@ -9,6 +9,7 @@ import {
   issueResetToken,
   issueToken,
   revokeOtherTokens,
+  revokeResetTokens,
   revokeToken,
 } from '../auth/tokens';
 import { newId, nowIso } from '../db/ids';
@@ -89,7 +90,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     return { ...toUserRecord(db, findUserById(db, row.id) as UserRow), token };
   };
 
-  app.post('/auth/sign-up', async (request, reply) => {
+  app.post('/auth/sign-up', { config: limit(config.rateLimits.signUp) }, async (request, reply) => {
     const body = parse(signUpBody, request.body);
     if (findUserByEmail(db, body.email)) throw conflict('Email already exists');
     const passwordHash = await hashPassword(body.password, config.passwordHash);
@@ -174,6 +175,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       row.id,
     );
     revokeOtherTokens(db, row.id);
+    revokeResetTokens(db, row.id);
     return { message: 'Reset password successfully' };
   });
 
@@ -190,6 +192,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       user.id,
     );
     revokeOtherTokens(db, user.id, bearerToken(request));
+    revokeResetTokens(db, user.id);
     return { message: 'Password changed successfully' };
   });
 

@@ -5,7 +5,8 @@ import { requireAdmin } from '../auth/guard';
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { badRequest, notFound } from '../http/errors';
-import { idParams, parse } from '../http/validate';
+import { sendList } from '../http/jsonArray';
+import { idParams, parse, webLink } from '../http/validate';
 import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
 
 const docField = (name: string) => `json_extract(c.doc, '$.${name}')`;
@@ -32,10 +33,7 @@ const crisisLineList: TableList = {
 };
 
 const text = (max: number) => z.string().trim().max(max, `must be at most ${max} characters`);
-const link = text(500).refine(
-  (value) => !/^[a-z][a-z0-9+.-]*:/i.test(value) || /^https?:\/\//i.test(value),
-  'must be an http or https address',
-);
+const link = webLink(500);
 
 const crisisLineBody = z.object({
   name: text(200),
@@ -92,8 +90,8 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
     return row;
   };
 
-  app.get('/crisis-lines', async (request) =>
-    listRows<CrisisLineRow>(db, crisisLineList, request.query).map(toRecord),
+  app.get('/crisis-lines', async (request, reply) =>
+    sendList(reply, listRows<CrisisLineRow>(db, crisisLineList, request.query), toRecord),
   );
 
   app.get('/crisis-lines/count', async (request) => countRows(db, crisisLineList, request.query));

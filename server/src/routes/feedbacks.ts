@@ -6,6 +6,7 @@ import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { parsePointText } from '../domain/geo';
 import { badRequest, notFound } from '../http/errors';
+import { sendList } from '../http/jsonArray';
 import { emailSchema, idParams, parse } from '../http/validate';
 import {
   countRows,
@@ -154,9 +155,10 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     return recordOf(id);
   });
 
-  app.get('/feedbacks', async (request) => {
+  app.get('/feedbacks', async (request, reply) => {
     const user = requireUser(db, request);
-    return listRows<FeedbackRow>(db, feedbackList, request.query, visibleTo(user)).map(toRecord);
+    const page = listRows<FeedbackRow>(db, feedbackList, request.query, visibleTo(user));
+    return sendList(reply, page, toRecord);
   });
 
   app.get('/feedbacks/count', async (request) => {

@@ -58,20 +58,12 @@ describe('service writes', () => {
     assert.ok(provided.body.some((s: { id: string }) => s.id === body.id));
   });
 
-  it('fills week-relative seconds and keeps fields of entries it does not know', async () => {
+  it('fills week-relative seconds, takes them back unchanged and refuses unknown entry fields', async () => {
+    const weekly = { type: 'WEEKLY', day: 'TUESDAY', startTime: '01:00 PM', endTime: '03:00 PM' };
     const { body } = await create(
       admin,
       serviceBody({
-        schedules: [
-          {
-            type: 'WEEKLY',
-            day: 'TUESDAY',
-            startTime: '01:00 PM',
-            endTime: '03:00 PM',
-            key: 7,
-            note: 'side door',
-          },
-        ],
+        schedules: [weekly],
         closeSchedules: [
           {
             type: 'MONTHLY',
@@ -84,18 +76,27 @@ describe('service writes', () => {
       }),
     );
     assert.deepEqual(body.schedules, [
-      {
-        type: 'WEEKLY',
-        day: 'TUESDAY',
-        startTime: '01:00 PM',
-        endTime: '03:00 PM',
-        key: 7,
-        note: 'side door',
-        startTimeSeconds: 133200,
-        endTimeSeconds: 140400,
-      },
+      { ...weekly, startTimeSeconds: 133200, endTimeSeconds: 140400 },
     ]);
     assert.equal(body.closeSchedules[0].endTimeSeconds, 604740);
+    // What the app read comes back as it was.
+    const again = await call(h.app, 'PUT', `/services/${body.id}`, {
+      token: admin,
+      body: { schedules: body.schedules },
+    });
+    assert.deepEqual([again.status, again.body.schedules], [200, body.schedules]);
+
+    let nested: unknown = 'x';
+    for (let i = 0; i < 1000; i += 1) nested = [nested];
+    for (const [extra, message] of [
+      [{ note: 'side door' }, 'Unknown field note'],
+      [{ nested: [[{ deep: 1 }]] }, 'Unknown field nested'],
+      [{ nested }, 'nested too deeply'],
+    ] as const) {
+      const refused = await create(admin, serviceBody({ schedules: [{ ...weekly, ...extra }] }));
+      assert.equal(refused.status, 400);
+      assert.match(refused.body.message, new RegExp(message));
+    }
   });
 
   it('clears schedules of a contact-only service', async () => {
@@ -142,6 +143,7 @@ describe('service writes', () => {
       'startDate is required',
     ],
     ['a script address', { website: 'javascript:alert(1)' }, 'website'],
+    ['a script address with a tab in it', { facebook: 'java\tscript:alert(1)' }, 'facebook'],
     ['a description over 1000 characters', { description: 'x'.repeat(1001) }, 'description'],
   ];
   for (const [name, change, message] of badBodies) {

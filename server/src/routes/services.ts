@@ -6,9 +6,10 @@ import { nowIso } from '../db/ids';
 import { searchCityOrZip } from '../db/places';
 import { parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { sendList } from '../http/jsonArray';
 import { idParams, parse } from '../http/validate';
 import { parseListParams } from '../query/listQuery';
-import { buildServiceQuery, countServices, selectServices } from '../query/serviceQuery';
+import { buildServiceQuery, countServices, servicePage } from '../query/serviceQuery';
 import {
   CRITICAL_FIELDS,
   checkServiceDoc,
@@ -56,18 +57,19 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
 
   const queryOf = (request: FastifyRequest) => {
     const params = parseListParams(request.query);
+    const viewer = optionalUser(db, request);
     const query = buildServiceQuery(params, {
-      viewer: optionalUser(db, request),
+      viewer,
       nearRadiusMiles: config.nearRadiusMiles,
       spatialIndex: config.spatialIndex,
       nowMs: Date.now(),
     });
-    return { params, query };
+    return { params, query, viewer };
   };
 
-  app.get('/services', async (request) => {
-    const { params, query } = queryOf(request);
-    return selectServices(db, params, query).map(toServiceRecord);
+  app.get('/services', async (request, reply) => {
+    const { params, query, viewer } = queryOf(request);
+    return sendList(reply, servicePage(db, params, query), (row) => toServiceRecord(row, viewer));
   });
 
   app.get('/services/count', async (request) => ({
@@ -119,7 +121,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
       isApproved: user.isAdmin,
     });
     reply.status(201);
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow);
+    return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
   });
 
   app.get('/services/beds', async (request) => {
@@ -131,7 +133,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
             .prepare('SELECT * FROM services WHERE is_shelter = 1 AND owner_id = ? ORDER BY seq')
             .all(user.id)
     ) as ServiceRow[];
-    return rows.map(toServiceRecord);
+    return rows.map((row) => toServiceRecord(row, user));
   });
 
   app.post('/services/update-available-beds', async (request) => {
@@ -189,21 +191,21 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   const visibleService = (request: FastifyRequest) => {
     const { id } = parse(idParams, request.params);
     const row = findServiceRow(db, id);
-    if (row && row.is_approved !== 1) {
-      const viewer = optionalUser(db, request);
-      if (!viewer || !mayManage(viewer, row)) throw notFound('Service not found');
-    }
     if (!row) throw notFound('Service not found');
-    return row;
+    const viewer = optionalUser(db, request);
+    if (row.is_approved !== 1 && (!viewer || !mayManage(viewer, row))) {
+      throw notFound('Service not found');
+    }
+    return { row, viewer };
   };
 
   app.get('/services/:id', async (request) => {
-    const row = visibleService(request);
+    const { row, viewer } = visibleService(request);
     const { currentCoordinate } = parse(
       z.object({ currentCoordinate: z.string().optional() }).passthrough(),
       request.query,
     );
-    const record = toServiceRecord(row);
+    const record = toServiceRecord(row, viewer);
     const point = currentCoordinate ? parsePointText(currentCoordinate, 'lngLat') : undefined;
     if (currentCoordinate && !point)
       throw badRequest('currentCoordinate must be longitude|latitude');
@@ -211,7 +213,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const { distance } = db
       .prepare('SELECT distance_miles(?, ?, ?, ?) AS distance')
       .get(row.latitude, row.longitude, point.latitude, point.longitude) as { distance: number };
-    return toServiceRecord({ ...row, distance });
+    return toServiceRecord({ ...row, distance }, viewer);
   });
 
   app.put('/services/:id', async (request) => {
@@ -234,7 +236,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
       ownerId: ownerFor(user, doc, row.owner_id),
       isApproved: row.is_approved === 1,
     });
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow);
+    return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
   });
 
   app.delete('/services/:id', async (request) => {
@@ -253,6 +255,6 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
       .prepare('UPDATE services SET likes = likes + 1 WHERE id = ? AND is_approved = 1')
       .run(id);
     if (result.changes === 0) throw notFound('Service not found');
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow);
+    return toServiceRecord(findServiceRow(db, id) as ServiceRow, optionalUser(db, request));
   });
 }

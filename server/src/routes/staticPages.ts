@@ -5,6 +5,7 @@ import { requireAdmin } from '../auth/guard';
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { conflict, notFound } from '../http/errors';
+import { sendList } from '../http/jsonArray';
 import { parse } from '../http/validate';
 import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
 
@@ -78,8 +79,8 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
     return row;
   };
 
-  app.get('/static-pages', async (request) =>
-    listRows<PageRow>(db, pageList, request.query).map(toRecord),
+  app.get('/static-pages', async (request, reply) =>
+    sendList(reply, listRows<PageRow>(db, pageList, request.query), toRecord),
   );
 
   app.get('/static-pages/count', async (request) => countRows(db, pageList, request.query));

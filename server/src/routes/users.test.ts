@@ -191,4 +191,21 @@ describe('user administration', () => {
     });
     assert.deepEqual(signedIn.body.roles, ['SUPER USER']);
   });
+
+  it("answers 409 to concurrent creations of one address and to taking another account's address", async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        call(h.app, 'POST', '/users', {
+          token: admin,
+          body: { email: 'same@orlamo.test', password: 'made-pass' },
+        }).then((answer) => answer.status),
+      ),
+    );
+    assert.deepEqual(statuses.sort(), [201, 409, 409, 409, 409, 409]);
+    const taken = await call(h.app, 'PUT', `/users/${target}`, {
+      token: admin,
+      body: { email: 'SAME@orlamo.test' },
+    });
+    assert.deepEqual([taken.status, taken.body.message], [409, 'Email already exists']);
+  });
 });

@@ -5,6 +5,7 @@ import { requireAdmin } from '../auth/guard';
 import { hashPassword, MIN_PASSWORD_LENGTH } from '../auth/passwords';
 import { newId, nowIso } from '../db/ids';
 import { badRequest, conflict, notFound } from '../http/errors';
+import { sendList } from '../http/jsonArray';
 import { emailSchema, idParams, parse } from '../http/validate';
 import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
 import {
@@ -16,6 +17,7 @@ import {
   insertUser,
   orderRoles,
   toUserRecord,
+  withUniqueEmail,
   type AuthUser,
   type Role,
   type UserRow,
@@ -87,9 +89,11 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
     return toUserRecord(db, findUserById(db, row.id) as UserRow);
   };
 
-  app.get('/users', async (request) => {
+  app.get('/users', async (request, reply) => {
     requireAdmin(db, request);
-    return listRows<UserRow>(db, userList, request.query).map((row) => toUserRecord(db, row));
+    return sendList(reply, listRows<UserRow>(db, userList, request.query), (row) =>
+      toUserRecord(db, row),
+    );
   });
 
   app.get('/users/count', async (request) => {
@@ -134,17 +138,20 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
     if (body.email && body.email !== row.email && findUserByEmail(db, body.email)) {
       throw conflict('Email already exists');
     }
-    db.prepare(
+    const update = db.prepare(
       `UPDATE users SET display_name = ?, phone = ?, email = ?, roles = ?, total_services = ?,
        updated_at = ? WHERE id = ?`,
-    ).run(
-      body.displayName ?? row.display_name,
-      body.phone ?? row.phone,
-      body.email ?? row.email,
-      body.roles ? JSON.stringify(orderRoles(body.roles)) : row.roles,
-      body.totalServices ?? row.total_services,
-      nowIso(),
-      row.id,
+    );
+    withUniqueEmail(() =>
+      update.run(
+        body.displayName ?? row.display_name,
+        body.phone ?? row.phone,
+        body.email ?? row.email,
+        body.roles ? JSON.stringify(orderRoles(body.roles)) : row.roles,
+        body.totalServices ?? row.total_services,
+        nowIso(),
+        row.id,
+      ),
     );
     return toUserRecord(db, findUserById(db, row.id) as UserRow);
   });

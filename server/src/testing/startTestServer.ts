@@ -36,6 +36,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     passwordHash: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
     rateLimits: {
       signIn: { max: 1000, windowMs: 60_000 },
+      signUp: { max: 1000, windowMs: 60_000 },
       resetPassword: { max: 1000, windowMs: 60_000 },
       feedback: { max: 1000, windowMs: 60_000 },
     },
