@@ -7,6 +7,8 @@ import { openDatabase, type Db } from './db/database';
 import { loadPlaces } from './db/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
+import { pushRoutes } from './push/routes';
+import { startPushWorker } from './push/worker';
 import { outboxMailer, type Mailer } from './mail/mailer';
 import { smtpMailer } from './mail/smtpMailer';
 import { authRoutes } from './routes/auth';
@@ -43,7 +45,11 @@ export async function buildApp(
     trustProxy: config.trustProxy,
     logger: config.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
   });
-  if (!options.db) app.addHook('onClose', async () => db.close());
+  const push = startPushWorker(db, config.push, app.log);
+  app.addHook('onClose', async () => {
+    await push.stop();
+    if (!options.db) db.close();
+  });
 
   // The app sends "Content-Type: application/json" on every request, bodiless ones included.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -102,5 +108,6 @@ export async function buildApp(
   fileRoutes(app, ctx);
   botRoutes(app, ctx);
   staticPageRoutes(app, ctx);
+  pushRoutes(app, ctx);
   return app;
 }

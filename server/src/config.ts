@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { pushSettingsFromEnv, type PushSettings } from './push/settings';
 
 export interface Account {
   email: string;
@@ -53,6 +54,7 @@ export interface AppConfig {
   smtp?: SmtpSettings;
   corsOrigin: string[] | true;
   trustProxy: boolean;
+  push: PushSettings;
   /** Answer near queries through the R*Tree; false forces a full scan (benchmark baseline). */
   spatialIndex: boolean;
 }
@@ -156,6 +158,7 @@ export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cw
       : undefined,
     corsOrigin: origins.length > 0 ? origins : true,
     trustProxy: flag(env, 'TRUST_PROXY', false),
+    push: pushSettingsFromEnv(env, cwd),
     spatialIndex: true,
   };
 }
