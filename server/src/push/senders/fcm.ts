@@ -65,7 +65,7 @@ function post(
   const client = target.protocol === 'https:' ? https : http;
   return new Promise((resolve, reject) => {
     const request = client.request(
-      target,
+      target.href,
       { method: 'POST', agent, headers: { ...headers, 'content-length': Buffer.byteLength(body) } },
       (response) => {
         const chunks: Buffer[] = [];
