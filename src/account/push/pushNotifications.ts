@@ -105,6 +105,8 @@ const registerInBackground = (): void => {
  */
 export const checkPermission = async (): Promise<void> => {
   if (!push.supported) return;
+  // A browser is asked only when the server offers web push.
+  if (push.platform() === PushPlatform.Web && !(await webPushKey())) return;
   await ensureChannel();
   if (await push.hasPermission()) {
     registerInBackground();
