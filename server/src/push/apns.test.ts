@@ -51,7 +51,14 @@ describe('push through APNs', () => {
       apns.answer = (device) =>
         device === GONE_PHONE ? 410 : device === OTHER_PHONE && ++tries === 1 ? 503 : 200;
       const feedback = await call(h.app, 'POST', '/feedbacks/app', { body: { message: 'hi' } });
-      await waitFor(() => apns.received.length === 2, 'two deliveries');
+      await waitFor(
+        () =>
+          apns.received.length === 2 &&
+          !h.db
+            .prepare("SELECT 1 FROM push_deliveries WHERE state IN ('pending', 'sending')")
+            .get(),
+        'two deliveries',
+      );
       await waitFor(
         () => !h.db.prepare('SELECT 1 FROM devices WHERE token = ?').get(GONE_PHONE),
         'the 410 token removed',

@@ -240,7 +240,6 @@ describe('the outbox across restarts', () => {
             ? {
                 fcmServiceAccountFile: fcm.keyFile,
                 fcmBaseUrl: fcm.baseUrl,
-                sendTimeoutMs: 300,
                 batchSize: 2,
               }
             : {},
@@ -265,7 +264,7 @@ describe('the outbox across restarts', () => {
       db.close();
 
       // Slow answers: the server stops while sends are under way and finishes them first.
-      fcm.delayMs = 100;
+      fcm.delayMs = 300;
       app = await buildApp(withPush(true));
       await waitFor(() => fcm.received.length >= 1, 'a first delivery');
       await app.close();

@@ -187,3 +187,17 @@ export function markRetry(db: Db, id: string, reason: string, at: number) {
 export function removeDevice(db: Db, deviceId: string) {
   db.prepare('DELETE FROM devices WHERE id = ?').run(deviceId);
 }
+
+/**
+ * Forgets messages written before `before` (ISO time) that have nothing left to send; their
+ * deliveries go with them. Messages still waiting (e.g. for a platform that is off) stay.
+ */
+export function pruneOutbox(db: Db, before: string): number {
+  return db
+    .prepare(
+      `DELETE FROM push_messages WHERE created_at < ? AND NOT EXISTS (
+         SELECT 1 FROM push_deliveries d
+         WHERE d.message_id = push_messages.id AND d.state IN ('pending', 'sending'))`,
+    )
+    .run(before).changes;
+}

@@ -34,6 +34,8 @@ export interface PushSettings {
   pollIntervalMs: number;
   batchSize: number;
   sendTimeoutMs: number;
+  /** Days sent and given-up messages are kept in the outbox. */
+  keepDays: number;
   staleBedsHours: number;
   staleBedsCheckMinutes: number;
   /** Local hours of a service's area when no reminder is sent: from `start` until `end`. */
@@ -127,6 +129,7 @@ export function pushSettingsFromEnv(env: Env, cwd = process.cwd()): PushSettings
     pollIntervalMs: num(env, 'PUSH_POLL_INTERVAL_MS', 1000, 10),
     batchSize: num(env, 'PUSH_BATCH_SIZE', 50, 1),
     sendTimeoutMs: num(env, 'PUSH_SEND_TIMEOUT_MS', 10_000, 100),
+    keepDays: num(env, 'PUSH_KEEP_DAYS', 30),
     staleBedsHours: num(env, 'BEDS_STALE_HOURS', 12),
     staleBedsCheckMinutes: num(env, 'BEDS_CHECK_INTERVAL_MINUTES', 15, 1),
     quietHours: parseQuietHours(text(env, 'PUSH_QUIET_HOURS')),

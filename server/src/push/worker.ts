@@ -7,6 +7,7 @@ import {
   markFailed,
   markRetry,
   markSent,
+  pruneOutbox,
   removeDevice,
   type DueDelivery,
 } from './outbox';
@@ -150,8 +151,9 @@ export function startPushWorker(
   const checkBeds = () => {
     try {
       remindStaleBeds(db, settings);
+      pruneOutbox(db, new Date(Date.now() - settings.keepDays * 24 * 3600_000).toISOString());
     } catch (error) {
-      log.error(error as Error, 'Free-beds reminder check failed');
+      log.error(error as Error, 'Free-beds reminders or outbox clean-up failed');
     }
   };
 
