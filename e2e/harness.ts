@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { AppConfig } from '../server/src/config';
 import { startTestServer } from '../server/src/testing/startTestServer';
 
 // The browser journeys run the exported web build against a fresh reference server. The build is
@@ -108,9 +109,15 @@ export type Stack = {
   close: () => Promise<void>;
 };
 
-/** A fresh directory server, the web build served beside it, and a phone-sized Chromium page. */
-export const startStack = async (journey: string): Promise<Stack> => {
-  const api = await startTestServer();
+/**
+ * A fresh directory server (with `api` settings changed, when given), the web build served beside
+ * it, and a phone-sized Chromium page.
+ */
+export const startStack = async (
+  journey: string,
+  options: { api?: Partial<AppConfig> } = {},
+): Promise<Stack> => {
+  const api = await startTestServer({ config: options.api });
   const site = await serveBuild(api.url);
   const browser = await chromium.launch({
     executablePath: findChromium(),

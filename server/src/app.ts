@@ -10,6 +10,8 @@ import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
 import { registerJsonBody } from './http/jsonBody';
 import { registerRequestLog } from './http/requestLog';
+import { pushRoutes } from './push/routes';
+import { startPushWorker } from './push/worker';
 import { outboxMailer, type Mailer } from './mail/mailer';
 import { smtpMailer } from './mail/smtpMailer';
 import { authRoutes } from './routes/auth';
@@ -56,7 +58,11 @@ export async function buildApp(
     // Requests are logged by registerRequestLog, which leaves out probes and refused requests.
     logController: new LogController({ disableRequestLogging: true }),
   });
-  if (!options.db) app.addHook('onClose', async () => db.close());
+  const push = startPushWorker(db, config.push, app.log);
+  app.addHook('onClose', async () => {
+    await push.stop();
+    if (!options.db) db.close();
+  });
   if (config.logger) registerRequestLog(app, PROBE_PATHS);
   registerJsonBody(app);
 
@@ -123,5 +129,6 @@ export async function buildApp(
   botRoutes(app, ctx);
   staticPageRoutes(app, ctx);
   hsdsRoutes(app, ctx);
+  pushRoutes(app, ctx);
   return app;
 }

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { pushSettingsFromEnv, type PushSettings } from './push/settings';
 
 export interface Account {
   email: string;
@@ -61,6 +62,7 @@ export interface AppConfig {
   /** Origins allowed to call from a browser; true allows any (only when set to "*"). */
   corsOrigin: string[] | true;
   trustProxy: boolean;
+  push: PushSettings;
   /** Answer near queries through the R*Tree; false forces a full scan (benchmark baseline). */
   spatialIndex: boolean;
 }
@@ -179,6 +181,7 @@ export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cw
       : undefined,
     corsOrigin: corsOrigins(list(env, 'CORS_ORIGINS'), webResetUrl),
     trustProxy: flag(env, 'TRUST_PROXY', false),
+    push: pushSettingsFromEnv(env, cwd),
     spatialIndex: true,
   };
 }

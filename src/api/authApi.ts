@@ -25,6 +25,9 @@ export const AuthApi = {
   requestResetPassword: async (body: object) =>
     sendPost<ApiRecord>({ url: apiUrl`/auth/request-reset-password`, body }),
 
+  /** The key browsers subscribe to web push with; the server answers 404 while it offers none. */
+  webPushKey: async () => sendGet<ApiRecord>({ url: apiUrl`/push/web-key` }),
+
   getUserProfile: async (query: QueryParams | null | undefined, token: Token) =>
     sendGet<ApiRecord>({ url: apiUrl`/auth/profile`, queryParams: query, token }),
 

@@ -27,8 +27,9 @@ export const ServicesApi = {
   create: async (body: object, token: Token) =>
     sendPost<ApiRecord>({ url: apiUrl`/services`, body, token }),
 
-  get: async (id: PathArgument, query?: Query) =>
-    sendGet<ApiRecord>({ url: apiUrl`/services/${id}`, queryParams: query }),
+  /** With the token, a service not yet approved is found for its owner or an administrator. */
+  get: async (id: PathArgument, query?: Query, token?: Token) =>
+    sendGet<ApiRecord>({ url: apiUrl`/services/${id}`, queryParams: query, token }),
 
   update: async <R extends { id: PathArgument }>(record: R, token: Token) => {
     const [id, body] = splitId(record);

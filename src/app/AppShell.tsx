@@ -4,6 +4,7 @@ import { View, StyleSheet } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { restoreSession } from '../navigation/AuthLoading';
+import { navigationRef } from '../navigation/navigationRef';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
 import { ToastOverlay } from './ToastOverlay';
 
@@ -19,7 +20,7 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
   }, [dispatch]);
   return (
     <View style={styles.fill}>
-      <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} />
+      <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} navigationRef={navigationRef} />
       <FlashMessage position="top" />
       <ToastOverlay text={toast} />
     </View>

@@ -17,9 +17,34 @@ const isPushTrigger = (
 ): trigger is Notifications.PushNotificationTrigger =>
   trigger != null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push';
 
+const texts = (record: unknown): Record<string, string> =>
+  record && typeof record === 'object'
+    ? Object.fromEntries(
+        Object.entries(record as Record<string, unknown>).filter(
+          (entry): entry is [string, string] => typeof entry[1] === 'string',
+        ),
+      )
+    : {};
+
+/**
+ * The data of a message: what the notification content carries (local notifications, Android),
+ * the APNs payload beside `aps` (iOS) and the FCM data members (Android).
+ */
+const dataOf = (notification: Notifications.Notification): Record<string, string> => {
+  const { content, trigger } = notification.request;
+  if (!isPushTrigger(trigger)) return texts(content.data);
+  return {
+    ...texts(content.data),
+    ...texts(trigger.payload),
+    ...texts(trigger.remoteMessage?.data),
+  };
+};
+
 const textOf = (notification: Notifications.Notification): ReceivedNotification => ({
+  id: notification.request.identifier,
   title: notification.request.content.title,
   body: notification.request.content.body,
+  data: dataOf(notification),
 });
 
 let handlerInstalled = false;
@@ -112,13 +137,14 @@ export const push = {
     return () => subscription.remove();
   },
 
-  showLocal: async ({ id, title, body, channelId, color, priority }) => {
+  showLocal: async ({ id, title, body, channelId, color, priority, data }) => {
     installHandler();
     await Notifications.scheduleNotificationAsync({
       identifier: id,
       content: {
         title,
         body,
+        data: data ? { ...data } : undefined,
         color: ANDROID_COLORS[color],
         priority:
           priority === 'high'

@@ -1,7 +1,14 @@
 import type { PushPlatform } from '../domain';
 
-/** Title and body of a notification the system delivered or the user opened. */
-export type ReceivedNotification = { title: string | null; body: string | null };
+/** A notification the system delivered or the user opened: its texts and what it is about. */
+export type ReceivedNotification = {
+  /** The notification's own id, where the platform gives one. */
+  id?: string;
+  title: string | null;
+  body: string | null;
+  /** The message's data members that are texts (e.g. `serviceId`, `feedbackId`). */
+  data: Readonly<Record<string, string>>;
+};
 
 /** A push data message received while the app is in the foreground. */
 export type DataMessage = {
@@ -21,6 +28,8 @@ export type LocalNotification = {
   smallIcon: string;
   color: string;
   priority: 'high';
+  /** Carried by the notification, so opening it tells what it is about. */
+  data?: Readonly<Record<string, string>>;
 };
 
 export type NotificationChannel = { id: string; name: string };
@@ -38,8 +47,11 @@ export type Push = {
   hasPermission(): Promise<boolean>;
   /** Asks the user; gives false when the permission was refused. */
   requestPermission(): Promise<boolean>;
-  /** The device push token, or null when there is none. */
-  getToken(): Promise<string | null>;
+  /**
+   * The device push token, or null when there is none. In the browser the token is the push
+   * subscription, made with the server's key that `webPushKey` gives (null: no web push).
+   */
+  getToken(webPushKey?: () => Promise<string | null>): Promise<string | null>;
   /** Creates (or updates) an Android notification channel; nothing elsewhere. */
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Notifications delivered while the app is in the foreground. */

@@ -15,6 +15,7 @@ import {
 import { newId, nowIso } from '../db/ids';
 import { HttpError, badRequest, conflict, notFound } from '../http/errors';
 import { emailSchema, parse } from '../http/validate';
+import { subscriptionProblem } from '../push/senders/webPush';
 import { countersFor } from '../records/counters';
 import { findServiceRow } from '../records/services';
 import {
@@ -270,6 +271,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/register-device', async (request) => {
     const user = requireUser(db, request);
     const body = parse(deviceBody, request.body);
+    const problem =
+      body.platform === 'WEB' && subscriptionProblem(body.token, config.push.webPushHosts);
+    if (problem) throw badRequest(problem);
     const now = nowIso();
     db.prepare(
       `INSERT INTO devices (id, user_id, token, platform, device_id, created_at, updated_at)

@@ -17,7 +17,8 @@ import {
   type ListScope,
   type TableList,
 } from '../query/listQuery';
-import { findServiceRow } from '../records/services';
+import { notifyFeedback } from '../push/triggers';
+import { findServiceRow, parseServiceDoc } from '../records/services';
 import type { AuthUser } from '../records/users';
 
 const docField = (name: string) => `json_extract(f.doc, '$.${name}')`;
@@ -142,15 +143,29 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/feedbacks/service', limited, async (request, reply) => {
     const body = parse(serviceFeedbackBody, request.body);
-    if (!findServiceRow(db, body.service)) throw notFound('Service not found');
-    const id = insertFeedback(db, { ...body, type: 'SERVICE' });
+    const service = findServiceRow(db, body.service);
+    if (!service) throw notFound('Service not found');
+    const id = db.transaction(() => {
+      const feedbackId = insertFeedback(db, { ...body, type: 'SERVICE' });
+      const ref = {
+        id: service.id,
+        name: parseServiceDoc(service).name,
+        ownerId: service.owner_id,
+      };
+      notifyFeedback(db, feedbackId, ref);
+      return feedbackId;
+    })();
     reply.status(201);
     return recordOf(id);
   });
 
   app.post('/feedbacks/app', limited, async (request, reply) => {
     const body = parse(feedbackBody, request.body);
-    const id = insertFeedback(db, { ...body, type: 'APP', coordinates: undefined });
+    const id = db.transaction(() => {
+      const feedbackId = insertFeedback(db, { ...body, type: 'APP', coordinates: undefined });
+      notifyFeedback(db, feedbackId);
+      return feedbackId;
+    })();
     reply.status(201);
     return recordOf(id);
   });

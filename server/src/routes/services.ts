@@ -8,6 +8,7 @@ import { parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { sendList } from '../http/jsonArray';
 import { idParams, parse } from '../http/validate';
+import { notifyApproved, notifyAwaitingApproval, recordBedsUpdated } from '../push/triggers';
 import { parseListParams } from '../query/listQuery';
 import { buildServiceQuery, countServices, servicePage } from '../query/serviceQuery';
 import {
@@ -116,10 +117,12 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const doc = applyRoleRules(user, mergeServiceDoc(empty, body), empty);
     checkServiceDoc(doc);
     doc.location = resolveLocation(db, doc, body.location);
-    const id = saveService(db, doc, {
-      ownerId: ownerFor(user, doc, null),
-      isApproved: user.isAdmin,
-    });
+    const id = db.transaction(() => {
+      const ownerId = ownerFor(user, doc, null);
+      const newId = saveService(db, doc, { ownerId, isApproved: user.isAdmin });
+      if (!user.isAdmin) notifyAwaitingApproval(db, { id: newId, name: doc.name, ownerId });
+      return newId;
+    })();
     reply.status(201);
     return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
   });
@@ -155,6 +158,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
           nowIso(),
           row.seq,
         );
+        recordBedsUpdated(db, row.id);
       }
     })();
     return { message: 'Updated available beds for all services' };
@@ -169,11 +173,19 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.post('/services/approve-services', async (request) => {
-    requireAdmin(db, request);
+    const admin = requireAdmin(db, request);
     const ids = existingIds(parse(idList, request.body).services);
-    const approve = db.prepare('UPDATE services SET is_approved = 1, updated_at = ? WHERE id = ?');
+    const approve = db.prepare(
+      'UPDATE services SET is_approved = 1, updated_at = ? WHERE id = ? AND is_approved = 0',
+    );
     const now = nowIso();
-    db.transaction(() => ids.forEach((id) => approve.run(now, id)))();
+    db.transaction(() => {
+      const approved = ids
+        .filter((id) => approve.run(now, id).changes > 0)
+        .map((id) => findServiceRow(db, id) as ServiceRow)
+        .map((row) => ({ id: row.id, name: parseServiceDoc(row).name, ownerId: row.owner_id }));
+      notifyApproved(db, approved, admin.id);
+    })();
     return { message: 'Approved all services' };
   });
 
@@ -231,11 +243,14 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
       body.location || moved || !before.location
         ? resolveLocation(db, doc, body.location)
         : before.location;
-    saveService(db, doc, {
-      id,
-      ownerId: ownerFor(user, doc, row.owner_id),
-      isApproved: row.is_approved === 1,
-    });
+    db.transaction(() => {
+      const ownerId = ownerFor(user, doc, row.owner_id);
+      saveService(db, doc, { id, ownerId, isApproved: row.is_approved === 1 });
+      if (doc.availableBeds !== before.availableBeds) recordBedsUpdated(db, id);
+      if (!user.isAdmin && row.is_approved !== 1) {
+        notifyAwaitingApproval(db, { id, name: doc.name, ownerId });
+      }
+    })();
     return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
   });
 

@@ -39,6 +39,7 @@ describe('localNotificationFor', () => {
       smallIcon: 'R.mipmap.ic_notification',
       color: 'R.color.primary_dark',
       priority: 'high',
+      data: { custom_notification: '{"title":"New feedback","body":"Open the inbox"}' },
     });
   });
 });

@@ -78,5 +78,6 @@ export const localNotificationFor = (message: DataMessage): LocalNotification | 
     smallIcon: 'R.mipmap.ic_notification',
     color: 'R.color.primary_dark',
     priority: 'high',
+    data: message.data,
   };
 };

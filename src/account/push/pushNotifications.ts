@@ -1,11 +1,17 @@
 // Registration of this device for push messages under the signed-in account, its removal at
 // sign-out, and the foreground listeners.
 
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+
 import { AuthApi } from '../../api';
+import { navigationRef } from '../../navigation/navigationRef';
 import { PushPlatform } from '../../domain';
 import { deviceId } from '../../platform/deviceId';
 import { push } from '../../platform/push';
+import type { ReceivedNotification } from '../../platform/push.types';
 import { clearDataFromLocal, getDataToLocal, setDataToLocal, StorageKeys } from '../../util';
+import { openPushTarget } from './openPushTarget';
+import { pushTarget } from './pushTarget';
 import {
   decodeStoredToken,
   localNotificationFor,
@@ -62,10 +68,21 @@ const removeStaleRegistration = async (
   }
 };
 
+/** The server's web push key; none while the server offers no web push. */
+const webPushKey = async (): Promise<string | null> => {
+  try {
+    const answer = await AuthApi.webPushKey();
+    const key = (answer as { publicKey?: unknown } | null)?.publicKey;
+    return typeof key === 'string' && key !== '' ? key : null;
+  } catch {
+    return null;
+  }
+};
+
 /** Registers this device's push token under the signed-in account and stores the token. */
 export const registerDevice = async (): Promise<void> => {
   try {
-    const token = await push.getToken();
+    const token = await push.getToken(webPushKey);
     const platform = push.platform();
     if (!token || !platform) return;
     const id = await deviceId.get();
@@ -88,6 +105,8 @@ const registerInBackground = (): void => {
  */
 export const checkPermission = async (): Promise<void> => {
   if (!push.supported) return;
+  // A browser is asked only when the server offers web push.
+  if (push.platform() === PushPlatform.Web && !(await webPushKey())) return;
   await ensureChannel();
   if (await push.hasPermission()) {
     registerInBackground();
@@ -122,19 +141,44 @@ export const unRegisterDevice = async (): Promise<void> => {
 };
 
 let listenersInstalled = false;
+let container: NavigationContainerRefWithCurrent<ParamListBase> = navigationRef;
+
+// The notification that launched the app can also reach the opened listener: it opens once.
+const opened = new Set<string>();
+
+/** Shows the screen an opened notification is about; one about nothing leaves the app as it was. */
+const openNotification = ({ id, data }: ReceivedNotification) => {
+  if (id !== undefined) {
+    if (opened.has(id)) return;
+    opened.add(id);
+  }
+  const target = pushTarget(data);
+  if (!target) return;
+  openPushTarget(container, target).catch((error: unknown) =>
+    console.warn('Can not open the notification', messageOf(error)),
+  );
+};
 
 /**
  * Installs the notification listeners, once per process: later calls add nothing. Data messages
- * received in the foreground are shown as local notifications on Android.
+ * received in the foreground are shown as local notifications on Android; a notification the
+ * user opens shows the screen it is about, in the given navigation container (the app's own
+ * unless a test mounts another).
  */
-export const createNotificationListeners = async (): Promise<void> => {
+export const createNotificationListeners = async (
+  navigation: NavigationContainerRefWithCurrent<ParamListBase> = navigationRef,
+): Promise<void> => {
+  container = navigation;
   if (!push.supported) return;
   await ensureChannel();
   if (listenersInstalled) return;
   listenersInstalled = true;
 
   push.onNotification(({ title, body }) => console.log('Notification received', title, body));
-  push.onNotificationOpened(({ title, body }) => console.log('Notification opened', title, body));
+  push.onNotificationOpened((notification) => {
+    console.log('Notification opened', notification.title, notification.body);
+    openNotification(notification);
+  });
   push.onDataMessage((message) => {
     if (push.platform() !== PushPlatform.Android) return;
     const notification = localNotificationFor(message);
@@ -146,7 +190,10 @@ export const createNotificationListeners = async (): Promise<void> => {
 
   try {
     const initial = await push.getInitialNotification();
-    if (initial) console.log('Opened from notification', initial.title, initial.body);
+    if (initial) {
+      console.log('Opened from notification', initial.title, initial.body);
+      openNotification(initial);
+    }
   } catch (error) {
     console.warn('Can not read the opening notification', messageOf(error));
   }

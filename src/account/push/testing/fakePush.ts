@@ -40,6 +40,7 @@ export const fakePush: FakeState & {
   reset(): void;
   deliverData(message: DataMessage): void;
   deliverNotification(notification: ReceivedNotification): void;
+  openNotification(notification: ReceivedNotification): void;
   listenerCount(): number;
 } = {
   ...initial(),
@@ -52,6 +53,9 @@ export const fakePush: FakeState & {
   },
   deliverNotification(notification) {
     listeners.notification.forEach((listener) => listener(notification));
+  },
+  openNotification(notification) {
+    listeners.opened.forEach((listener) => listener(notification));
   },
   listenerCount() {
     return listeners.notification.length + listeners.opened.length + listeners.data.length;
