@@ -7,7 +7,7 @@ import { restoreSession } from '../navigation/AuthLoading';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
 import { ToastOverlay } from './ToastOverlay';
 
-type Props = { deepLinkPrefix: string };
+type Props = { deepLinkPrefix: string | readonly string[] };
 
 /** The navigation tree under the flash-notice host and the toast overlay. */
 export const AppShell = ({ deepLinkPrefix }: Props) => {
