@@ -10,7 +10,7 @@ module.exports = {
   // Screen tests talk to a real server: give them room on a busy machine.
   testTimeout: 30000,
   maxWorkers: '50%',
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/native/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|react-redux|redux|redux-thunk|formik|dayjs|leaflet|react-leaflet|@react-leaflet/.*))',
   ],

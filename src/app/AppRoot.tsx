@@ -4,11 +4,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
+import { linkPrefixesOf } from './nativeConfig';
 import { settings } from './settings';
 import { store } from './appStore';
 import { AppShell } from './AppShell';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Links in the app's own scheme, and web links to its address where the system hands them over.
+const LINK_PREFIXES = linkPrefixesOf(settings.DEEP_LINKING_URI, settings.APP_LINK_DOMAIN);
 
 /** Provides the one store and shows the shell; hides the splash screen after the first frame. */
 export const AppRoot = () => {
@@ -18,7 +22,7 @@ export const AppRoot = () => {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
-        <AppShell deepLinkPrefix={settings.DEEP_LINKING_URI} />
+        <AppShell deepLinkPrefix={LINK_PREFIXES} />
       </Provider>
     </GestureHandlerRootView>
   );

@@ -8,7 +8,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
 import { ToastOverlay } from './ToastOverlay';
 
-type Props = { deepLinkPrefix: string };
+type Props = { deepLinkPrefix: string | readonly string[] };
 
 /** The navigation tree under the flash-notice host and the toast overlay. */
 export const AppShell = ({ deepLinkPrefix }: Props) => {

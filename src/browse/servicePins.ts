@@ -1,5 +1,6 @@
 import type { Point, ServiceRecord } from '../domain';
 import type { MapPin } from '../platform/Map.types';
+import { addressText, hasAddress } from './details/serviceLinks';
 import { isOpenNowPin } from './isOpenNowPin';
 
 /** How many services the map's first view is fitted to. */
@@ -24,6 +25,7 @@ export const servicePins = (services: readonly ServiceRecord[], now = new Date()
             coordinate,
             tone: isOpenNowPin(service, now) ? ('open' as const) : ('closed' as const),
             title: service.name,
+            address: hasAddress(service) ? addressText(service) : undefined,
           },
         ]
       : [];

@@ -196,6 +196,7 @@ const CATALOGUE_KEYS = [
   'SATURDAY',
   'I_AGREE',
   'NETWORK_REQUEST_FAILED',
+  'OPEN_IN_MAPS',
 ];
 
 // Keys the screens use that have no entry and show their guessed text.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
+import { linkPrefixesOf } from '../app/nativeConfig';
 import type { UserInfo } from '../domain';
 import { setUser } from '../store';
 import { renderWithNavigation } from '../test/renderWithNavigation';
@@ -229,11 +230,16 @@ describe('navigation tree', () => {
     expect(screen.getByText('user new@orlamo.test')).toBeTruthy();
   });
 
-  it('opens the reset-password screen with e-mail and token from a link at start', async () => {
-    (Linking.getInitialURL as jest.Mock).mockResolvedValue(
-      'orlamo://Auth/ResetPassword?email=ann%40example.org&token=abc123',
-    );
-    const view = renderWithNavigation({ screens });
+  it.each([
+    'orlamo://Auth/ResetPassword?email=ann%40example.org&token=abc123',
+    // A mailed link to the app's web address, handed over by the system as a verified app link.
+    'https://orlamo.example/Auth/ResetPassword?email=ann%40example.org&token=abc123',
+  ])('opens the reset-password screen with e-mail and token from %s at start', async (url) => {
+    (Linking.getInitialURL as jest.Mock).mockResolvedValue(url);
+    const view = renderWithNavigation({
+      screens,
+      deepLinkPrefix: linkPrefixesOf('orlamo://', 'orlamo.example'),
+    });
     await waitFor(() => expect(view.currentRoute()).toBe('ResetPassword'));
     expect(
       screen.getByText(`params ${JSON.stringify({ email: 'ann@example.org', token: 'abc123' })}`),

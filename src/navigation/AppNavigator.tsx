@@ -14,7 +14,7 @@ import { UserContext } from './UserContext';
 
 type Props = {
   user: UserInfo;
-  deepLinkPrefix: string;
+  deepLinkPrefix: string | readonly string[];
   /** The routes to show; the build's own by default. */
   routes?: readonly RegisteredRoute[];
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;

@@ -77,14 +77,15 @@ const withoutRecordParams = (state: NavState): NavState =>
 
 /**
  * The container's link handling. On a phone only the sign-in paths open from outside; in the
- * browser every route has a path. Links must start with the build's deep-link prefix.
+ * browser every route has a path. Links must start with one of the build's link prefixes (its
+ * own scheme, its web address).
  */
 export const createLinking = (
-  prefix: string,
+  prefix: string | readonly string[],
   routes: readonly RegisteredRoute[],
   os: string = Platform.OS,
 ): LinkingOptions<RootDrawerParamList> => ({
-  prefixes: prefix ? [prefix] : [],
+  prefixes: [prefix].flat().filter((one) => one !== ''),
   config: { screens: os === 'web' ? webScreens(routes) : deepLinkScreens },
   getPathFromState: (state, options) =>
     defaultGetPathFromState(withoutRecordParams(state as NavState), options),

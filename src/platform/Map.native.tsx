@@ -1,9 +1,17 @@
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View, type ImageURISource } from 'react-native';
-import RNMapView, { Callout, Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import { Platform, StyleSheet, View, type ImageURISource } from 'react-native';
+import RNMapView, {
+  Callout,
+  Marker,
+  PROVIDER_DEFAULT,
+  PROVIDER_GOOGLE,
+  type Region,
+} from 'react-native-maps';
 import MapViewDirections from 'react-native-maps-directions';
 
+import { nativeMapKind } from '../app/nativeConfig';
 import { settings } from '../app/settings';
+import { MapAddresses } from './MapAddresses.native';
 import type { MapViewComponent, MapViewProps, PinTone } from './Map.types';
 
 // Bundled pictures resolve to an asset number.
@@ -23,7 +31,7 @@ const edges = (padding: number) => ({
   left: padding,
 });
 
-function GoogleMap({
+function NativeMap({
   ref,
   style,
   initialRegion,
@@ -43,6 +51,9 @@ function GoogleMap({
   testID,
 }: MapViewProps) {
   const map = useRef<RNMapView>(null);
+  const kind = nativeMapKind(Platform.OS, settings);
+  // Routes come from the Directions web service, which needs the shared key.
+  const directionsKey = settings.GOOGLE_MAPS_APIKEY;
 
   useImperativeHandle(
     ref,
@@ -67,7 +78,7 @@ function GoogleMap({
   return (
     <RNMapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      provider={kind === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
       style={[styles.map, style]}
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}
@@ -97,11 +108,11 @@ function GoogleMap({
           ) : null}
         </Marker>
       ))}
-      {route ? (
+      {route && directionsKey ? (
         <MapViewDirections
           origin={route.origin}
           destination={route.destination}
-          apikey={settings.GOOGLE_MAPS_APIKEY}
+          apikey={directionsKey}
           mode={route.mode ?? 'DRIVING'}
           optimizeWaypoints={route.optimizeWaypoints}
           strokeWidth={route.strokeWidth ?? 3}
@@ -114,7 +125,12 @@ function GoogleMap({
   );
 }
 
-export const MapView = GoogleMap satisfies MapViewComponent;
+function MapOrAddresses(props: MapViewProps) {
+  if (nativeMapKind(Platform.OS, settings) === 'addresses') return <MapAddresses {...props} />;
+  return <NativeMap {...props} />;
+}
+
+export const MapView = MapOrAddresses satisfies MapViewComponent;
 
 const styles = StyleSheet.create({
   map: { flex: 1 },

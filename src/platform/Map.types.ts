@@ -19,6 +19,8 @@ export type MapPin = {
   tone: PinTone;
   /** Read out by screen readers. */
   title?: string;
+  /** The street address, shown where the build cannot draw a map. */
+  address?: string;
 };
 
 export type TravelMode = 'DRIVING' | 'BICYCLING' | 'TRANSIT' | 'WALKING';

@@ -3,7 +3,9 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
+
+import { settings } from '../app/settings';
 
 import {
   facebookProfileOf,
@@ -15,7 +17,18 @@ import {
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
+// The build turns the Facebook SDK's automatic start off, so it starts here, on first use; a build
+// without an app id has no SDK set up and says so instead of failing inside it.
+let facebookStarted = false;
+const startFacebook = () => {
+  if (!settings.FACEBOOK_APP_ID) throw new Error('Facebook sign-in is not set up in this build');
+  if (facebookStarted) return;
+  Settings.initializeSDK();
+  facebookStarted = true;
+};
+
 const facebookSignIn = async (): Promise<FacebookSignInResult> => {
+  startFacebook();
   // A session left from an earlier account would otherwise be reused without asking.
   LoginManager.logOut();
   const login = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
@@ -39,7 +52,11 @@ type GoogleUser = { id?: string; email?: string; name?: string | null };
 type GoogleAnswer = { type?: string; data?: { user?: GoogleUser } | null; user?: GoogleUser };
 
 const googleSignIn = async (): Promise<GoogleSignInResult> => {
-  GoogleSignin.configure({});
+  // The web client id makes Google issue tokens for the directory server's own client.
+  GoogleSignin.configure({
+    webClientId: settings.GOOGLE_WEB_CLIENT_ID || undefined,
+    iosClientId: settings.GOOGLE_IOS_CLIENT_ID || undefined,
+  });
   try {
     const answer = (await GoogleSignin.signIn()) as GoogleAnswer;
     if (answer.type === 'cancelled') return { type: 'cancelled' };

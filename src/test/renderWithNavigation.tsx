@@ -17,7 +17,7 @@ export type RenderWithNavigationOptions = {
   store?: AppStore;
   /** Screens to add to (or replace in) the build's screen table, e.g. one under test. */
   screens?: ScreenLoaders;
-  deepLinkPrefix?: string;
+  deepLinkPrefix?: string | readonly string[];
 };
 
 export const TEST_DEEP_LINK_PREFIX = 'orlamo://';

@@ -263,8 +263,14 @@ describe('the map', () => {
     await screen.findByTestId('service-map');
     const props = mockMapProps[mockMapProps.length - 1];
     const [longitude, latitude] = service.location?.coordinates ?? [];
+    // The address stands in for the map where a build cannot draw one.
     expect(props.pins).toEqual([
-      { key: 'service', coordinate: { latitude, longitude }, tone: 'service' },
+      {
+        key: 'service',
+        coordinate: { latitude, longitude },
+        tone: 'service',
+        address: `${service.address1}, ${service.city}, ${service.state}, ${service.zip}`,
+      },
     ]);
     expect(props.route).toBeUndefined();
     expect(props.initialRegion).toEqual({

@@ -211,7 +211,12 @@ export function ServiceDetailsView({
               onTouchStart={(event) => setMapDraggable(event.nativeEvent.touches.length >= 2)}
             >
               <Suspense fallback={<ActivityIndicator style={styles.mapLoading} />}>
-                <ServiceMap location={location} coords={coords} scrollEnabled={mapDraggable} />
+                <ServiceMap
+                  location={location}
+                  coords={coords}
+                  address={hasAddress(service) ? addressText(service) : undefined}
+                  scrollEnabled={mapDraggable}
+                />
               </Suspense>
             </View>
           ) : null}

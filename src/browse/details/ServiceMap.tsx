@@ -12,11 +12,13 @@ export const ROUTE_FIT_PADDING = 80;
 export type ServiceMapProps = {
   location: Point;
   coords?: Point;
+  /** The service's address, shown where the build cannot draw a map. */
+  address?: string;
   scrollEnabled: boolean;
 };
 
 /** The details map: the service, the user's place and the transit route between them. */
-export default function ServiceMap({ location, coords, scrollEnabled }: ServiceMapProps) {
+export default function ServiceMap({ location, coords, address, scrollEnabled }: ServiceMapProps) {
   const map = useRef<MapHandle>(null);
   const { latitude, longitude } = location;
   const placeLatitude = coords?.latitude;
@@ -30,10 +32,10 @@ export default function ServiceMap({ location, coords, scrollEnabled }: ServiceM
         : { latitude: placeLatitude, longitude: placeLongitude };
     return {
       region: startRegionAround(service),
-      pins: detailsMapPins(service, place),
+      pins: detailsMapPins(service, place, address),
       route: detailsMapRoute(service, place),
     };
-  }, [latitude, longitude, placeLatitude, placeLongitude]);
+  }, [latitude, longitude, placeLatitude, placeLongitude, address]);
   return (
     <MapView
       ref={map}

@@ -19,8 +19,8 @@ export const startRegionAround = (location: Point): MapRegion => ({
 const hasPlace = (coords: Point | undefined): coords is Point => Boolean(coords?.latitude);
 
 /** The service's pin, and the user's place when one is chosen or known. */
-export const detailsMapPins = (location: Point, coords?: Point): MapPin[] => {
-  const pins: MapPin[] = [{ key: 'service', coordinate: location, tone: 'service' }];
+export const detailsMapPins = (location: Point, coords?: Point, address?: string): MapPin[] => {
+  const pins: MapPin[] = [{ key: 'service', coordinate: location, tone: 'service', address }];
   if (hasPlace(coords)) {
     pins.push({
       key: 'place',

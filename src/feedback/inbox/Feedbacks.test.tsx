@@ -223,7 +223,16 @@ describe('feedback inbox', () => {
     await waitLong(() => expect(pictures().length).toBeGreaterThan(0));
     fireEvent.press(screen.getByRole('button', { name: 'Close pictures' }));
     await waitLong(() => expect(pictures()).toHaveLength(0));
+
+    // A build without a maps key opens the point itself rather than doing nothing.
     settings.GOOGLE_MAPS_APIKEY = '';
+    fireEvent.press(card(entry.id).getByRole('button', { name: `Place of ${entry.subject}` }));
+    await waitLong(() =>
+      expect(links.open).toHaveBeenLastCalledWith(
+        'https://www.google.com/maps/search/?api=1&query=39.7392%2C-104.9903',
+      ),
+    );
+    expect(geocoding).toHaveLength(1);
   });
 
   it('searches subject and message, and shows the no-feedback text when nothing matches', async () => {

@@ -15,6 +15,7 @@ import { settings } from '../../app/settings';
 import { translate } from '../../i18n';
 import { useNavigateTo } from '../../navigation/RouteIndexContext';
 import { links } from '../../platform/links';
+import { mapsWebUrl } from '../../platform/mapsAppUrl';
 import { setToast, useAppDispatch, useAppSelector, userSelectors } from '../../store';
 import {
   BackButton,
@@ -170,15 +171,21 @@ export function Feedbacks() {
   const showPictures = (entry: FeedbackEntry) =>
     setPictures(imageUrls(entry.files, settings.IMAGE_SERVER_URL));
 
-  // The place is looked up by its coordinates only; the address opened is built here.
+  // The place is looked up by its coordinates only; the address opened is built here. A build
+  // without a maps key, or a place Google has no code for, opens the bare point instead.
   const showPlace = async (entry: FeedbackEntry) => {
     const point = pinPoint(entry);
+    if (!point) return;
     const key = settings.GOOGLE_MAPS_APIKEY;
-    if (!point || !key) return;
+    const openPoint = async () => {
+      const url = mapsWebUrl({ coordinate: point });
+      if (url) await links.open(url);
+    };
+    if (!key) return openPoint();
     try {
       const reply: unknown = await (await fetch(geocodingUrl(point, key))).json();
       const code = compoundCodeOf(reply);
-      if (code) await links.open(mapsUrlOf(code));
+      await (code ? links.open(mapsUrlOf(code)) : openPoint());
     } catch (error) {
       logFailure('Can not find the place of the feedback with error: ')(error);
     }
