@@ -59,7 +59,7 @@ test('a visitor asks the bot for shelters, opens one and reports wrong informati
   await page.waitForTimeout(500);
   await page.getByLabel('Email', { exact: true }).fill('Visitor@Example.com');
   await page
-    .getByLabel('MESSAGE', { exact: true })
+    .getByLabel('Message', { exact: true })
     .fill('The phone number on this page is out of date.');
   await stack.shot('report-filled');
   await page.getByRole('button', { name: 'SEND', exact: true }).click();

@@ -45,10 +45,10 @@ test('a provider adds a food service and finds it waiting for approval', async (
   await name.waitFor({ timeout: 20000 });
 
   await name.fill(SERVICE);
-  await page.getByLabel('DESCRIPTION', { exact: true }).fill('Hot lunch for anyone who comes.');
+  await page.getByLabel('Description', { exact: true }).fill('Hot lunch for anyone who comes.');
   await page.getByLabel('Address 1', { exact: true }).fill('1100 E 13th Ave');
-  await page.getByLabel('CITY', { exact: true }).fill('Denver');
-  await page.getByLabel('STATE', { exact: true }).fill('CO');
+  await page.getByLabel('City', { exact: true }).fill('Denver');
+  await page.getByLabel('State', { exact: true }).fill('CO');
   await page.getByLabel('ZIP', { exact: true }).fill('80218');
   await page.getByLabel('Country', { exact: true }).selectOption({ label: 'United States' });
   await page.getByRole('checkbox', { name: 'FOOD', exact: true }).click();

@@ -176,7 +176,7 @@ describe('sign-up form', () => {
     openTab('SIGNUP');
     type('Password', 'abc');
     press('SIGNUP');
-    expect(await screen.findByText('Please input COMMUNITYSERVICENAME')).toBeOnTheScreen();
+    expect(await screen.findByText('Please input Community service name')).toBeOnTheScreen();
     expect(screen.getByText('Please input Email')).toBeOnTheScreen();
     expect(screen.getByText('Password must be at least 6 characters long.')).toBeOnTheScreen();
     expect(requests.to('/auth/sign-up')).toHaveLength(0);

@@ -259,9 +259,9 @@ describe('user form', () => {
     await openForm(user);
     chooseRole(2);
     const shownRole = () => within(screen.getByRole('button', { name: 'ROLE' }));
-    expect(shownRole().getByText('SUPER USER')).toBeOnTheScreen();
+    expect(shownRole().getByText('Super User')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Phone'), '3');
-    expect(shownRole().getByText('AUTO USER')).toBeOnTheScreen();
+    expect(shownRole().getByText('Auto User')).toBeOnTheScreen();
   });
 
   it('asks for a name and sends nothing without one', async () => {
@@ -269,7 +269,7 @@ describe('user form', () => {
     await openForm(user);
     fireEvent.changeText(screen.getByLabelText('Community service name'), '');
     press('UPDATE');
-    expect(await screen.findByText('Please input DISPLAYNAME')).toBeOnTheScreen();
+    expect(await screen.findByText('Please input Name')).toBeOnTheScreen();
     expect(updateSpy()).not.toHaveBeenCalled();
   });
 

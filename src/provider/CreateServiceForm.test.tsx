@@ -34,10 +34,10 @@ const submit = async () => {
 
 const fillRequired = (name: string) => {
   type('Community service name', name);
-  type('DESCRIPTION', 'Hot meals every weekday.');
+  type('Description', 'Hot meals every weekday.');
   type('Address 1', '1550 Broadway');
-  type('CITY', 'Denver');
-  type('STATE', 'CO');
+  type('City', 'Denver');
+  type('State', 'CO');
 };
 
 const addWeeklyHours = () =>
@@ -56,7 +56,7 @@ describe('adding a service as a provider', () => {
     expect(screen.queryByText('Owned By')).toBeNull();
 
     await submit();
-    for (const message of ['Name', 'DESCRIPTION', 'ADDRESS1', 'CITY', 'STATE']) {
+    for (const message of ['Name', 'Description', 'Address 1', 'City', 'State']) {
       expect(screen.getByText(`Please input ${message}`)).toBeOnTheScreen();
     }
     expect(toasts).toEqual([]);
@@ -135,17 +135,17 @@ describe('adding a service as a provider', () => {
     await openScreen(store, 'AdminCreateService');
     const requests = recordRequests();
     fillRequired('Beds test');
-    expect(screen.queryByLabelText('TOTAL BEDS')).toBeNull();
+    expect(screen.queryByLabelText('Total Beds')).toBeNull();
     tick('SHELTER');
     type('SERVICE DETAILS', 'Emergency Shelter');
-    type('TOTAL BEDS', '9');
+    type('Total Beds', '9');
     type('Available Beds', '10');
     await submit();
-    type('TOTAL BEDS', '');
+    type('Total Beds', '');
     type('Available Beds', '5');
     await submit();
     // Unticking "All" after ticking it leaves no audience.
-    type('TOTAL BEDS', '10');
+    type('Total Beds', '10');
     tick('All');
     tick('All');
     await submit();

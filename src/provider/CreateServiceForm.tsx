@@ -194,10 +194,10 @@ export function CreateServiceForm({
   };
 
   const update = (change: (state: EditorState) => EditorState) => setEditor(change);
-  const addOpening = (entry: ScheduleEntry) =>
-    update((state) => ({ ...state, schedules: addEntry(state.schedules, entry) }));
-  const addClosed = (entry: ScheduleEntry) =>
-    update((state) => ({ ...state, closeSchedules: addEntry(state.closeSchedules, entry) }));
+  const addOpening = (entries: ScheduleEntry[]) =>
+    update((state) => ({ ...state, schedules: addEntry(state.schedules, entries) }));
+  const addClosed = (entries: ScheduleEntry[]) =>
+    update((state) => ({ ...state, closeSchedules: addEntry(state.closeSchedules, entries) }));
   const deleteRow = (list: 'schedules' | 'closeSchedules') => (openRows: OpenRows, key: number) => {
     openRows.get(key)?.close();
     update((state) => ({ ...state, [list]: removeRowEntry(state[list], key) }));

@@ -127,10 +127,10 @@ describe('validateServiceValues', () => {
   it('asks for each required field by its name', () => {
     expect(validateServiceValues({ ...emptyServiceValues })).toEqual({
       name: 'Please input Name',
-      description: 'Please input DESCRIPTION',
-      address1: 'Please input ADDRESS1',
-      city: 'Please input CITY',
-      state: 'Please input STATE',
+      description: 'Please input Description',
+      address1: 'Please input Address 1',
+      city: 'Please input City',
+      state: 'Please input State',
     });
     expect(validateServiceValues(filled)).toEqual({});
   });

@@ -13,7 +13,7 @@ import {
   type ServiceRecord,
   type UserInfo,
 } from '../domain';
-import { translate } from '../i18n';
+import { requiredFieldMessage, translate } from '../i18n';
 import {
   categoryCheckboxs,
   parseScheduleDate,
@@ -205,9 +205,7 @@ export const validateServiceValues = (values: ServiceDraft): Record<string, stri
   const errors: Record<string, string> = {};
   for (const field of REQUIRED_FIELDS) {
     if (isBlank(values[field])) {
-      errors[field] = translate('REQUIRED_INPUT_CTA', {
-        value: translate(field.toUpperCase()),
-      });
+      errors[field] = requiredFieldMessage(field);
     }
   }
   if (!errors.description && (values.description ?? '').length > MAX_DESCRIPTION_LENGTH) {
