@@ -210,12 +210,18 @@ describe('user form', () => {
     press('Done');
   };
 
-  const openForm = async (user: UserInfo) => {
+  const openForm = async (user: UserInfo, button = `EDIT ${user.email}`) => {
     const view = await open();
-    press(`EDIT ${user.email}`);
+    press(button);
     await waitLong(() => expect(view.currentRoute()).toBe('UserDetails'));
     return view;
   };
+
+  it('opens a user from a tap on the row as from its EDIT button', async () => {
+    const user = await addUser({ displayName: 'Tapped Row' });
+    await openForm(user, user.email);
+    expect(valueOf('Community service name')).toBe('Tapped Row');
+  });
 
   it('saves name, phone, limit and role, then steps back to the list', async () => {
     const user = await addUser({ displayName: 'Old Name', roles: ['USER'], totalServices: 2 });
