@@ -188,6 +188,22 @@ describe('side menu', () => {
       await waitFor(() => expect(view.currentRoute()).toBe('AdminCreateService'));
     });
 
+    it.each([
+      ['Manage Admin Access', 'ManagePerms'],
+      ['Manage Super Users', 'ManageSuperUser'],
+      ['Edit Information Pages', 'EditStaticPages'],
+    ])('"%s" opens %s', async (text, route) => {
+      const view = await startApp('admin', {
+        ...screens,
+        ManagePerms: () => Screen,
+        ManageSuperUser: () => Screen,
+        EditStaticPages: () => Screen,
+      });
+      await view.openDrawer();
+      fireEvent.press(screen.getByText(text));
+      await waitFor(() => expect(view.currentRoute()).toBe(route));
+    });
+
     it('refreshes the counters at each opening and keeps them when the report fails', async () => {
       const view = await startApp('admin');
       const before = (await reportFor('admin')).countTotalUsers;
