@@ -13,6 +13,7 @@ import { useTestServer } from '../../test/testServer';
 import { setDataToLocal, StorageKeys } from '../../util';
 import { afterLogin, beforeLoginMenus } from './menus';
 
+import type { ScreenLoaders } from '../routeTree';
 const Screen = () => null;
 // Screens the menu leads to that this build does not have yet.
 const screens = { Authen: () => Screen, AdminCreateService: () => Screen };
@@ -49,7 +50,7 @@ describe('side menu', () => {
     );
 
   /** Starts the app; with `who`, its stored token signs that account in through the gate. */
-  const startApp = async (who?: Who, build = screens) => {
+  const startApp = async (who?: Who, build: ScreenLoaders = screens) => {
     let email: string | undefined;
     if (who) {
       await setDataToLocal(StorageKeys.token, await server.current.signIn(who));
