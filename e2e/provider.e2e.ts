@@ -82,7 +82,11 @@ test('a provider adds a food service and finds it waiting for approval', async (
   );
   await page.getByTestId('submit-service').click();
   assert.equal((await created).status(), 201);
-  await page.getByText('Service Added Successfully. Do you want to add another one?').waitFor();
+  await page
+    .getByText(
+      'Service Added Successfully. It waits for approval by an administrator and is shown to people once approved. Do you want to add another one?',
+    )
+    .waitFor();
   await stack.shot('added');
   await page.getByRole('button', { name: 'NO', exact: true }).click();
   await page

@@ -217,6 +217,10 @@ export const en: Catalogue = {
   SAVE_PAGE: 'Save Page',
   PAGE_SAVED: 'Page Saved Successfully',
   PREVIEW: 'Preview',
+  SERVICE_WAITS_FOR_APPROVAL:
+    'It waits for approval by an administrator and is shown to people once approved.',
+  ADD_ANOTHER_QUESTION: 'Do you want to add another one?',
+  ACCOUNT_CREATED: 'Your provider account is ready. Welcome {{value}}.',
   ROLE_USER: 'User',
   ROLE_AUTO_USER: 'Auto User',
   ROLE_SUPER_USER: 'Super User',

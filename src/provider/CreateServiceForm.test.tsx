@@ -45,6 +45,11 @@ const addWeeklyHours = () =>
     fireEvent.press(within(panel('SCHEDULE')).getByRole('button', { name: 'Add to schedule' })),
   );
 
+// A provider's new service is not public until approved, and the notice says so.
+const PROVIDER_ADDED =
+  'Service Added Successfully. It waits for approval by an administrator and is shown to people once approved.';
+const PROVIDER_QUESTION = `${PROVIDER_ADDED} Do you want to add another one?`;
+
 describe('adding a service as a provider', () => {
   it('asks for the fields, then runs the checks in order, then stores what the form shows', async () => {
     const { store, token, profile } = await signIn(server, 'provider');
@@ -92,7 +97,7 @@ describe('adding a service as a provider', () => {
 
     choose('Country', 'country', 'United States');
     await submit();
-    await screen.findByText('Service Added Successfully. Do you want to add another one?');
+    await screen.findByText(PROVIDER_QUESTION);
     expect(screen.getByRole('button', { name: 'NO' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'YES' })).toBeOnTheScreen();
 
@@ -176,7 +181,7 @@ describe('adding a service as a provider', () => {
     expect(screen.queryByTestId('SCHEDULE-panel')).toBeNull();
     choose('Country', 'country', 'Canada');
     await submit();
-    await screen.findByText('Service Added Successfully. Do you want to add another one?');
+    await screen.findByText(PROVIDER_QUESTION);
     const [sent] = requests.to('POST', '/services');
     expect(sent.body).toMatchObject({
       isContact: true,
@@ -236,7 +241,7 @@ describe('adding a service as a provider', () => {
     // The notice is a pop-up of its own, above the screen it was opened from (which the test
     // renderer marks hidden once another screen is in front).
     const shown = { includeHiddenElements: true };
-    expect(screen.getByText('Service Added Successfully.', shown)).toBeOnTheScreen();
+    expect(screen.getByText(PROVIDER_ADDED, shown)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'YES', ...shown })).toBeNull();
     await act(async () =>
       fireEvent.press(screen.getByLabelText('Close', { exact: true, ...shown })),

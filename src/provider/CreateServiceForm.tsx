@@ -31,6 +31,7 @@ import {
   editorStateOf,
   emptyEditorState,
   emptyServiceValues,
+  addedNotice,
   isAdministrator,
   isSuccessAnswer,
   offersCriticalHeader,
@@ -119,10 +120,10 @@ export function CreateServiceForm({
     try {
       const report = await AuthApi.reportNotifications(token);
       if (reachedLimit(user, report)) {
-        dialog.current?.setButton1(translate('ADDED_SUCCESSFULLY'), 'Close');
+        dialog.current?.setButton1(addedNotice(user, false), 'Close');
         navigation.navigate('AdminServices');
       } else {
-        const question = translate('ADDED_SUCCESSFULLY_AND_YOU_WANT_TO_CREATE_NEW');
+        const question = addedNotice(user, true);
         // The dialog keeps the left label it was last given; this question needs its own.
         dialog.current?.setButton1(question, 'NO');
         dialog.current?.setText(question, 'YES', ADD_ANOTHER_CODE);

@@ -225,6 +225,24 @@ export type SubmittingUser = Pick<UserInfo, 'email' | 'roles' | 'isAdmin'>;
 export const isAdministrator = (user: Pick<UserInfo, 'roles' | 'isAdmin'>): boolean =>
   user.isAdmin === true || (user.roles ?? []).includes(RoleText.Administrator);
 
+/**
+ * The notice after a new service is stored. A provider's service waits for an administrator's
+ * approval before anyone sees it, and the notice says so; an administrator's is approved at once.
+ */
+export const addedNotice = (
+  user: Pick<UserInfo, 'roles' | 'isAdmin'>,
+  askForAnother: boolean,
+): string => {
+  if (isAdministrator(user)) {
+    return translate(
+      askForAnother ? 'ADDED_SUCCESSFULLY_AND_YOU_WANT_TO_CREATE_NEW' : 'ADDED_SUCCESSFULLY',
+    );
+  }
+  const parts = [translate('ADDED_SUCCESSFULLY'), translate('SERVICE_WAITS_FOR_APPROVAL')];
+  if (askForAnother) parts.push(translate('ADD_ANOTHER_QUESTION'));
+  return parts.join(' ');
+};
+
 export const isSuperUser = (user: Pick<UserInfo, 'roles'>): boolean =>
   (user.roles ?? []).includes(RoleText.SuperUser);
 
