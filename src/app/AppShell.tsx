@@ -5,11 +5,12 @@ import { View, StyleSheet } from 'react-native';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { restoreSession } from '../navigation/AuthLoading';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
+import { ReadableColumn } from '../ui/ReadableColumn';
 import { ToastOverlay } from './ToastOverlay';
 
 type Props = { deepLinkPrefix: string };
 
-/** The navigation tree under the flash-notice host and the toast overlay. */
+/** The navigation tree, in a column of readable width, under the notice host and the toast overlay. */
 export const AppShell = ({ deepLinkPrefix }: Props) => {
   const user = useAppSelector(userSelectors.getUserData);
   const toast = useAppSelector(otherSelectors.getToast);
@@ -19,7 +20,9 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
   }, [dispatch]);
   return (
     <View style={styles.fill}>
-      <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} />
+      <ReadableColumn>
+        <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} />
+      </ReadableColumn>
       <FlashMessage position="top" />
       <ToastOverlay text={toast} />
     </View>

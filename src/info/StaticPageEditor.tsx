@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -25,6 +24,7 @@ import {
   NoData,
   PRIMARY_COLOR,
   textStyles,
+  useContentWidth,
   WHITE_COLOR,
 } from '../ui';
 import { getDataToLocal, log, StorageKeys } from '../util';
@@ -62,7 +62,7 @@ const messageOf = (error: unknown): string => {
  */
 export function StaticPageEditor({ user }: ScreenUserProps) {
   const navigateTo = useNavigateTo();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [code, setCode] = useState<PageCode>('ABOUT');
   const [drafts, setDrafts] = useState<Partial<Record<PageCode, PageText>>>({});
   const [saving, setSaving] = useState(false);
@@ -177,10 +177,7 @@ export function StaticPageEditor({ user }: ScreenUserProps) {
               <Button title={translate('SAVE_PAGE')} onPress={() => void save()} loading={saving} />
               <Text style={[textStyles.label, styles.previewLabel]}>{translate('PREVIEW')}</Text>
               <View style={styles.preview} testID="page-preview">
-                <HtmlView
-                  html={draft.content}
-                  contentWidth={Math.min(width, 760) - 4 * PAGE_MARGIN}
-                />
+                <HtmlView html={draft.content} contentWidth={width - 4 * PAGE_MARGIN} />
               </View>
             </>
           ) : (

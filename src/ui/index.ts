@@ -29,6 +29,8 @@ export { Modal, type ModalProps } from './Modal';
 export { NoData, type NoDataProps } from './NoData';
 export { PanelGroup, type PanelGroupProps } from './PanelGroup';
 export { PickerSelect, type PickerItem, type PickerSelectProps } from './PickerSelect';
+export { ReadableColumn } from './ReadableColumn';
+export { contentWidthOf, READABLE_WIDTH, useContentWidth } from './readableWidth';
 export { RowActions, type RowActionButton, type RowActionsProps } from './RowActions';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { Switch, type SwitchProps } from './Switch';
