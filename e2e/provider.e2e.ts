@@ -160,6 +160,12 @@ test('a provider types the free beds of a shelter, on a phone and in a desktop-w
   const shelter = beds.find((entry) => entry.totalBeds > 2)!;
   const typed = shelter.availableBeds === 2 ? 1 : 2;
 
+  // Still signed in from the first journey: from the start page to the bed list.
+  await page.goto(stack.appUrl + '/');
+  await page
+    .getByRole('tab', { name: /Shelter/ })
+    .first()
+    .waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByText('Update Shelter', { exact: true }).first().click();
   const field = page.getByLabel(`Available Beds ${shelter.name}`, { exact: true });

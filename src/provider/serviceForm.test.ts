@@ -136,6 +136,14 @@ describe('validateServiceValues', () => {
   });
 
   it.each([
+    ['', {}],
+    ['meals@example.org', {}],
+    ['meals at example', { contactEmail: 'Please input valid Email.' }],
+  ])('checks a contact e-mail %p before sending', (contactEmail, errors) => {
+    expect(validateServiceValues({ ...filled, contactEmail })).toEqual(errors);
+  });
+
+  it.each([
     [1000, {}],
     [1001, { description: 'Description in less than 1000 characters.' }],
   ])('a description of %p characters gives %p', (length, errors) => {

@@ -14,6 +14,7 @@ import {
   type UserInfo,
 } from '../domain';
 import { requiredFieldMessage, translate } from '../i18n';
+import { isEmailAddress } from '../util/text';
 import {
   categoryCheckboxs,
   parseScheduleDate,
@@ -207,6 +208,11 @@ export const validateServiceValues = (values: ServiceDraft): Record<string, stri
     if (isBlank(values[field])) {
       errors[field] = requiredFieldMessage(field);
     }
+  }
+  // The contact address becomes a mail link on the details screen, so it must be one.
+  const contactEmail = String(values.contactEmail ?? '').trim();
+  if (contactEmail && !isEmailAddress(contactEmail)) {
+    errors.contactEmail = translate('EMAIL_MUST_BE_A_VALID_EMAIL');
   }
   if (!errors.description && (values.description ?? '').length > MAX_DESCRIPTION_LENGTH) {
     errors.description = translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH });
