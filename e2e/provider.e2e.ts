@@ -51,7 +51,7 @@ test('a provider adds a food service and finds it waiting for approval', async (
   await page.getByLabel('State', { exact: true }).fill('CO');
   await page.getByLabel('ZIP', { exact: true }).fill('80218');
   await page.getByLabel('Country', { exact: true }).selectOption({ label: 'United States' });
-  await page.getByRole('checkbox', { name: 'FOOD', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Food', exact: true }).click();
   await page.getByLabel('SERVICE DETAILS', { exact: true }).fill('Meals, Lunch');
   await page.getByRole('checkbox', { name: 'All', exact: true }).click();
   await stack.shot('details-filled');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { UsersApi } from '../api';
 import type { ServiceRecord } from '../domain';
+import { serviceTypeLabel } from '../i18n';
 import { useTestServer } from '../test/testServer';
 import { choose, pickDate } from './testing/formDriver';
 import {
@@ -72,7 +73,7 @@ describe('adding a service as a provider', () => {
     expect(screen.getByLabelText('Phone').props.value).toBe('(303) ');
     type('Email', 'meals@example.org');
     await submit();
-    tick('FOOD');
+    tick('Food');
     await submit();
     type('SERVICE DETAILS', 'Meals, Soup');
     await submit();
@@ -129,7 +130,7 @@ describe('adding a service as a provider', () => {
     // Another one: the form starts over.
     await press('YES');
     expect(screen.getByLabelText('Community service name').props.value).toBe('');
-    expect(screen.getByRole('checkbox', { name: 'FOOD' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Food' })).not.toBeChecked();
     expect(screen.queryByText('TUESDAY')).toBeNull();
     expect(view.currentRoute()).toBe('AdminCreateService');
   });
@@ -141,7 +142,7 @@ describe('adding a service as a provider', () => {
     const requests = recordRequests();
     fillRequired('Beds test');
     expect(screen.queryByLabelText('Total Beds')).toBeNull();
-    tick('SHELTER');
+    tick('Shelter');
     type('SERVICE DETAILS', 'Emergency Shelter');
     type('Total Beds', '9');
     type('Available Beds', '10');
@@ -168,7 +169,7 @@ describe('adding a service as a provider', () => {
     const requests = recordRequests();
     await openScreen(store, 'AdminCreateService');
     fillRequired('Call First Pantry');
-    tick('FOOD');
+    tick('Food');
     type('SERVICE DETAILS', 'Pantry');
     for (const audience of ['Men', 'Women', 'Youth/Kids', 'Seniors', 'Disabled', 'Families']) {
       tick(audience);
@@ -209,7 +210,7 @@ describe('adding a service as a provider', () => {
     await openScreen(store, 'AdminCreateService');
     fillRequired('Refused');
     type('Website', 'javascript:alert(1)');
-    tick('HEALTH');
+    tick('Health');
     type('SERVICE DETAILS', 'Clinic');
     tick('All');
     await addWeeklyHours();
@@ -230,7 +231,7 @@ describe('adding a service as a provider', () => {
     expect(store).not.toBe(limited.store);
 
     fillRequired('The last one');
-    tick('WORK');
+    tick('Work');
     type('SERVICE DETAILS', 'GED');
     tick('Men');
     await addWeeklyHours();
@@ -256,7 +257,7 @@ describe('adding a service as an administrator', () => {
     const requests = recordRequests();
     await openScreen(store, 'AdminCreateService');
     fillRequired('Admin Listed');
-    tick('FOOD');
+    tick('Food');
     type('SERVICE DETAILS', 'Meals');
     tick('All');
     await addWeeklyHours();
@@ -294,7 +295,7 @@ describe('editing a service', () => {
     const requests = recordRequests();
     expect(screen.getByLabelText('Community service name').props.value).toBe(service.name);
     for (const kind of service.type ?? []) {
-      expect(screen.getByRole('checkbox', { name: kind })).toBeChecked();
+      expect(screen.getByRole('checkbox', { name: serviceTypeLabel(kind) })).toBeChecked();
     }
     type('Community service name', `${service.name} (renamed)`);
     await submit();

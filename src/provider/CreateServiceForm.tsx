@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthApi, ServicesApi } from '../api';
 import { ScheduleCategory, ServiceType, type UserInfo } from '../domain';
-import { translate } from '../i18n';
+import { serviceTypeLabel, translate } from '../i18n';
 import type { ScheduleEntry } from '../schedule';
 import {
   Button,
@@ -317,7 +317,7 @@ export function CreateServiceForm({
             {editor.kinds.map((tick) => (
               <View key={tick.name} style={styles.pair}>
                 <CheckBox
-                  title={translate(tick.name)}
+                  title={serviceTypeLabel(tick.name)}
                   checked={tick.isCheck}
                   onPress={() => update((state) => toggleKind(state, tick.name))}
                 />
