@@ -102,7 +102,7 @@ test('a new provider signs up, signs out, signs in and renames the service', asy
     phone: '(303) 555-0188',
     password: PASSWORD,
   });
-  await page.getByText(`Welcome ${EMAIL}.`).waitFor(visible);
+  await page.getByText(`Your provider account is ready. Welcome ${EMAIL}.`).waitFor(visible);
   await shelterTab(page);
   await stack.shot('signed-up');
 

@@ -58,8 +58,10 @@ test('a visitor asks the bot for shelters, opens one and reports wrong informati
   // The pop-up fades in; the pictures show it settled.
   await page.waitForTimeout(500);
   await page.getByLabel('Email', { exact: true }).fill('Visitor@Example.com');
+  // The chat's own message box stays beneath, under the same label.
   await page
-    .getByLabel('MESSAGE', { exact: true })
+    .getByTestId('report-form')
+    .getByLabel('Message', { exact: true })
     .fill('The phone number on this page is out of date.');
   await stack.shot('report-filled');
   await page.getByRole('button', { name: 'SEND', exact: true }).click();

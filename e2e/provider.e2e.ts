@@ -45,13 +45,13 @@ test('a provider adds a food service and finds it waiting for approval', async (
   await name.waitFor({ timeout: 20000 });
 
   await name.fill(SERVICE);
-  await page.getByLabel('DESCRIPTION', { exact: true }).fill('Hot lunch for anyone who comes.');
+  await page.getByLabel('Description', { exact: true }).fill('Hot lunch for anyone who comes.');
   await page.getByLabel('Address 1', { exact: true }).fill('1100 E 13th Ave');
-  await page.getByLabel('CITY', { exact: true }).fill('Denver');
-  await page.getByLabel('STATE', { exact: true }).fill('CO');
+  await page.getByLabel('City', { exact: true }).fill('Denver');
+  await page.getByLabel('State', { exact: true }).fill('CO');
   await page.getByLabel('ZIP', { exact: true }).fill('80218');
   await page.getByLabel('Country', { exact: true }).selectOption({ label: 'United States' });
-  await page.getByRole('checkbox', { name: 'FOOD', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Food', exact: true }).click();
   await page.getByLabel('SERVICE DETAILS', { exact: true }).fill('Meals, Lunch');
   await page.getByRole('checkbox', { name: 'All', exact: true }).click();
   await stack.shot('details-filled');
@@ -66,6 +66,13 @@ test('a provider adds a food service and finds it waiting for approval', async (
   }
   await hours.getByText('WEDNESDAY', { exact: true }).waitFor();
   await hours.getByText('11:00 AM - 01:30 PM').first().waitFor();
+  // Friday night runs past midnight: one row, which is stored as the two entries of one night.
+  await hours.getByLabel('SELECT DAY', { exact: true }).selectOption({ label: 'Friday' });
+  await hours.getByLabel('START TIME', { exact: true }).fill('19:00');
+  await hours.getByLabel('END TIME', { exact: true }).fill('07:00');
+  await hours.getByRole('button', { name: 'Add to schedule' }).click();
+  await hours.getByText('07:00 PM - 07:00 AM', { exact: true }).waitFor();
+  assert.equal(await hours.getByText('FRIDAY', { exact: true }).count(), 1);
 
   // A closed day: one holiday, some weeks ahead.
   const holiday = inputDate(30);
@@ -82,7 +89,11 @@ test('a provider adds a food service and finds it waiting for approval', async (
   );
   await page.getByTestId('submit-service').click();
   assert.equal((await created).status(), 201);
-  await page.getByText('Service Added Successfully. Do you want to add another one?').waitFor();
+  await page
+    .getByText(
+      'Service Added Successfully. It waits for approval by an administrator and is shown to people once approved. Do you want to add another one?',
+    )
+    .waitFor();
   await stack.shot('added');
   await page.getByRole('button', { name: 'NO', exact: true }).click();
   await page
@@ -122,8 +133,10 @@ test('a provider adds a food service and finds it waiting for approval', async (
       entry.startTime,
       entry.endTime,
     ]),
-    // Each new entry goes in front of the list.
+    // Each new entry goes in front of the list; a night's early hours follow its evening.
     [
+      ['WEEKLY', 'FRIDAY', '07:00 PM', '11:59 PM'],
+      ['WEEKLY', 'FRIDAY', '12:00 AM', '07:00 AM'],
       ['WEEKLY', 'WEDNESDAY', '11:00 AM', '01:30 PM'],
       ['WEEKLY', 'MONDAY', '11:00 AM', '01:30 PM'],
     ],
@@ -136,4 +149,51 @@ test('a provider adds a food service and finds it waiting for approval', async (
     ]),
     [['DATE_RANGE', holiday.held, holiday.held]],
   );
+});
+
+test('a provider types the free beds of a shelter, on a phone and in a desktop-wide window', async () => {
+  const { page } = stack;
+  const token = await stack.api.signIn('provider');
+  const beds = (await (
+    await fetch(`${stack.api.url}/services/beds`, { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { id: string; name: string; totalBeds: number; availableBeds: number }[];
+  const shelter = beds.find((entry) => entry.totalBeds > 2)!;
+  const typed = shelter.availableBeds === 2 ? 1 : 2;
+
+  // Still signed in from the first journey: from the start page to the bed list.
+  await page.goto(stack.appUrl + '/');
+  await page
+    .getByRole('tab', { name: /Shelter/ })
+    .first()
+    .waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByText('Update Shelter', { exact: true }).first().click();
+  const field = page.getByLabel(`Available Beds ${shelter.name}`, { exact: true });
+  await field.waitFor({ timeout: 20000 });
+  const updated = page.waitForResponse((response) =>
+    response.url().endsWith('/services/update-available-beds'),
+  );
+  await field.fill(String(typed));
+  await field.press('Enter');
+  assert.equal((await updated).status(), 200);
+  await page.waitForFunction(
+    ([label, value]) =>
+      (document.querySelector(`[aria-label="${label}"]`) as HTMLInputElement | null)?.value ===
+      value,
+    [`Available Beds ${shelter.name}`, String(typed)],
+  );
+  const stored = (await (
+    await fetch(`${stack.api.url}/services/beds`, { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { id: string; availableBeds: number }[];
+  assert.equal(stored.find((entry) => entry.id === shelter.id)?.availableBeds, typed);
+  await stack.shot('beds-typed');
+
+  // On a desktop-wide window the screen stays a centred column of readable width.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(300);
+  const box = (await field.boundingBox())!;
+  assert.ok(box.x + box.width <= 640 + 400, 'the bed field stays inside the centred column');
+  assert.ok(box.x >= 240, 'the column is centred, not stretched from the left edge');
+  await stack.shot('beds-desktop');
+  await page.setViewportSize({ width: 390, height: 844 });
 });

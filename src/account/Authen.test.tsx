@@ -23,11 +23,13 @@ const server = useTestServer({ seed: false });
 const AUTHEN = { drawer: 'Auth', screen: 'Authen' } as const;
 let requests: ReturnType<typeof watchRequests>;
 let success: jest.SpyInstance;
+let info: jest.SpyInstance;
 
 beforeEach(() => {
   fakePush.reset();
   fakePush.permission = 'granted';
   success = jest.spyOn(log, 'success').mockImplementation(() => undefined);
+  info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   requests = watchRequests();
 });
@@ -166,7 +168,9 @@ describe('sign-up form', () => {
       'new.provider@example.org',
       'Mile High Pantry',
     ]);
-    expect(success).toHaveBeenCalledWith('Welcome New.Provider@Example.org.');
+    expect(info).toHaveBeenCalledWith(
+      'Your provider account is ready. Welcome New.Provider@Example.org.',
+    );
     expect(await rememberedEmail()).toBe('New.Provider@Example.org');
     expect(storedToken()).toEqual(expect.any(String));
   });
@@ -176,7 +180,7 @@ describe('sign-up form', () => {
     openTab('SIGNUP');
     type('Password', 'abc');
     press('SIGNUP');
-    expect(await screen.findByText('Please input COMMUNITYSERVICENAME')).toBeOnTheScreen();
+    expect(await screen.findByText('Please input Community service name')).toBeOnTheScreen();
     expect(screen.getByText('Please input Email')).toBeOnTheScreen();
     expect(screen.getByText('Password must be at least 6 characters long.')).toBeOnTheScreen();
     expect(requests.to('/auth/sign-up')).toHaveLength(0);

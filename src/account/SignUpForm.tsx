@@ -55,7 +55,8 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
           setSocialAccount(false),
         ]);
         setUser(answer as Partial<UserInfo>);
-        log.success(translate('WELCOME_BACK_WITH_USER', { value: values.email }));
+        // Shown longer than a sign-in's welcome: a new account is a step worth confirming.
+        log.info(translate('ACCOUNT_CREATED', { value: values.email }));
         navigateTo('Home');
       } catch (cause) {
         setError(errorKeyOf(cause));

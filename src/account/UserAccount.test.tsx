@@ -87,12 +87,12 @@ describe('profile', () => {
     await waitFor(() => expect(valueOf('Community service name')).toBe('Old Name'));
     type('Community service name', '');
     press('Update Profile');
-    expect(await screen.findByText('Please input DISPLAYNAME')).toBeOnTheScreen();
+    expect(await screen.findByText('Please input Name')).toBeOnTheScreen();
     expect(requests.to('/auth/profile').filter((request) => request.body)).toHaveLength(0);
 
     await leaveAndReturn(view, { drawer: 'User', screen: 'Profile' });
     expect(valueOf('Community service name')).toBe('Old Name');
-    expect(screen.queryByText('Please input DISPLAYNAME')).toBeNull();
+    expect(screen.queryByText('Please input Name')).toBeNull();
   });
 });
 

@@ -23,13 +23,22 @@ describe('sign-in, sign-up and profile rules', () => {
     ],
     ['short password', validateSignIn({ email: 'a@b.co', password: '12345' }), { password: MIN }],
     ['six characters pass', validateSignIn({ email: 'a@b.co', password: '123456' }), {}],
-    // The e-mail pattern is the server's to check.
-    ['any e-mail text', validateSignIn({ email: 'not an address', password: '123456' }), {}],
+    // The server's e-mail rule is checked before anything is sent.
+    [
+      'an e-mail the server would refuse',
+      validateSignIn({ email: 'not an address', password: '123456' }),
+      { email: 'Please input valid Email.' },
+    ],
+    [
+      'a bad e-mail on sign-up',
+      validateSignUp({ communityServiceName: 'A', phone: '', email: 'a@b', password: '123456' }),
+      { email: 'Please input valid Email.' },
+    ],
     [
       'empty sign-up; phone optional',
       validateSignUp({ communityServiceName: '', phone: '', email: '', password: '' }),
       {
-        communityServiceName: 'Please input COMMUNITYSERVICENAME',
+        communityServiceName: 'Please input Community service name',
         email: 'Please input Email',
         password: 'Please input Password',
       },
@@ -37,7 +46,7 @@ describe('sign-in, sign-up and profile rules', () => {
     [
       'empty profile name',
       validateProfile({ displayName: '', email: 'a@b.co', phone: '' }),
-      { displayName: 'Please input DISPLAYNAME' },
+      { displayName: 'Please input Name' },
     ],
   ])('%s', (_case, errors, expected) => {
     expect(errors).toEqual(expected);

@@ -2,13 +2,13 @@
 // texts shown under them; an empty record means the form can be sent.
 
 import { MAX_LENGTH_PW } from '../domain';
-import { translate } from '../i18n';
+import { requiredFieldMessage, translate } from '../i18n';
+import { isEmailAddress } from '../util/text';
 
 export type FormErrors<V> = Partial<Record<keyof V & string, string>>;
 
-/** "Please input Email": the catalogue text of the field's name in upper case. */
-export const requiredMessage = (fieldName: string): string =>
-  translate('REQUIRED_INPUT_CTA', { value: translate(fieldName.toUpperCase()) });
+/** "Please input Email": the catalogue text of the field's name. */
+export const requiredMessage = (fieldName: string): string => requiredFieldMessage(fieldName);
 
 export const minLengthMessage = (): string =>
   translate('PASSWORD_MIN_LENGTH', { value: MAX_LENGTH_PW });
@@ -16,7 +16,12 @@ export const minLengthMessage = (): string =>
 const isTooShort = (password: string): boolean =>
   password !== '' && password.length < MAX_LENGTH_PW;
 
-/** Required fields get the required message; non-empty passwords that are too short the other. */
+export const invalidEmailMessage = (): string => translate('EMAIL_MUST_BE_A_VALID_EMAIL');
+
+/**
+ * Required fields get the required message; a typed e-mail that the server would refuse, and
+ * non-empty passwords that are too short, the others.
+ */
 const check = <V extends Record<string, string>>(
   values: V,
   required: readonly (keyof V & string)[],
@@ -26,6 +31,9 @@ const check = <V extends Record<string, string>>(
   for (const name of required) {
     if (!values[name]) errors[name] = requiredMessage(name);
   }
+  const email = (values as Record<string, string | undefined>).email;
+  if (email && !isEmailAddress(email))
+    (errors as Record<string, string>).email = invalidEmailMessage();
   for (const name of passwords) {
     if (isTooShort(values[name] ?? '')) errors[name] = minLengthMessage();
   }

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UsersApi } from '../api';
 import type { UserInfo } from '../domain';
-import { translate } from '../i18n';
+import { requiredFieldMessage, roleLabel, translate } from '../i18n';
+import { isEmailAddress } from '../util/text';
 import type { AppScreenProps, ManageUsersStackParamList } from '../navigation/types';
 import { Button, ErrorText, InputFiled, KeyboardAvoidingView, PickerSelect } from '../ui';
 import { PADDING_HORIZONTAL, PADDING_VERTICAL, WHITE_COLOR } from '../ui/theme';
@@ -22,15 +23,14 @@ import {
 
 export type UserDetailsProps = AppScreenProps<ManageUsersStackParamList, 'UserDetails'>;
 
-const ROLE_ITEMS = ROLE_CHOICES.map((role) => ({ label: role, value: role as string }));
-
-const required = (name: string) => translate('REQUIRED_INPUT_CTA', { value: translate(name) });
+const ROLE_ITEMS = ROLE_CHOICES.map((role) => ({ label: roleLabel(role), value: role as string }));
 
 /** Empty name or e-mail get "Please input ..." with the field name's text in capitals. */
 export const validateUser = (values: UserFormValues): FormikErrors<UserFormValues> => {
   const errors: FormikErrors<UserFormValues> = {};
-  if (!values.displayName) errors.displayName = required('DISPLAYNAME');
-  if (!values.email) errors.email = required('EMAIL');
+  if (!values.displayName) errors.displayName = requiredFieldMessage('displayName');
+  if (!values.email) errors.email = requiredFieldMessage('email');
+  else if (!isEmailAddress(values.email)) errors.email = translate('EMAIL_MUST_BE_A_VALID_EMAIL');
   return errors;
 };
 

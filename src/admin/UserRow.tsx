@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -6,7 +6,7 @@ import ReanimatedSwipeable, {
 
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
-import { textStyles } from '../ui';
+import { RowActions, textStyles } from '../ui';
 import {
   BLACK_COLOR,
   FONT_SIZE_LARGE,
@@ -32,14 +32,23 @@ const ACTIONS_WIDTH = 150;
 const line = (label: string, value: string | undefined) =>
   value ? <Text style={styles.line}>{`${label}${value}`}</Text> : null;
 
-/** One user of the list; swiping it to the left shows EDIT and DELETE. */
+/**
+ * One user of the list. A tap opens the user; EDIT and DELETE show as buttons on the row and again
+ * when it is swiped to the left.
+ */
 export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRowProps) {
   const who = user.email ?? user.displayName ?? '';
+  const swipeable = useRef<SwipeableMethods>(null);
+  const close = () => swipeable.current?.close();
   const renderRightActions = useCallback(
     (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => {
       const close = () => methods.close();
       return (
-        <View style={styles.actions}>
+        <View
+          style={styles.actions}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Pressable
             style={[styles.action, styles.edit]}
             onPress={() => onEdit(user, close)}
@@ -63,6 +72,7 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
   );
   return (
     <ReanimatedSwipeable
+      ref={swipeable}
       renderRightActions={renderRightActions}
       rightThreshold={ACTIONS_WIDTH / 2}
       overshootRight={false}
@@ -70,11 +80,34 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
       testID={`user-row-${user.id}`}
     >
       <View style={styles.card}>
-        {line('Name: ', user.displayName)}
-        {line('Phone: ', user.phone)}
-        {line('Email: ', user.email)}
-        <Text style={styles.line}>{`Role: ${userRoleLabel(user.roles)}`}</Text>
-        {line('Login Method: ', user.lastMethod)}
+        <Pressable
+          style={styles.details}
+          onPress={() => onEdit(user, close)}
+          accessibilityRole="button"
+          accessibilityLabel={who}
+        >
+          {line('Name: ', user.displayName)}
+          {line('Phone: ', user.phone)}
+          {line('Email: ', user.email)}
+          <Text style={styles.line}>{`Role: ${userRoleLabel(user.roles)}`}</Text>
+          {line('Login Method: ', user.lastMethod)}
+        </Pressable>
+        <RowActions
+          actions={[
+            {
+              text: translate('EDIT'),
+              accessibilityLabel: `${translate('EDIT')} ${who}`,
+              color: GRAY_COLOR,
+              onPress: () => onEdit(user, close),
+            },
+            {
+              text: translate('DELETE'),
+              accessibilityLabel: `${translate('DELETE')} ${who}`,
+              color: RED_COLOR,
+              onPress: () => onDelete(user, close),
+            },
+          ]}
+        />
       </View>
     </ReanimatedSwipeable>
   );
@@ -82,12 +115,15 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
 
 const styles = StyleSheet.create({
   card: {
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: WHITE_COLOR,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: GRAY_DARK_COLOR,
   },
+  details: { flex: 1, marginRight: 8 },
   line: { ...textStyles.h2, color: BLACK_COLOR },
   actions: { width: ACTIONS_WIDTH, flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },

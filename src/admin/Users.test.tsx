@@ -210,12 +210,18 @@ describe('user form', () => {
     press('Done');
   };
 
-  const openForm = async (user: UserInfo) => {
+  const openForm = async (user: UserInfo, button = `EDIT ${user.email}`) => {
     const view = await open();
-    press(`EDIT ${user.email}`);
+    press(button);
     await waitLong(() => expect(view.currentRoute()).toBe('UserDetails'));
     return view;
   };
+
+  it('opens a user from a tap on the row as from its EDIT button', async () => {
+    const user = await addUser({ displayName: 'Tapped Row' });
+    await openForm(user, user.email);
+    expect(valueOf('Community service name')).toBe('Tapped Row');
+  });
 
   it('saves name, phone, limit and role, then steps back to the list', async () => {
     const user = await addUser({ displayName: 'Old Name', roles: ['USER'], totalServices: 2 });
@@ -259,9 +265,9 @@ describe('user form', () => {
     await openForm(user);
     chooseRole(2);
     const shownRole = () => within(screen.getByRole('button', { name: 'ROLE' }));
-    expect(shownRole().getByText('SUPER USER')).toBeOnTheScreen();
+    expect(shownRole().getByText('Super User')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Phone'), '3');
-    expect(shownRole().getByText('AUTO USER')).toBeOnTheScreen();
+    expect(shownRole().getByText('Auto User')).toBeOnTheScreen();
   });
 
   it('asks for a name and sends nothing without one', async () => {
@@ -269,7 +275,7 @@ describe('user form', () => {
     await openForm(user);
     fireEvent.changeText(screen.getByLabelText('Community service name'), '');
     press('UPDATE');
-    expect(await screen.findByText('Please input DISPLAYNAME')).toBeOnTheScreen();
+    expect(await screen.findByText('Please input Name')).toBeOnTheScreen();
     expect(updateSpy()).not.toHaveBeenCalled();
   });
 

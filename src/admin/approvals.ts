@@ -2,6 +2,7 @@
 // in each record's `isApproved` flag, and the row's text lines.
 
 import { ServiceType, type ServiceRecord } from '../domain';
+import { categoryLabel, labelList, serviceTypeLabel } from '../i18n';
 import { searchByName } from '../util/text';
 
 /** The query of the pending list: every service not yet approved, whoever owns it. */
@@ -16,7 +17,7 @@ export const APPROVED_MESSAGE = 'Approved all services';
 export const REMOVED_MESSAGE = 'Removed all services';
 
 export type ApprovalGroup = {
-  /** The kind's member name, "Food" ... "Work", shown as it is. */
+  /** The kind's catalogue text, "Food" ... "Work". */
   title: string;
   type: ServiceType;
   services: ServiceRecord[];
@@ -27,8 +28,8 @@ export type ApprovalGroup = {
  * in list order. Every group exists even when empty; a service of several kinds is in several.
  */
 export const buildApprovalGroups = (services: readonly ServiceRecord[]): ApprovalGroup[] =>
-  Object.entries(ServiceType).map(([title, type]) => ({
-    title,
+  Object.values(ServiceType).map((type) => ({
+    title: serviceTypeLabel(type),
     type,
     services: services.filter((service) => (service.type ?? []).includes(type)),
   }));
@@ -76,8 +77,8 @@ export const approvalLines = (service: ServiceRecord): ApprovalLine[] => [
   { label: 'PHONE', value: service.phone ?? '' },
   { label: 'EMAIL', value: service.contactEmail ?? '' },
   { label: 'WEBSITE', value: service.website ?? '', oneLine: true },
-  { label: 'SERVICES', value: joined(service.type) },
+  { label: 'SERVICES', value: labelList(service.type, serviceTypeLabel) },
   { label: 'SERVICE_TYPE', value: service.serviceSummary ?? '' },
-  { label: 'CATEGORIES', value: joined(service.category) },
+  { label: 'CATEGORIES', value: labelList(service.category, categoryLabel) },
   { label: 'AGE_GROUP', value: service.age ?? '' },
 ];

@@ -1,6 +1,6 @@
 // The about, terms, privacy and FAQ pages, addressed by their code.
 
-import { apiUrl, countOf, type PathArgument } from './endpoint';
+import { apiUrl, countOf, type PathArgument, type Token } from './endpoint';
 import {
   sendDelete,
   sendGet,
@@ -19,13 +19,16 @@ export const StaticPagesApi = {
   count: async (query?: Query) =>
     countOf(await sendGet<ApiRecord>({ url: apiUrl`/static-pages/count`, queryParams: query })),
 
-  create: async (body: object) => sendPost<ApiRecord>({ url: apiUrl`/static-pages`, body }),
+  // Changes need an administrator's token.
+  create: async (body: object, token?: Token) =>
+    sendPost<ApiRecord>({ url: apiUrl`/static-pages`, body, token }),
 
   get: async (code: PathArgument, query?: Query) =>
     sendGet<ApiRecord>({ url: apiUrl`/static-pages/${code}`, queryParams: query }),
 
-  update: async (code: PathArgument, body: object) =>
-    sendPut<ApiRecord>({ url: apiUrl`/static-pages/${code}`, body }),
+  update: async (code: PathArgument, body: object, token?: Token) =>
+    sendPut<ApiRecord>({ url: apiUrl`/static-pages/${code}`, body, token }),
 
-  del: async (code: PathArgument) => sendDelete<unknown>({ url: apiUrl`/static-pages/${code}` }),
+  del: async (code: PathArgument, token?: Token) =>
+    sendDelete<unknown>({ url: apiUrl`/static-pages/${code}`, token }),
 };

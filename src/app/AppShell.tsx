@@ -6,11 +6,12 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { restoreSession } from '../navigation/AuthLoading';
 import { navigationRef } from '../navigation/navigationRef';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
+import { ReadableColumn } from '../ui/ReadableColumn';
 import { ToastOverlay } from './ToastOverlay';
 
 type Props = { deepLinkPrefix: string | readonly string[] };
 
-/** The navigation tree under the flash-notice host and the toast overlay. */
+/** The navigation tree, in a column of readable width, under the notice host and the toast overlay. */
 export const AppShell = ({ deepLinkPrefix }: Props) => {
   const user = useAppSelector(userSelectors.getUserData);
   const toast = useAppSelector(otherSelectors.getToast);
@@ -20,7 +21,9 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
   }, [dispatch]);
   return (
     <View style={styles.fill}>
-      <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} navigationRef={navigationRef} />
+      <ReadableColumn>
+        <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} navigationRef={navigationRef} />
+      </ReadableColumn>
       <FlashMessage position="top" />
       <ToastOverlay text={toast} />
     </View>

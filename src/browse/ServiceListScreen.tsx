@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ServicesApi } from '../api';
@@ -32,6 +32,7 @@ import {
 import { ConfirmDialog, type ConfirmDialogHandle } from '../ui/ConfirmDialog';
 import { Container } from '../ui/Container';
 import { LoadingInChild } from '../ui/LoadingInChild';
+import { useContentWidth } from '../ui/readableWidth';
 import { getDataToLocal, StorageKeys } from '../util';
 import { ALL_TAB, wordCase, type CategoryConfig } from './categories';
 import { CriticalCarousel } from './CriticalCarousel';
@@ -72,7 +73,7 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
   const navigateTo = useNavigateTo();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   const isAdmin = useAppSelector((state) => Boolean(state.user.isAdmin));
   const services = useAppSelector((state) => state.service.list ?? NO_SERVICES);

@@ -3,7 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { ServiceRecord } from '../domain';
 import { ScheduleCategory } from '../domain';
-import { translate } from '../i18n';
+import { categoryLabel } from '../i18n';
 
 dayjs.extend(relativeTime);
 
@@ -23,9 +23,7 @@ export const audienceIcon = (category: ServiceRecord['category']): AudienceIcon 
 /** "Anyone" when the service serves all; else the audiences joined, then the age when given. */
 export const audienceText = (category: ServiceRecord['category'], age?: string): string => {
   const codes = category ?? [];
-  const who = codes.includes(ScheduleCategory.All)
-    ? 'Anyone'
-    : codes.map((code) => translate(code)).join(', ');
+  const who = codes.includes(ScheduleCategory.All) ? 'Anyone' : codes.map(categoryLabel).join(', ');
   return age ? `${who} ${age}` : who;
 };
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../domain';
 import { translate } from '../i18n';
@@ -9,6 +9,7 @@ import {
   PRIMARY_COLOR,
   WHITE_COLOR,
   WHITE_LIGHTER_COLOR,
+  useContentWidth,
 } from '../ui';
 import type { ReplyBlock } from './chatMessages';
 import { ChatServiceCard } from './ChatServiceCard';
@@ -58,7 +59,7 @@ function ServiceCards({
   onOpenService,
   onOpenLink,
 }: { values: Value[]; user: Point } & Omit<ReplyBlockHandlers, 'onSuggestion'>) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   // The next card peeks in at the side, so the row reads as one to scroll.
   const cardWidth = Math.min(MAX_CARD_WIDTH, Math.max(200, width - SIDE_ROOM - 40));
   return (

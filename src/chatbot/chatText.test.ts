@@ -13,7 +13,7 @@ const nowhere = { latitude: 0, longitude: 0 };
 
 describe('chat card texts', () => {
   it.each([
-    [['MEN', 'WOMEN'], undefined, 'MEN, WOMEN'],
+    [['MEN', 'WOMEN'], undefined, 'Men, Women'],
     [['ALL'], '18+', 'Anyone, 18+'],
     [['KIDS', 'ALL'], '', 'Anyone'],
     [[], '21+', '21+'],

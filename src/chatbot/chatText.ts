@@ -5,6 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
 import type { Point } from '../domain';
+import { categoryLabel } from '../i18n';
 import type { PlainObject, PlainValue } from './codec';
 
 dayjs.extend(relativeTime);
@@ -23,10 +24,10 @@ const recordOf = (input: PlainValue): PlainObject =>
 const textOf = (input: PlainValue): string =>
   typeof input === 'string' ? input : typeof input === 'number' ? String(input) : '';
 
-/** The audience codes as received, "Anyone" when they hold "ALL", then the age as a last item. */
+/** The audiences by their catalogue texts, "Anyone" when they hold "ALL", then the age as a last item. */
 export const chatAudienceText = (category: PlainValue, age: PlainValue): string => {
   const codes = Array.isArray(category) ? category.map(textOf).filter(Boolean) : [];
-  const items = codes.includes('ALL') ? ['Anyone'] : codes;
+  const items = codes.includes('ALL') ? ['Anyone'] : codes.map(categoryLabel);
   const ageText = textOf(age);
   return (ageText ? [...items, ageText] : items).join(', ');
 };

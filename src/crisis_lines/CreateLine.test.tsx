@@ -66,7 +66,7 @@ describe('adding a crisis line', () => {
     submit();
     for (const message of [
       'Please input Name',
-      'Please input DESCRIPTION',
+      'Please input Description',
       'Please input Phone',
       'Please input Area',
       'Please input TIME',

@@ -24,7 +24,7 @@ describe('the editor rules', () => {
   it('names each empty required field', () => {
     expect(validateCrisisLine(emptyCrisisLineValues)).toEqual({
       name: 'Please input Name',
-      description: 'Please input DESCRIPTION',
+      description: 'Please input Description',
       phone: 'Please input Phone',
       area: 'Please input Area',
       time: 'Please input TIME',

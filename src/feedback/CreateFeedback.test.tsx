@@ -43,8 +43,8 @@ const openScreen = async () => {
 };
 const fill = async (email: string) => {
   await type('Email', email);
-  await type('SUBJECT', 'Map');
-  await type('MESSAGE', 'The map does not load');
+  await type('Subject', 'Map');
+  await type('Message', 'The map does not load');
 };
 
 describe('give-feedback screen', () => {
@@ -64,7 +64,7 @@ describe('give-feedback screen', () => {
   it('asks for every field and sends nothing', async () => {
     await openScreen();
     await send();
-    for (const text of ['Please input Email', 'Please input SUBJECT', 'Please input MESSAGE']) {
+    for (const text of ['Please input Email', 'Please input Subject', 'Please input Message']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(appSpy).not.toHaveBeenCalled();
@@ -76,8 +76,8 @@ describe('give-feedback screen', () => {
     await send();
     expect(await screen.findByText('Please input valid Email.')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe('ann-at-example');
-    expect(screen.getByLabelText('SUBJECT').props.value).toBe('Map');
-    expect(screen.getByLabelText('MESSAGE').props.value).toBe('The map does not load');
+    expect(screen.getByLabelText('Subject').props.value).toBe('Map');
+    expect(screen.getByLabelText('Message').props.value).toBe('The map does not load');
     expect(view.currentRoute()).toBe('GiveFeedback');
   });
 

@@ -3,7 +3,8 @@
 import type { FormikErrors } from 'formik';
 
 import { FeedbackType, type Point } from '../domain';
-import { translate } from '../i18n';
+import { requiredFieldMessage, translate } from '../i18n';
+import { isEmailAddress } from '../util/text';
 import { tranformBeforeSendToServer, type AttachmentEntry } from './tranformBeforeSendToServer';
 
 export type ContactValues = { name: string; email: string; phone: string; message: string };
@@ -35,8 +36,7 @@ export type AppFeedbackRecord = {
 const isEmpty = (text: string | undefined): boolean => !text;
 
 /** "Please input Email": the field's name in upper case, through the catalogue. */
-export const requiredMessage = (field: string): string =>
-  translate('REQUIRED_INPUT_CTA', { value: translate(field.toUpperCase()) });
+export const requiredMessage = (field: string): string => requiredFieldMessage(field);
 
 const requireFields = <V extends Record<string, string>>(
   values: V,
@@ -45,6 +45,10 @@ const requireFields = <V extends Record<string, string>>(
   const errors: FormikErrors<V> = {};
   for (const field of fields) {
     if (isEmpty(values[field])) (errors as Record<string, string>)[field] = requiredMessage(field);
+  }
+  const { email } = values as Record<string, string | undefined>;
+  if (email && !isEmailAddress(email)) {
+    (errors as Record<string, string>).email = translate('EMAIL_MUST_BE_A_VALID_EMAIL');
   }
   return errors;
 };

@@ -83,7 +83,7 @@ describe('ContactForm', () => {
     expect(screen.getByLabelText('Phone').props.value).toBe('(303) ');
     await type('Phone', '(303) 555');
     await type('Phone', '(303) 555-0100');
-    await type('MESSAGE', 'Do you have beds tonight?');
+    await type('Message', 'Do you have beds tonight?');
     expect(await sendTo(serviceSpy)).toEqual({
       type: 'SERVICE',
       subject: service.name,
@@ -105,7 +105,7 @@ describe('ContactForm', () => {
     renderContact(true);
     await type('Name', 'Ann');
     await type('Email', 'Ann@Example.COM');
-    await type('MESSAGE', 'Hello');
+    await type('Message', 'Hello');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Add your location' }));
     const body = await sendTo(serviceSpy);
     expect(body).toMatchObject({
@@ -121,7 +121,7 @@ describe('ContactForm', () => {
     renderContact(true);
     await type('Name', 'Ann');
     await type('Email', 'ann@example.com');
-    await type('MESSAGE', 'Hello');
+    await type('Message', 'Hello');
     expect(await sendTo(serviceSpy)).toMatchObject({ coordinates: '0|0' });
   });
 
@@ -132,7 +132,7 @@ describe('ContactForm', () => {
       'Please input Name',
       'Please input Email',
       'Please input Phone',
-      'Please input MESSAGE',
+      'Please input Message',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -164,7 +164,7 @@ describe('ContactForm', () => {
     await type('Name', 'Maria');
     await type('Email', email);
     await type('Phone', '(303) 555-0100');
-    await type('MESSAGE', 'Are you open?');
+    await type('Message', 'Are you open?');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Add your location' }));
     await sendTo(serviceSpy);
 
@@ -174,7 +174,7 @@ describe('ContactForm', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Maria');
     expect(screen.getByLabelText('Email').props.value).toBe(email);
     expect(screen.getByLabelText('Phone').props.value).toBe('(303) 555-0100');
-    expect(screen.getByLabelText('MESSAGE').props.value).toBe('Are you open?');
+    expect(screen.getByLabelText('Message').props.value).toBe('Are you open?');
     expect(
       screen.getByRole('checkbox', { name: 'Add your location' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
@@ -195,7 +195,7 @@ describe('ReportForm', () => {
     const onClose = renderReport();
     expect(screen.getByText('Report incorrect Info or Claim this Service?')).toBeTruthy();
     await type('Email', 'Ann@Example.com');
-    await type('MESSAGE', 'The phone number is wrong');
+    await type('Message', 'The phone number is wrong');
     expect(await sendTo(appSpy)).toEqual({
       email: 'Ann@Example.com',
       subject: service.name,
@@ -209,9 +209,9 @@ describe('ReportForm', () => {
   it('cannot report a service without a name', async () => {
     renderReport({ id: service.id, name: '' });
     await type('Email', 'ann@example.com');
-    await type('MESSAGE', 'Wrong');
+    await type('Message', 'Wrong');
     await send();
-    expect(screen.getByText('Please input SUBJECT')).toBeTruthy();
+    expect(screen.getByText('Please input Subject')).toBeTruthy();
     expect(appSpy).not.toHaveBeenCalled();
   });
 
@@ -219,18 +219,19 @@ describe('ReportForm', () => {
     renderReport();
     await send();
     expect(screen.getByText('Please input Email')).toBeTruthy();
-    expect(screen.getByText('Please input MESSAGE')).toBeTruthy();
+    expect(screen.getByText('Please input Message')).toBeTruthy();
     expect(appSpy).not.toHaveBeenCalled();
   });
 
-  it('keeps the typed values when the server refuses them', async () => {
+  it('refuses a bad e-mail before sending and keeps the typed values', async () => {
     const onClose = renderReport();
     await type('Email', 'nope');
-    await type('MESSAGE', 'Wrong hours');
-    await sendTo(appSpy);
+    await type('Message', 'Wrong hours');
+    await send();
     expect(await screen.findByText('Please input valid Email.')).toBeTruthy();
+    expect(appSpy).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Email').props.value).toBe('nope');
-    expect(screen.getByLabelText('MESSAGE').props.value).toBe('Wrong hours');
+    expect(screen.getByLabelText('Message').props.value).toBe('Wrong hours');
     expect(onClose).not.toHaveBeenCalled();
   });
 });

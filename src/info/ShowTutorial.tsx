@@ -24,6 +24,7 @@ import {
   LIGHT_COLOR,
   PRIMARY_COLOR,
   WHITE_COLOR,
+  contentWidthOf,
 } from '../ui';
 import { setJsonToLocal, StorageKeys } from '../util';
 import {
@@ -266,7 +267,8 @@ export function ShowTutorial() {
     item: TutorialSlide;
     dimensions?: { width: number; height: number };
   }) => {
-    const width = dimensions && dimensions.width > 0 ? dimensions.width : window.width;
+    const width =
+      dimensions && dimensions.width > 0 ? dimensions.width : contentWidthOf(window.width);
     const size = { width, height: height > 0 ? height : window.height };
     if (item.kind === 'accept') {
       return (

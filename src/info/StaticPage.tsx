@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StaticPagesApi } from '../api';
-import { WHITE_COLOR } from '../ui';
+import { useContentWidth, WHITE_COLOR } from '../ui';
 import { HtmlView } from './HtmlView';
 
 /** The margin around the page's text. */
@@ -25,7 +25,7 @@ const contentOf = (answer: unknown): string => {
 /** A page whose text the server keeps, fetched once when the page is created. */
 export function StaticPage({ code, bottomSpace, children }: StaticPageProps) {
   const [content, setContent] = useState('');
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   useEffect(() => {
     let alive = true;

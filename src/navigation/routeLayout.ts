@@ -71,6 +71,7 @@ export const drawerLayout: readonly DrawerLayout[] = [
   ),
   stack('ShelterRouter', { name: 'UpdateShelter' }),
   screen('CreateLine'),
+  screen('EditStaticPages'),
   screen('Lines'),
   screen('LineDetails'),
   stack('SearchRouter', { name: 'ListSearch' }, { name: 'SearchDetails' }),

@@ -48,6 +48,7 @@ export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   Feedbacks: () => import('../feedback/inbox/Feedbacks').then((m) => m.Feedbacks),
   ManageApprovals: () => import('../admin/ManageApproval').then((m) => m.ManageApproval),
   ManagePerms: () => import('../admin/Perms').then((m) => m.Perms),
+  EditStaticPages: () => import('../info/StaticPageEditor').then((m) => m.StaticPageEditor),
   ManageUsers: () => import('../admin/Users').then((m) => m.Users),
   ManageSuperUser: () => import('../admin/SuperUser').then((m) => m.SuperUser),
   UserDetails: () => import('../admin/UserDetails').then((m) => m.UserDetails),

@@ -95,6 +95,7 @@ export type RootDrawerParamList = {
   ManageUsersRouter: NavigatorScreenParams<ManageUsersStackParamList> | undefined;
   ShelterRouter: NavigatorScreenParams<ShelterStackParamList> | undefined;
   CreateLine: undefined;
+  EditStaticPages: undefined;
   Lines: undefined;
   LineDetails: { lineData: Record<string, unknown> };
   SearchRouter: NavigatorScreenParams<SearchStackParamList> | undefined;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { UsersApi } from '../api';
 import type { ServiceRecord } from '../domain';
+import { serviceTypeLabel } from '../i18n';
 import { useTestServer } from '../test/testServer';
 import { choose, pickDate } from './testing/formDriver';
 import {
@@ -34,16 +35,21 @@ const submit = async () => {
 
 const fillRequired = (name: string) => {
   type('Community service name', name);
-  type('DESCRIPTION', 'Hot meals every weekday.');
+  type('Description', 'Hot meals every weekday.');
   type('Address 1', '1550 Broadway');
-  type('CITY', 'Denver');
-  type('STATE', 'CO');
+  type('City', 'Denver');
+  type('State', 'CO');
 };
 
 const addWeeklyHours = () =>
   act(async () =>
     fireEvent.press(within(panel('SCHEDULE')).getByRole('button', { name: 'Add to schedule' })),
   );
+
+// A provider's new service is not public until approved, and the notice says so.
+const PROVIDER_ADDED =
+  'Service Added Successfully. It waits for approval by an administrator and is shown to people once approved.';
+const PROVIDER_QUESTION = `${PROVIDER_ADDED} Do you want to add another one?`;
 
 describe('adding a service as a provider', () => {
   it('asks for the fields, then runs the checks in order, then stores what the form shows', async () => {
@@ -56,7 +62,7 @@ describe('adding a service as a provider', () => {
     expect(screen.queryByText('Owned By')).toBeNull();
 
     await submit();
-    for (const message of ['Name', 'DESCRIPTION', 'ADDRESS1', 'CITY', 'STATE']) {
+    for (const message of ['Name', 'Description', 'Address 1', 'City', 'State']) {
       expect(screen.getByText(`Please input ${message}`)).toBeOnTheScreen();
     }
     expect(toasts).toEqual([]);
@@ -67,7 +73,7 @@ describe('adding a service as a provider', () => {
     expect(screen.getByLabelText('Phone').props.value).toBe('(303) ');
     type('Email', 'meals@example.org');
     await submit();
-    tick('FOOD');
+    tick('Food');
     await submit();
     type('SERVICE DETAILS', 'Meals, Soup');
     await submit();
@@ -92,7 +98,7 @@ describe('adding a service as a provider', () => {
 
     choose('Country', 'country', 'United States');
     await submit();
-    await screen.findByText('Service Added Successfully. Do you want to add another one?');
+    await screen.findByText(PROVIDER_QUESTION);
     expect(screen.getByRole('button', { name: 'NO' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'YES' })).toBeOnTheScreen();
 
@@ -124,7 +130,7 @@ describe('adding a service as a provider', () => {
     // Another one: the form starts over.
     await press('YES');
     expect(screen.getByLabelText('Community service name').props.value).toBe('');
-    expect(screen.getByRole('checkbox', { name: 'FOOD' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Food' })).not.toBeChecked();
     expect(screen.queryByText('TUESDAY')).toBeNull();
     expect(view.currentRoute()).toBe('AdminCreateService');
   });
@@ -135,17 +141,17 @@ describe('adding a service as a provider', () => {
     await openScreen(store, 'AdminCreateService');
     const requests = recordRequests();
     fillRequired('Beds test');
-    expect(screen.queryByLabelText('TOTAL BEDS')).toBeNull();
-    tick('SHELTER');
+    expect(screen.queryByLabelText('Total Beds')).toBeNull();
+    tick('Shelter');
     type('SERVICE DETAILS', 'Emergency Shelter');
-    type('TOTAL BEDS', '9');
+    type('Total Beds', '9');
     type('Available Beds', '10');
     await submit();
-    type('TOTAL BEDS', '');
+    type('Total Beds', '');
     type('Available Beds', '5');
     await submit();
     // Unticking "All" after ticking it leaves no audience.
-    type('TOTAL BEDS', '10');
+    type('Total Beds', '10');
     tick('All');
     tick('All');
     await submit();
@@ -163,7 +169,7 @@ describe('adding a service as a provider', () => {
     const requests = recordRequests();
     await openScreen(store, 'AdminCreateService');
     fillRequired('Call First Pantry');
-    tick('FOOD');
+    tick('Food');
     type('SERVICE DETAILS', 'Pantry');
     for (const audience of ['Men', 'Women', 'Youth/Kids', 'Seniors', 'Disabled', 'Families']) {
       tick(audience);
@@ -176,7 +182,7 @@ describe('adding a service as a provider', () => {
     expect(screen.queryByTestId('SCHEDULE-panel')).toBeNull();
     choose('Country', 'country', 'Canada');
     await submit();
-    await screen.findByText('Service Added Successfully. Do you want to add another one?');
+    await screen.findByText(PROVIDER_QUESTION);
     const [sent] = requests.to('POST', '/services');
     expect(sent.body).toMatchObject({
       isContact: true,
@@ -204,7 +210,7 @@ describe('adding a service as a provider', () => {
     await openScreen(store, 'AdminCreateService');
     fillRequired('Refused');
     type('Website', 'javascript:alert(1)');
-    tick('HEALTH');
+    tick('Health');
     type('SERVICE DETAILS', 'Clinic');
     tick('All');
     await addWeeklyHours();
@@ -225,7 +231,7 @@ describe('adding a service as a provider', () => {
     expect(store).not.toBe(limited.store);
 
     fillRequired('The last one');
-    tick('WORK');
+    tick('Work');
     type('SERVICE DETAILS', 'GED');
     tick('Men');
     await addWeeklyHours();
@@ -236,7 +242,7 @@ describe('adding a service as a provider', () => {
     // The notice is a pop-up of its own, above the screen it was opened from (which the test
     // renderer marks hidden once another screen is in front).
     const shown = { includeHiddenElements: true };
-    expect(screen.getByText('Service Added Successfully.', shown)).toBeOnTheScreen();
+    expect(screen.getByText(PROVIDER_ADDED, shown)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'YES', ...shown })).toBeNull();
     await act(async () =>
       fireEvent.press(screen.getByLabelText('Close', { exact: true, ...shown })),
@@ -251,7 +257,7 @@ describe('adding a service as an administrator', () => {
     const requests = recordRequests();
     await openScreen(store, 'AdminCreateService');
     fillRequired('Admin Listed');
-    tick('FOOD');
+    tick('Food');
     type('SERVICE DETAILS', 'Meals');
     tick('All');
     await addWeeklyHours();
@@ -289,7 +295,7 @@ describe('editing a service', () => {
     const requests = recordRequests();
     expect(screen.getByLabelText('Community service name').props.value).toBe(service.name);
     for (const kind of service.type ?? []) {
-      expect(screen.getByRole('checkbox', { name: kind })).toBeChecked();
+      expect(screen.getByRole('checkbox', { name: serviceTypeLabel(kind) })).toBeChecked();
     }
     type('Community service name', `${service.name} (renamed)`);
     await submit();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthApi, ServicesApi } from '../api';
 import { ScheduleCategory, ServiceType, type UserInfo } from '../domain';
-import { translate } from '../i18n';
+import { serviceTypeLabel, translate } from '../i18n';
 import type { ScheduleEntry } from '../schedule';
 import {
   Button,
@@ -31,6 +31,7 @@ import {
   editorStateOf,
   emptyEditorState,
   emptyServiceValues,
+  addedNotice,
   isAdministrator,
   isSuccessAnswer,
   offersCriticalHeader,
@@ -119,10 +120,10 @@ export function CreateServiceForm({
     try {
       const report = await AuthApi.reportNotifications(token);
       if (reachedLimit(user, report)) {
-        dialog.current?.setButton1(translate('ADDED_SUCCESSFULLY'), 'Close');
+        dialog.current?.setButton1(addedNotice(user, false), 'Close');
         navigation.navigate('AdminServices');
       } else {
-        const question = translate('ADDED_SUCCESSFULLY_AND_YOU_WANT_TO_CREATE_NEW');
+        const question = addedNotice(user, true);
         // The dialog keeps the left label it was last given; this question needs its own.
         dialog.current?.setButton1(question, 'NO');
         dialog.current?.setText(question, 'YES', ADD_ANOTHER_CODE);
@@ -194,10 +195,10 @@ export function CreateServiceForm({
   };
 
   const update = (change: (state: EditorState) => EditorState) => setEditor(change);
-  const addOpening = (entry: ScheduleEntry) =>
-    update((state) => ({ ...state, schedules: addEntry(state.schedules, entry) }));
-  const addClosed = (entry: ScheduleEntry) =>
-    update((state) => ({ ...state, closeSchedules: addEntry(state.closeSchedules, entry) }));
+  const addOpening = (entries: ScheduleEntry[]) =>
+    update((state) => ({ ...state, schedules: addEntry(state.schedules, entries) }));
+  const addClosed = (entries: ScheduleEntry[]) =>
+    update((state) => ({ ...state, closeSchedules: addEntry(state.closeSchedules, entries) }));
   const deleteRow = (list: 'schedules' | 'closeSchedules') => (openRows: OpenRows, key: number) => {
     openRows.get(key)?.close();
     update((state) => ({ ...state, [list]: removeRowEntry(state[list], key) }));
@@ -316,7 +317,7 @@ export function CreateServiceForm({
             {editor.kinds.map((tick) => (
               <View key={tick.name} style={styles.pair}>
                 <CheckBox
-                  title={translate(tick.name)}
+                  title={serviceTypeLabel(tick.name)}
                   checked={tick.isCheck}
                   onPress={() => update((state) => toggleKind(state, tick.name))}
                 />

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../domain';
-import { translate } from '../i18n';
+import { categoryLabel, labelList, serviceTypeLabel, translate } from '../i18n';
 import { tranformSchedules, type ScheduleEntry } from '../schedule';
 import {
   BLACK_COLOR,
@@ -65,9 +65,9 @@ export const ItemInList = memo(function ItemInList({
       <Line label="PHONE" value={record.phone} />
       <Line label="EMAIL" value={record.contactEmail} />
       <Line label="WEBSITE" value={record.website} oneLine />
-      <Line label="SERVICES" value={(record.type ?? []).join(', ')} />
+      <Line label="SERVICES" value={labelList(record.type, serviceTypeLabel)} />
       <Line label="SERVICE_TYPE" value={record.serviceSummary} />
-      <Line label="CATEGORIES" value={(record.category ?? []).join(', ')} />
+      <Line label="CATEGORIES" value={labelList(record.category, categoryLabel)} />
       <Line label="AGE_GROUP" value={record.age} />
       {rows.length > 0 ? (
         <View style={styles.schedule}>

@@ -20,9 +20,9 @@ function renderPanel(close = false, start: ScheduleEntry[] = []) {
         defaultValues={close ? closedDaysDefaults() : scheduleDefaults()}
         close={close}
         schedules={rowsWithEntries(list).rows}
-        addToSchedule={(entry) => {
-          seen.added.push(entry);
-          setList((current) => [entry, ...current]);
+        addToSchedule={(entries) => {
+          seen.added.push(...entries);
+          setList((current) => [...entries, ...current]);
         }}
         onDeleteSchedule={(rows: OpenRows, key) => {
           if (rows.get(key)) seen.closed.push(key);
@@ -61,8 +61,24 @@ describe('SchedulePanelForm', () => {
     expect(seen.added[1]).toMatchObject({ day: 'MONDAY' });
   });
 
-  it('refuses an end time before the start time with a toast', async () => {
+  it('takes weekly hours through midnight as one night, shown as one row', async () => {
     const seen = renderPanel();
+    pickDate('START TIME', timeToday(19));
+    pickDate('END TIME', timeToday(7));
+    await act(async () => add());
+    expect(seen.toasts).toEqual([]);
+    expect(seen.added).toEqual([
+      { type: 'WEEKLY', startTime: '07:00 PM', endTime: '11:59 PM', day: 'MONDAY' },
+      { type: 'WEEKLY', startTime: '12:00 AM', endTime: '07:00 AM', day: 'MONDAY' },
+    ]);
+    expect(screen.getAllByText('MONDAY')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'DELETE MONDAY 07:00 PM - 07:00 AM' }));
+    expect(screen.queryByText('MONDAY')).toBeNull();
+  });
+
+  it('refuses other kinds whose end time comes before the start time', async () => {
+    const seen = renderPanel();
+    choose('SCHEDULE TYPE', 'scheduleType', 'MONTHLY');
     pickDate('START TIME', timeToday(17));
     pickDate('END TIME', timeToday(8));
     await act(async () => add());
@@ -73,7 +89,13 @@ describe('SchedulePanelForm', () => {
     pickDate('END TIME', timeToday(23, 59));
     await act(async () => add());
     expect(seen.added).toEqual([
-      { type: 'WEEKLY', startTime: '12:00 AM', endTime: '11:59 PM', day: 'MONDAY' },
+      {
+        type: 'MONTHLY',
+        startTime: '12:00 AM',
+        endTime: '11:59 PM',
+        period: 'FIRST',
+        day: 'MONDAY',
+      },
     ]);
   });
 

@@ -23,6 +23,7 @@ import {
   PanelGroup,
   PickerSelect,
   RED_COLOR,
+  RowActions,
   WHITE_COLOR,
   textStyles,
 } from '../ui';
@@ -45,7 +46,8 @@ export type SchedulePanelFormProps = {
   close?: boolean;
   /** The display rows of the caller's entries. */
   schedules: readonly ScheduleRow[];
-  addToSchedule: (entry: ScheduleEntry) => void;
+  /** Called with the new entries: one, or the two of a night that runs past midnight. */
+  addToSchedule: (entries: ScheduleEntry[]) => void;
   onDeleteSchedule: (openRows: OpenRows, key: number) => void;
   /** Shows a toast with the given text. */
   setToast: (text: string) => void;
@@ -78,8 +80,8 @@ function ScheduleRowView({
       <Pressable
         style={styles.delete}
         onPress={() => onDelete(row.key)}
-        accessibilityRole="button"
-        accessibilityLabel={`${translate('DELETE')} ${row.title} ${row.date}`.trim()}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       >
         <Text style={styles.deleteText}>{translate('DELETE')}</Text>
       </Pressable>
@@ -98,12 +100,25 @@ function ScheduleRowView({
       <View style={styles.row}>
         <Text style={[textStyles.h2, styles.rowTitle]}>{row.title}</Text>
         <Text style={[textStyles.h2, styles.rowDate]}>{row.date}</Text>
+        <RowActions
+          actions={[
+            {
+              text: translate('DELETE'),
+              accessibilityLabel: `${translate('DELETE')} ${row.title} ${row.date}`.trim(),
+              color: RED_COLOR,
+              onPress: () => onDelete(row.key),
+            },
+          ]}
+        />
       </View>
     </ReanimatedSwipeable>
   );
 }
 
-/** Composes one schedule entry at a time and lists the caller's entries, each swiped to delete. */
+/**
+ * Composes one schedule entry at a time and lists the caller's entries, each with a delete button
+ * that a swipe to the left also uncovers.
+ */
 export function SchedulePanelForm({
   titlePannel,
   defaultValues,
@@ -130,7 +145,7 @@ export function SchedulePanelForm({
         setToast(translate(result.refusal));
         return;
       }
-      addToSchedule(result.entry);
+      addToSchedule(result.entries);
       helpers.resetForm({ values: defaultValues });
     },
   });
@@ -260,7 +275,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE_COLOR,
   },
   rowTitle: { color: BLACK_COLOR, flexShrink: 1 },
-  rowDate: { color: BLACK_COLOR, marginLeft: 8 },
+  rowDate: { color: BLACK_COLOR, marginHorizontal: 8 },
   delete: {
     width: DELETE_WIDTH,
     backgroundColor: RED_COLOR,

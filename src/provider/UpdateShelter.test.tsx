@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { ServicesApi } from '../api';
 import { useTestServer } from '../test/testServer';
 import type { BedEntry } from './bedUpdate';
-import { minusBed, plusBed } from './bedUpdate';
+import { minusBed, plusBed, typedBeds } from './bedUpdate';
 import { collectToasts, openScreen, recordRequests, signIn } from './testing/session';
 
 const server = useTestServer();
@@ -31,6 +31,20 @@ describe('the bed buttons', () => {
     expect(plusBed(entry(available, total))).toEqual(plus);
     expect(minusBed(entry(available, total))).toEqual(minus);
   });
+
+  it.each([
+    ['7', { total: 7 }],
+    [' 10 ', { total: 10 }],
+    ['0', { total: 0 }],
+    ['4', undefined],
+    ['', undefined],
+    ['11', { toast: 'AVAILABLE_BEDS_LESS_THAN' }],
+    ['-1', { toast: 'BEDS_WHOLE_NUMBER' }],
+    ['2.5', { toast: 'BEDS_WHOLE_NUMBER' }],
+    ['many', { toast: 'BEDS_WHOLE_NUMBER' }],
+  ])('with 4 of 10 free, typing %p gives %p', (text, press) => {
+    expect(typedBeds(entry(4, 10), text)).toEqual(press);
+  });
 });
 
 const count = (name: string) => screen.getByLabelText(`Available Beds ${name}`).props.value;
@@ -39,7 +53,7 @@ const shown = () =>
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
 describe('UpdateShelter', () => {
-  it("lists a provider's shelters and sends one bed update per press, without approving", async () => {
+  it("lists a provider's shelters and sends one bed update per press or typed number", async () => {
     const { store, token } = await signIn(server, 'provider');
     const toasts = collectToasts(store);
     const beds = (await ServicesApi.listBeds(token)) as unknown as BedEntry[];
@@ -75,14 +89,28 @@ describe('UpdateShelter', () => {
     expect(count(empty.name)).toBe('0');
     await press(`Minus ${empty.name}`);
     expect(requests.sent).toEqual([]);
-    // Typing into the number is not kept.
-    fireEvent.changeText(screen.getByLabelText(`Available Beds ${empty.name}`), '7');
-    expect(count(empty.name)).toBe('0');
+    // A typed number is sent once it is handed over with Enter, and shown once stored.
+    const field = () => screen.getByLabelText(`Available Beds ${empty.name}`);
+    fireEvent.changeText(field(), '3');
+    expect(count(empty.name)).toBe('3');
+    expect(requests.sent).toEqual([]);
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    await waitFor(() => expect(requests.sent).toHaveLength(1));
+    expect(requests.sent[0].body).toEqual({ services: [{ id: empty.id, total: 3 }] });
+    await waitFor(() => expect(count(empty.name)).toBe('3'));
+    // Leaving the field hands it over too; beyond the total beds it is refused and reverts.
+    requests.clear();
+    fireEvent.changeText(field(), String(Number(empty.totalBeds) + 1));
+    await act(async () => fireEvent(field(), 'blur'));
+    expect(toasts.at(-1)).toBe('Available beds should be less than or equal to Total Beds');
+    expect(count(empty.name)).toBe('3');
+    expect(requests.sent).toEqual([]);
 
     const stored = (await ServicesApi.listBeds(token)) as unknown as BedEntry[];
     expect(stored.find((entry) => entry.id === full.id)?.availableBeds).toBe(
       Number(full.totalBeds) - 1,
     );
+    expect(stored.find((entry) => entry.id === empty.id)?.availableBeds).toBe(3);
     requests.restore();
   });
 

@@ -23,6 +23,7 @@ import {
   bedUpdateBody,
   minusBed,
   plusBed,
+  typedBeds,
   withAvailableBeds,
   type BedEntry,
   type BedPress,
@@ -33,27 +34,47 @@ import { isAdministrator } from './serviceForm';
 const asEntries = (answer: unknown): BedEntry[] =>
   Array.isArray(answer) ? (answer as BedEntry[]) : [];
 
-const noTyping = () => undefined;
-
 function BedRow({
   entry,
   onPlus,
   onMinus,
+  onType,
 }: {
   entry: BedEntry;
   onPlus: (entry: BedEntry) => void;
   onMinus: (entry: BedEntry) => void;
+  onType: (entry: BedEntry, text: string) => void;
 }) {
+  const confirmed = String(entry.availableBeds ?? 0);
+  // What is being typed, until Enter or leaving the field hands it over; then the field shows the
+  // confirmed number again (the new one once the server has stored it). A draft typed over a
+  // number that has changed since is dropped.
+  const [draft, setDraft] = useState<{ text: string; over: string }>();
+  const typing = useRef<string | undefined>(undefined);
+  const change = (text: string) => {
+    typing.current = text;
+    setDraft({ text, over: confirmed });
+  };
+  const commit = () => {
+    const text = typing.current;
+    typing.current = undefined;
+    setDraft(undefined);
+    if (text !== undefined) onType(entry, text);
+  };
   return (
     <View style={styles.row}>
       <Text style={[textStyles.h1, styles.name]}>{entry.name}</Text>
       <View style={styles.controls}>
-        {/* Only the buttons change the number; whatever is typed here is not kept. */}
         <TextInput
           style={[textStyles.input, styles.count]}
-          value={String(entry.availableBeds ?? 0)}
-          onChangeText={noTyping}
-          keyboardType="numeric"
+          value={draft?.over === confirmed ? draft.text : confirmed}
+          onChangeText={change}
+          onSubmitEditing={commit}
+          onBlur={commit}
+          selectTextOnFocus
+          returnKeyType="done"
+          keyboardType="number-pad"
+          inputMode="numeric"
           accessibilityLabel={`${translate('AVAILABLE_BEDS')} ${entry.name}`}
         />
         <Pressable
@@ -79,7 +100,7 @@ function BedRow({
   );
 }
 
-/** Keeps the free beds of shelters current, one bed per press. */
+/** Keeps the free beds of shelters current: one bed per press, or the number typed. */
 export function UpdateShelter({ user }: ScreenUserProps) {
   const navigateTo = useNavigateTo();
   const dispatch = useAppDispatch();
@@ -151,6 +172,7 @@ export function UpdateShelter({ user }: ScreenUserProps) {
             entry={item}
             onPlus={(entry) => void send(entry, plusBed(entry))}
             onMinus={(entry) => void send(entry, minusBed(entry))}
+            onType={(entry, text) => void send(entry, typedBeds(entry, text))}
           />
         )}
         ListFooterComponent={<View style={styles.space} />}

@@ -30,6 +30,19 @@ export const minusBed = (entry: BedEntry): BedPress => {
   return available <= 0 ? undefined : { total: available - 1 };
 };
 
+/**
+ * A number typed into a row: a whole number up to the row's total beds is sent; a larger one is
+ * refused with the same toast as plus; the shown number itself, or nothing typed, sends nothing.
+ */
+export const typedBeds = (entry: BedEntry, text: string): BedPress => {
+  const typed = text.trim();
+  if (typed === '') return undefined;
+  if (!/^\d+$/.test(typed)) return { toast: 'BEDS_WHOLE_NUMBER' };
+  const total = Number(typed);
+  if (total > count(entry.totalBeds)) return { toast: 'AVAILABLE_BEDS_LESS_THAN' };
+  return total === count(entry.availableBeds) ? undefined : { total };
+};
+
 /** The list with the confirmed number of free beds on the entry of `id`. */
 export const withAvailableBeds = <T extends BedEntry>(
   list: readonly T[],

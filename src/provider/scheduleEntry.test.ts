@@ -67,18 +67,50 @@ describe('buildScheduleEntry', () => {
     ],
   ])('%s: the entry carries exactly its own fields', (_name, over, entry) => {
     const result = buildScheduleEntry(values(over));
-    expect(result).toEqual({ entry });
-    expect(Object.keys('entry' in result ? result.entry : {})).toEqual(Object.keys(entry));
+    expect(result).toEqual({ entries: [entry] });
+    expect(Object.keys('entries' in result ? result.entries[0] : {})).toEqual(Object.keys(entry));
+  });
+
+  it.each<[string, Partial<SchedulePanelValues>, [string, string][]]>([
+    [
+      'an evening into the next morning',
+      { startTime: '07:00 PM', endTime: '07:00 AM' },
+      [
+        ['07:00 PM', '11:59 PM'],
+        ['12:00 AM', '07:00 AM'],
+      ],
+    ],
+    // Until midnight needs no early-hours part.
+    [
+      'noon until midnight',
+      { startTime: '12:00 PM', endTime: '12:00 AM' },
+      [['12:00 PM', '11:59 PM']],
+    ],
+  ])('a weekly span through midnight, %s, becomes the entries of one night', (_n, over, spans) => {
+    const result = buildScheduleEntry(values({ dayInWeek: 'FRIDAY', ...over }));
+    expect(result).toEqual({
+      entries: spans.map(([startTime, endTime]) => ({
+        type: 'WEEKLY',
+        startTime,
+        endTime,
+        day: 'FRIDAY',
+      })),
+    });
   });
 
   it.each<[string, Partial<SchedulePanelValues>, string]>([
+    // Only weekly hours are joined across midnight.
     [
-      'an evening start before a morning end',
-      { startTime: '05:00 PM', endTime: '08:00 AM' },
+      'a monthly evening start before a morning end',
+      { scheduleType: 'MONTHLY', startTime: '05:00 PM', endTime: '08:00 AM' },
       'CHECK_TIME_START',
     ],
-    // 12 AM is the start of the day, so noon is after it and 12:00 AM before 12:01 AM.
-    ['noon to midnight', { startTime: '12:00 PM', endTime: '12:00 AM' }, 'CHECK_TIME_START'],
+    // 12 AM is the start of the day, so noon is after it.
+    [
+      'a date range from noon to midnight',
+      { scheduleType: 'DATE_RANGE', startTime: '12:00 PM', endTime: '12:00 AM' },
+      'CHECK_TIME_START',
+    ],
     // The held times count even for kinds that drop them.
     [
       'hidden times of a 24/7 entry',
@@ -144,7 +176,7 @@ describe('the editor lists', () => {
 
   it('puts a new entry in front and leaves the given list alone', () => {
     const before = [...list];
-    expect(addEntry(list, tue)).toEqual([tue, ...before]);
+    expect(addEntry(list, [tue])).toEqual([tue, ...before]);
     expect(orderedEntries(list)).toEqual([monMorning, monAfternoon, tue, range]);
     expect(list).toEqual(before);
   });
@@ -157,7 +189,7 @@ describe('the editor lists', () => {
       '2 TUESDAY 01:00 PM - 03:00 PM',
       '3 12/24 - 12/26 ',
     ]);
-    expect(entries).toEqual([monMorning, monAfternoon, tue, range]);
+    expect(entries).toEqual([[monMorning], [monAfternoon], [tue], [range]]);
   });
 
   it.each([
@@ -175,5 +207,42 @@ describe('the editor lists', () => {
     const odd = { type: 'WEEKLY', day: 'SOMEDAY' } as unknown as ScheduleEntry;
     expect(removeRowEntry([odd, tue, monMorning], 1)).toEqual([odd, monMorning]);
     expect(removeRowEntry([odd, tue], 5)).toEqual([odd, tue]);
+  });
+});
+
+describe('nights in the editor lists', () => {
+  const weekly = (day: string, startTime: string, endTime: string, seconds?: number) =>
+    ({ type: 'WEEKLY', day, startTime, endTime, startTimeSeconds: seconds }) as ScheduleEntry;
+  // As the server gives them back: the early hours carry the smaller start seconds.
+  const evening = weekly('FRIDAY', '07:00 PM', '11:59 PM', 414000);
+  const early = weekly('FRIDAY', '12:00 AM', '07:00 AM', 345600);
+  const morning = weekly('FRIDAY', '08:00 AM', '10:00 AM', 374400);
+  const monday = weekly('MONDAY', '09:00 AM', '05:00 PM', 32400);
+
+  it('sends the early hours right after their evening, as the opening hours logic joins them', () => {
+    expect(orderedEntries([early, morning, evening, monday])).toEqual([
+      monday,
+      morning,
+      evening,
+      early,
+    ]);
+  });
+
+  it('shows a night as one row and deletes both of its entries with it', () => {
+    const list = [early, evening, morning];
+    const { rows, entries } = rowsWithEntries(list);
+    expect(rows.map((row) => `${row.key} ${row.title} ${row.date}`)).toEqual([
+      '0 FRIDAY 08:00 AM - 10:00 AM',
+      '1 FRIDAY 07:00 PM - 07:00 AM',
+    ]);
+    expect(entries[1]).toEqual([evening, early]);
+    expect(removeRowEntry(list, 1)).toEqual([morning]);
+  });
+
+  it.each([
+    ['another weekday', [evening, weekly('SATURDAY', '12:00 AM', '07:00 AM')]],
+    ['a whole day', [evening, weekly('FRIDAY', '12:00 AM', '11:59 PM')]],
+  ])('leaves an evening alone next to early hours of %s', (_name, list) => {
+    expect(rowsWithEntries(list).rows).toHaveLength(2);
   });
 });

@@ -64,36 +64,59 @@ export const dateRangeError = (values: SchedulePanelValues): string | undefined 
 };
 
 export type EntryResult =
-  | { entry: ScheduleEntry }
+  /** One entry, or the two of an overnight weekly span. */
+  | { entries: ScheduleEntry[] }
   /** The toast text to show instead: a message key, or a text of its own. */
   | { refusal: string };
 
 export const NO_TYPE_TOAST = 'Something wrong, please try again';
 
+export const END_OF_DAY = '11:59 PM';
+export const START_OF_DAY = '12:00 AM';
+
 /**
- * The entry the form values stand for. The time check reads the held times whatever the kind; a
- * kind without times (open 24/7, closed for good) then drops them from the entry.
+ * The weekly entries of a span that runs past midnight, in the form the opening-hours logic joins
+ * into one night: the evening until 11:59 PM, then the early hours from 12:00 AM, both on the
+ * weekday the night starts. A span that ends exactly at midnight needs only the evening.
+ */
+export const overnightEntries = (entry: ScheduleEntry): ScheduleEntry[] => {
+  const evening = { ...entry, endTime: END_OF_DAY };
+  if (entry.endTime === START_OF_DAY) return [evening];
+  return [evening, { ...entry, startTime: START_OF_DAY }];
+};
+
+/**
+ * The entries the form values stand for. A weekly span whose end comes before its start runs
+ * overnight; any other kind must not end before it starts (the held times are checked whatever
+ * the kind). A kind without times (open 24/7, closed for good) drops them from the entry.
  */
 export const buildScheduleEntry = (values: SchedulePanelValues): EntryResult => {
-  if (isStartAfterEnd(values.startTime, values.endTime)) return { refusal: 'CHECK_TIME_START' };
   const type = values.scheduleType;
+  const overnight = isStartAfterEnd(values.startTime, values.endTime);
+  if (overnight && type !== ScheduleType.Weekly) return { refusal: 'CHECK_TIME_START' };
   if (!type) return { refusal: NO_TYPE_TOAST };
   switch (type) {
-    case ScheduleType.Weekly:
-      return { entry: withTimes(type, values, { day: values.dayInWeek ?? undefined }) };
+    case ScheduleType.Weekly: {
+      const entry = withTimes(type, values, { day: values.dayInWeek ?? undefined });
+      return { entries: overnight ? overnightEntries(entry) : [entry] };
+    }
     case ScheduleType.Monthly:
       return {
-        entry: withTimes(type, values, {
-          period: values.period ?? undefined,
-          day: values.dayInWeek ?? undefined,
-        }),
+        entries: [
+          withTimes(type, values, {
+            period: values.period ?? undefined,
+            day: values.dayInWeek ?? undefined,
+          }),
+        ],
       };
     case ScheduleType.DateRange:
       return {
-        entry: withTimes(type, values, { startDate: values.startDate, endDate: values.endDate }),
+        entries: [
+          withTimes(type, values, { startDate: values.startDate, endDate: values.endDate }),
+        ],
       };
     default:
-      return { entry: { type } };
+      return { entries: [{ type }] };
   }
 };
 

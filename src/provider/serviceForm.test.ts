@@ -127,12 +127,20 @@ describe('validateServiceValues', () => {
   it('asks for each required field by its name', () => {
     expect(validateServiceValues({ ...emptyServiceValues })).toEqual({
       name: 'Please input Name',
-      description: 'Please input DESCRIPTION',
-      address1: 'Please input ADDRESS1',
-      city: 'Please input CITY',
-      state: 'Please input STATE',
+      description: 'Please input Description',
+      address1: 'Please input Address 1',
+      city: 'Please input City',
+      state: 'Please input State',
     });
     expect(validateServiceValues(filled)).toEqual({});
+  });
+
+  it.each([
+    ['', {}],
+    ['meals@example.org', {}],
+    ['meals at example', { contactEmail: 'Please input valid Email.' }],
+  ])('checks a contact e-mail %p before sending', (contactEmail, errors) => {
+    expect(validateServiceValues({ ...filled, contactEmail })).toEqual(errors);
   });
 
   it.each([

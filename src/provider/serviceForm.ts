@@ -13,7 +13,8 @@ import {
   type ServiceRecord,
   type UserInfo,
 } from '../domain';
-import { translate } from '../i18n';
+import { requiredFieldMessage, translate } from '../i18n';
+import { isEmailAddress } from '../util/text';
 import {
   categoryCheckboxs,
   parseScheduleDate,
@@ -205,10 +206,13 @@ export const validateServiceValues = (values: ServiceDraft): Record<string, stri
   const errors: Record<string, string> = {};
   for (const field of REQUIRED_FIELDS) {
     if (isBlank(values[field])) {
-      errors[field] = translate('REQUIRED_INPUT_CTA', {
-        value: translate(field.toUpperCase()),
-      });
+      errors[field] = requiredFieldMessage(field);
     }
+  }
+  // The contact address becomes a mail link on the details screen, so it must be one.
+  const contactEmail = String(values.contactEmail ?? '').trim();
+  if (contactEmail && !isEmailAddress(contactEmail)) {
+    errors.contactEmail = translate('EMAIL_MUST_BE_A_VALID_EMAIL');
   }
   if (!errors.description && (values.description ?? '').length > MAX_DESCRIPTION_LENGTH) {
     errors.description = translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH });
@@ -226,6 +230,24 @@ export type SubmittingUser = Pick<UserInfo, 'email' | 'roles' | 'isAdmin'>;
 
 export const isAdministrator = (user: Pick<UserInfo, 'roles' | 'isAdmin'>): boolean =>
   user.isAdmin === true || (user.roles ?? []).includes(RoleText.Administrator);
+
+/**
+ * The notice after a new service is stored. A provider's service waits for an administrator's
+ * approval before anyone sees it, and the notice says so; an administrator's is approved at once.
+ */
+export const addedNotice = (
+  user: Pick<UserInfo, 'roles' | 'isAdmin'>,
+  askForAnother: boolean,
+): string => {
+  if (isAdministrator(user)) {
+    return translate(
+      askForAnother ? 'ADDED_SUCCESSFULLY_AND_YOU_WANT_TO_CREATE_NEW' : 'ADDED_SUCCESSFULLY',
+    );
+  }
+  const parts = [translate('ADDED_SUCCESSFULLY'), translate('SERVICE_WAITS_FOR_APPROVAL')];
+  if (askForAnother) parts.push(translate('ADD_ANOTHER_QUESTION'));
+  return parts.join(' ');
+};
 
 export const isSuperUser = (user: Pick<UserInfo, 'roles'>): boolean =>
   (user.roles ?? []).includes(RoleText.SuperUser);

@@ -58,7 +58,7 @@ describe('InputFiled', () => {
     [null, ''],
   ])('shows the value %p as %p', (beds, shown) => {
     renderForm({ beds });
-    expect(screen.getByLabelText('TOTAL BEDS')).toHaveDisplayValue(shown);
+    expect(screen.getByLabelText('Total Beds')).toHaveDisplayValue(shown);
   });
 
   it('hands the typing of the phone field to onValueChange and leaves the field alone', () => {

@@ -31,7 +31,7 @@ function renderPicker(extra: Record<string, unknown>, beds: number | null = null
 // What the native wheel or drop-down reports: rows are keyed by position, after the placeholder.
 const choose = (key: string) => fireEvent(screen.getByTestId('beds-picker'), 'valueChange', key, 0);
 
-const openList = () => fireEvent.press(screen.getByRole('button', { name: 'TOTAL BEDS' }));
+const openList = () => fireEvent.press(screen.getByRole('button', { name: 'Total Beds' }));
 const wheel = () => screen.getByTestId('beds-picker');
 
 describe('PickerSelect', () => {

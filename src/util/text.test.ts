@@ -2,6 +2,7 @@ import {
   checkSpecificDays,
   convertI18NText,
   formatPhoneInput,
+  isEmailAddress,
   getIndexOfItemById,
   searchByName,
 } from './text';
@@ -83,5 +84,20 @@ describe('formatPhoneInput', () => {
     ['(303) 555-010012', '(303) 555-01001', '(303) 555-01001'],
   ])('after an edit to %p (was %p) gives %p', (text, previous, expected) => {
     expect(formatPhoneInput(text, previous)).toBe(expected);
+  });
+});
+
+describe('isEmailAddress', () => {
+  it.each([
+    ['maria@example.org', true],
+    [' Maria.Lopez+beds@shelter.example.co ', true],
+    ['not-an-email', false],
+    ['maria@localhost', false],
+    ['.maria@example.org', false],
+    ['maria..lopez@example.org', false],
+    ['maria@example.o', false],
+    ['maria @example.org', false],
+  ])('%p is an address: %p', (text, valid) => {
+    expect(isEmailAddress(text)).toBe(valid);
   });
 });

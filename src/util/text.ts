@@ -45,3 +45,12 @@ export const formatPhoneInput = (text: string, previous: string): string => {
   if (text.length > MAX_PHONE_LENGTH) return previous;
   return text;
 };
+
+// The directory server's own rule for an e-mail address, so that the device refuses exactly what
+// the server would: no leading dot or double dots, a domain of labels and a top level of letters.
+const EMAIL_ADDRESS =
+  /^(?!\.)(?!.*\.\.)([A-Z0-9_'+\-.]*)[A-Z0-9_+-]@([A-Z0-9][A-Z0-9-]*\.)+[A-Z]{2,}$/i;
+
+/** Whether a typed e-mail (blanks around it ignored) is an address the server takes. */
+export const isEmailAddress = (text: string): boolean =>
+  text.trim().length <= 254 && EMAIL_ADDRESS.test(text.trim());

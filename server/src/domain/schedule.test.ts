@@ -123,6 +123,11 @@ describe('open now', () => {
     endTime: '01:00 PM',
   };
 
+  const fridayNight: ScheduleEntry[] = [
+    { type: 'WEEKLY', day: 'FRIDAY', startTime: '07:00 PM', endTime: '11:59 PM' },
+    { type: 'WEEKLY', day: 'FRIDAY', startTime: '12:00 AM', endTime: '07:00 AM' },
+  ];
+
   const cases: [string, ScheduleEntry[], ScheduleEntry[], string, boolean][] = [
     ['inside weekly hours', [monday9to5], [], '2025-01-13T10:00', true],
     ['before weekly hours', [monday9to5], [], '2025-01-13T08:30', false],
@@ -152,6 +157,17 @@ describe('open now', () => {
       false,
     ],
     ['no hours at all', [], [], '2025-01-13T10:00', false],
+    // Friday 7 PM to 7 AM as the schedule editor stores it: two entries of one Friday night.
+    ['a night entered as two entries, after midnight', fridayNight, [], '2025-01-18T03:00', true],
+    ['a night entered as two entries, at its start', fridayNight, [], '2025-01-17T20:00', true],
+    [
+      'a night entered as two entries, the Friday before it',
+      fridayNight,
+      [],
+      '2025-01-17T03:00',
+      false,
+    ],
+    ['a night entered as two entries, after its end', fridayNight, [], '2025-01-18T07:30', false],
   ];
   for (const [name, schedules, closeSchedules, at, expected] of cases) {
     it(name, () => assert.equal(isOpenNow(schedules, closeSchedules, denver(at)), expected));

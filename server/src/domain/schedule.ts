@@ -201,6 +201,47 @@ export function entryInForce(entry: ScheduleEntry, clock: UserClock): boolean {
   }
 }
 
+const END_OF_DAY = 23 * 60 + 59;
+
+/**
+ * Providers enter a night that runs past midnight as two weekly entries of the weekday it starts
+ * on: "... - 11:59 PM" followed by "12:00 AM - ...". The app reads such a pair as one night ending
+ * on the next day, and the rest of that weekday's entries as taken over by it; so does the open
+ * filter. Other entries are kept as they are, in their order.
+ */
+export function joinNights(entries: readonly ScheduleEntry[]): ScheduleEntry[] {
+  const weekly = new Map<string, ScheduleEntry[]>();
+  const others: ScheduleEntry[] = [];
+  for (const entry of entries) {
+    if (entry.type !== 'WEEKLY' || typeof entry.day !== 'string') others.push(entry);
+    else weekly.set(entry.day, [...(weekly.get(entry.day) ?? []), entry]);
+  }
+  const joined: ScheduleEntry[] = [];
+  for (const group of weekly.values()) {
+    for (let at = 0; at < group.length; at += 1) {
+      const evening = group[at];
+      const early = group[at + 1];
+      const start = evening.startTime ? parseClock(evening.startTime) : undefined;
+      const end = evening.endTime ? parseClock(evening.endTime) : undefined;
+      const earlyStart = early?.startTime ? parseClock(early.startTime) : undefined;
+      const earlyEnd = early?.endTime ? parseClock(early.endTime) : undefined;
+      // The joined night ends the next day, so it must end before the evening's start.
+      const isNight =
+        end === END_OF_DAY &&
+        earlyStart === 0 &&
+        start !== undefined &&
+        earlyEnd !== undefined &&
+        earlyEnd < start;
+      if (isNight) {
+        joined.push({ ...evening, endTime: early.endTime });
+        break;
+      }
+      joined.push(evening);
+    }
+  }
+  return [...joined, ...others];
+}
+
 /**
  * Open now: an opening-hours entry covers the user's time and no closure is in force. A service
  * marked permanently closed in either list is never open.
@@ -215,7 +256,7 @@ export function isOpenNow(
   );
   if (permanentlyClosed) return false;
   return (
-    schedules.some((entry) => entryInForce(entry, clock)) &&
-    !closeSchedules.some((entry) => entryInForce(entry, clock))
+    joinNights(schedules).some((entry) => entryInForce(entry, clock)) &&
+    !joinNights(closeSchedules).some((entry) => entryInForce(entry, clock))
   );
 }

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import { ScheduleCategory, type ScheduleEntryRecord, type ServiceRecord } from '../../domain';
-import { translate } from '../../i18n';
+import { categoryLabel, translate } from '../../i18n';
 import { tranformSchedules, type ScheduleEntry, type ScheduleLineInput } from '../../schedule';
 
 /** One row of a schedule table; `title` is empty when the row continues the group above it. */
@@ -42,9 +42,7 @@ export const audienceText = (
   age: ServiceRecord['age'],
 ): string => {
   const codes = category ?? [];
-  const items = codes.includes(ScheduleCategory.All)
-    ? ['Anyone']
-    : codes.map((code) => translate(code));
+  const items = codes.includes(ScheduleCategory.All) ? ['Anyone'] : codes.map(categoryLabel);
   if (age) items.push(age);
   return items.join(' ');
 };

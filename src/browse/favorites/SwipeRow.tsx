@@ -5,7 +5,7 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { translate } from '../../i18n';
-import { GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../../ui';
+import { GRAY_COLOR, RED_COLOR, RowActions, WHITE_COLOR } from '../../ui';
 
 export const ACTION_WIDTH = 75;
 
@@ -25,7 +25,9 @@ export type SwipeRowProps = {
 
 /**
  * A row that swipes to the left only, revealing its buttons, each 75 points wide. Works with mouse
- * drags in a browser as well as with touch.
+ * drags in a browser as well as with touch. The same actions stay visible as buttons under the
+ * row; the swiped-out copies are left out of the accessibility tree so each action is announced
+ * once.
  */
 export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
@@ -38,7 +40,11 @@ export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
       overshootRight={false}
       rightThreshold={ACTION_WIDTH / 2}
       renderRightActions={() => (
-        <View style={[styles.actions, { width: ACTION_WIDTH * actions.length }]}>
+        <View
+          style={[styles.actions, { width: ACTION_WIDTH * actions.length }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {actions.map((action) => (
             <Pressable
               key={action.label}
@@ -53,7 +59,18 @@ export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
         </View>
       )}
     >
-      {children}
+      <View style={styles.content}>
+        {children}
+        <View style={styles.visible}>
+          <RowActions
+            actions={actions.map((action) => ({
+              text: translate(action.label),
+              color: action.color,
+              onPress: () => action.onPress({ close }),
+            }))}
+          />
+        </View>
+      </View>
     </ReanimatedSwipeable>
   );
 }
@@ -71,6 +88,8 @@ export const editAction = (onPress: RowAction['onPress']): RowAction => ({
 });
 
 const styles = StyleSheet.create({
+  content: { backgroundColor: WHITE_COLOR },
+  visible: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
   actions: { flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: WHITE_COLOR, fontSize: 14, fontWeight: '500' },

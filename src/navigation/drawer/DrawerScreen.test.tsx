@@ -13,6 +13,7 @@ import { useTestServer } from '../../test/testServer';
 import { setDataToLocal, StorageKeys } from '../../util';
 import { afterLogin, beforeLoginMenus } from './menus';
 
+import type { ScreenLoaders } from '../routeTree';
 const Screen = () => null;
 // Screens the menu leads to that this build does not have yet.
 const screens = { Authen: () => Screen, AdminCreateService: () => Screen };
@@ -49,7 +50,7 @@ describe('side menu', () => {
     );
 
   /** Starts the app; with `who`, its stored token signs that account in through the gate. */
-  const startApp = async (who?: Who, build = screens) => {
+  const startApp = async (who?: Who, build: ScreenLoaders = screens) => {
     let email: string | undefined;
     if (who) {
       await setDataToLocal(StorageKeys.token, await server.current.signIn(who));
@@ -186,6 +187,22 @@ describe('side menu', () => {
       await view.openDrawer();
       fireEvent.press(screen.getByText('Add Service'));
       await waitFor(() => expect(view.currentRoute()).toBe('AdminCreateService'));
+    });
+
+    it.each([
+      ['Manage Admin Access', 'ManagePerms'],
+      ['Manage Super Users', 'ManageSuperUser'],
+      ['Edit Information Pages', 'EditStaticPages'],
+    ])('"%s" opens %s', async (text, route) => {
+      const view = await startApp('admin', {
+        ...screens,
+        ManagePerms: () => Screen,
+        ManageSuperUser: () => Screen,
+        EditStaticPages: () => Screen,
+      });
+      await view.openDrawer();
+      fireEvent.press(screen.getByText(text));
+      await waitFor(() => expect(view.currentRoute()).toBe(route));
     });
 
     it('refreshes the counters at each opening and keeps them when the report fails', async () => {

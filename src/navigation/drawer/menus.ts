@@ -78,6 +78,9 @@ export const afterLogin: {
     UPDATE_SHELTER,
     item('lock-open', 'MANAGE_APPROVALS', 'ManageApprovals', 'countNotApprovedServices'),
     item('person-add', 'MANAGE_USERS', 'ManageUsers', 'countTotalUsers'),
+    item('shield-checkmark', 'MANAGE_ACCESS', 'ManagePerms'),
+    item('people', 'MANAGE_SUPPER', 'ManageSuperUser'),
+    item('document-text', 'EDIT_INFO_PAGES', 'EditStaticPages'),
     CHANGE_PASSWORD,
   ],
   user: [
