@@ -19,6 +19,7 @@ const SETTING_NAMES = [
   'CONTACT_EMAIL',
   'FACEBOOK_PLACEHOLDER_DOMAIN',
   'GOOGLE_PLACEHOLDER_DOMAIN',
+  'REQUEST_TIMEOUT_MS',
 ] as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => {

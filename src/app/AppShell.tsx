@@ -5,6 +5,7 @@ import { View, StyleSheet } from 'react-native';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { restoreSession } from '../navigation/AuthLoading';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
+import { OfflineBand } from './OfflineBand';
 import { ToastOverlay } from './ToastOverlay';
 
 type Props = { deepLinkPrefix: string };
@@ -19,6 +20,7 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
   }, [dispatch]);
   return (
     <View style={styles.fill}>
+      <OfflineBand />
       <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} />
       <FlashMessage position="top" />
       <ToastOverlay text={toast} />

@@ -18,7 +18,10 @@ export const startApp = (): React.ComponentType => {
     const NotConfigured = () => <MissingSettings names={missing} />;
     return NotConfigured;
   }
-  initApi({ orlamoApiUrl: settings.WWW_MOBILE_API_URL });
+  initApi({
+    orlamoApiUrl: settings.WWW_MOBILE_API_URL,
+    timeoutMs: Number(settings.REQUEST_TIMEOUT_MS) || undefined,
+  });
   setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);
   LogBox.ignoreAllLogs(true);
   // eslint-disable-next-line @typescript-eslint/no-require-imports

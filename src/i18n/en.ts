@@ -198,4 +198,5 @@ export const en: Catalogue = {
   SATURDAY: 'Saturday',
   I_AGREE: 'I Agree',
   NETWORK_REQUEST_FAILED: 'Can not connect to server. Please check your network.',
+  OFFLINE_SHOWN_AS_OF: 'Offline — shown as of {{value}}',
 };
