@@ -199,4 +199,8 @@ export const en: Catalogue = {
   I_AGREE: 'I Agree',
   NETWORK_REQUEST_FAILED: 'Can not connect to server. Please check your network.',
   OFFLINE_SHOWN_AS_OF: 'Offline — shown as of {{value}}',
+  PAGE_NOT_FOUND: 'This page does not exist.',
+  GO_HOME: 'Go to the home screen',
+  SERVICE_DETAILS: 'Service details',
+  CHAT: 'Chat',
 };

@@ -78,4 +78,5 @@ export const drawerLayout: readonly DrawerLayout[] = [
   { kind: 'switch', name: 'User', pages: [{ name: 'Profile' }, { name: 'ChangePassword' }] },
   screen('AuthLoading'),
   screen('ListSearch'),
+  screen('NotFound'),
 ];
