@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { View, StyleSheet } from 'react-native';
 
+import { startOutbox } from '../feedback/outbox';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { restoreSession } from '../navigation/AuthLoading';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
@@ -18,6 +19,7 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
   useEffect(() => {
     void restoreSession(dispatch);
   }, [dispatch]);
+  useEffect(() => startOutbox(), []);
   return (
     <View style={styles.fill}>
       <OfflineBand />

@@ -199,6 +199,9 @@ export const en: Catalogue = {
   I_AGREE: 'I Agree',
   NETWORK_REQUEST_FAILED: 'Can not connect to server. Please check your network.',
   OFFLINE_SHOWN_AS_OF: 'Offline — shown as of {{value}}',
+  OUTBOX_QUEUED:
+    'No connection: your message is saved on this device and will be sent when you are back online.',
+  OUTBOX_SENT: 'Your saved messages were sent ({{value}}).',
   PAGE_NOT_FOUND: 'This page does not exist.',
   GO_HOME: 'Go to the home screen',
   SERVICE_DETAILS: 'Service details',
