@@ -27,21 +27,23 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Exports the web build once per run (or reuses it when E2E_REUSE_BUILD is set). */
 export const ensureWebBuild = (): void => {
   if (process.env.E2E_REUSE_BUILD && fs.existsSync(path.join(BUILD_DIR, 'index.html'))) return;
-  const result = spawnSync(
-    'node',
-    ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', WWW_MOBILE_API_URL: '/api' },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
+  buildWeb(BUILD_DIR, { WWW_MOBILE_API_URL: '/api' });
+};
+
+/** Builds the web app into `dir` as `npm run build:web` does, with these settings. */
+export const buildWeb = (dir: string, settings: Record<string, string>): void => {
+  const result = spawnSync('node', ['scripts/buildWeb.js', dir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...settings },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
 };
 
 const findChromium = (): string => {
@@ -56,7 +58,7 @@ const findChromium = (): string => {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 };
 
-const serveBuild = (apiUrl: string) =>
+const serveBuild = (apiUrl: string, buildDir: string) =>
   new Promise<{ url: string; close: () => Promise<void> }>((resolve) => {
     const api = new URL(apiUrl);
     const server = http.createServer((req, res) => {
@@ -80,9 +82,9 @@ const serveBuild = (apiUrl: string) =>
         return;
       }
       const clean = decodeURIComponent(url.split('?')[0]);
-      let file = path.normalize(path.join(BUILD_DIR, clean));
-      if (!file.startsWith(BUILD_DIR) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-        file = path.join(BUILD_DIR, 'index.html');
+      let file = path.normalize(path.join(buildDir, clean));
+      if (!file.startsWith(buildDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+        file = path.join(buildDir, 'index.html');
       }
       res.writeHead(200, {
         'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
@@ -109,9 +111,12 @@ export type Stack = {
 };
 
 /** A fresh directory server, the web build served beside it, and a phone-sized Chromium page. */
-export const startStack = async (journey: string): Promise<Stack> => {
+export const startStack = async (
+  journey: string,
+  { buildDir = BUILD_DIR }: { buildDir?: string } = {},
+): Promise<Stack> => {
   const api = await startTestServer();
-  const site = await serveBuild(api.url);
+  const site = await serveBuild(api.url, path.resolve(buildDir));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

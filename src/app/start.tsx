@@ -2,6 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { initApi } from '../api';
 import { setCatalogueSetting } from '../i18n';
+import { offlineShell } from '../platform/offlineShell';
 import { appIdentity } from './appIdentity';
 import { missingSettings, settings } from './settings';
 
@@ -24,6 +25,7 @@ export const startApp = (): React.ComponentType => {
   });
   setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);
   LogBox.ignoreAllLogs(true);
+  offlineShell.register();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
   AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
