@@ -163,3 +163,32 @@ export const openAsReturningVisitor = async (stack: Stack, route = '/'): Promise
   await stack.page.addInitScript(() => localStorage.setItem('isFirstOpen', 'true'));
   await stack.page.goto(stack.appUrl + route);
 };
+
+/**
+ * Notes the moment (after navigation start) a first service card is on the screen, on every page
+ * load. (A text, so that the test runner's compiler adds no helpers to it.)
+ */
+export const watchFirstCard = async (page: Page): Promise<void> => {
+  await page.addInitScript({
+    content: `(() => {
+      const look = () => {
+        const first = document.querySelector('[data-testid^="service-card-"]');
+        const box = first && first.getBoundingClientRect();
+        if (box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
+          window.firstCardAt = performance.now();
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    })();`,
+  });
+};
+
+/** When the page's first service card showed, in ms after its navigation started. */
+export const firstCardShownAt = async (page: Page, timeout: number): Promise<number> =>
+  (await (
+    await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt, null, {
+      timeout,
+    })
+  ).jsonValue()) as number;
