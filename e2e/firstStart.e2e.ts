@@ -91,7 +91,7 @@ test('the FAQ shows the server text, with nothing in it able to run', async () =
   });
   assert.equal(answer.status, 200);
 
-  await openAsReturningVisitor(stack, '/FaqRouter');
+  await openAsReturningVisitor(stack, '/faq');
   await page.getByText('Questions').waitFor(visible);
   await page.getByText('Bad link').click();
   await page.waitForTimeout(300);

@@ -148,7 +148,7 @@ test('a returning visitor browses, pages, stars, searches and maps the shelters'
   await card(page, FAVOURITE).waitFor(visible);
   await openMenu(page);
   await page.getByTestId('menu-MY_FAVORITES').click();
-  await page.waitForURL(/\/FavoritesRouter/, visible);
+  await page.waitForURL(/\/favorites$/, visible);
   const favourites = page.getByRole('button', { name: FAVOURITE, exact: true }).filter({
     visible: true,
   });
