@@ -204,6 +204,6 @@ export const en: Catalogue = {
   OUTBOX_SENT: 'Your saved messages were sent ({{value}}).',
   PAGE_NOT_FOUND: 'This page does not exist.',
   GO_HOME: 'Go to the home screen',
-  SERVICE_DETAILS: 'Service details',
+  SERVICE_DETAILS_TITLE: 'Service details',
   CHAT: 'Chat',
 };

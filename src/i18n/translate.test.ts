@@ -196,6 +196,13 @@ const CATALOGUE_KEYS = [
   'SATURDAY',
   'I_AGREE',
   'NETWORK_REQUEST_FAILED',
+  'OFFLINE_SHOWN_AS_OF',
+  'OUTBOX_QUEUED',
+  'OUTBOX_SENT',
+  'PAGE_NOT_FOUND',
+  'GO_HOME',
+  'SERVICE_DETAILS_TITLE',
+  'CHAT',
 ];
 
 // Keys the screens use that have no entry and show their guessed text.

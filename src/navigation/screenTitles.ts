@@ -5,7 +5,7 @@ import { drawerLayout } from './routeLayout';
 
 export const APP_TITLE = 'Orlamo';
 
-const SERVICE_DETAILS = 'SERVICE_DETAILS';
+const SERVICE_DETAILS = 'SERVICE_DETAILS_TITLE';
 
 const TITLE_KEYS: Readonly<Record<string, string>> = {
   FoodDetails: SERVICE_DETAILS,
