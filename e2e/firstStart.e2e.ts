@@ -62,7 +62,7 @@ test('the first start shows the tour until "I Agree", then Home at every start',
 
 test('a visitor reads the crisis lines and searches them', async () => {
   const { page } = stack;
-  await openAsReturningVisitor(stack, '/Lines');
+  await openAsReturningVisitor(stack, '/crisis-lines');
   await page.getByText('988 Suicide & Crisis Lifeline').waitFor(visible);
   await stack.shot('crisis-lines');
   assert.equal(await page.getByRole('button', { name: /^Edit / }).count(), 0);
