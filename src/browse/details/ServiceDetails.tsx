@@ -6,6 +6,7 @@ import type { ServiceRecord } from '../../domain';
 import { FeedbackPopup } from '../../feedback';
 import { translate } from '../../i18n';
 import type { ServiceDetailsParams } from '../../navigation/types';
+import { connectivity } from '../../platform/connectivity';
 import { links } from '../../platform/links';
 import { serviceSelectors, useAppSelector } from '../../store';
 import { BackButton, Container, NoData, PRIMARY_COLOR } from '../../ui';
@@ -59,7 +60,15 @@ export function ServiceDetails(props: ServiceDetailsProps) {
   const given = route.params?.serviceData;
   const id = route.params?.id ?? '';
   const [lookup, setLookup] = useState<Lookup>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   const needsLookup = !isServiceRecord(given) && id !== '';
+  const unreachable = lookup.state === 'unreachable';
+
+  // Opened while the server could not be reached: looked up again when the connection returns.
+  useEffect(() => {
+    if (!unreachable) return;
+    return connectivity.onReconnect(() => setAttempt((n) => n + 1));
+  }, [unreachable]);
 
   useEffect(() => {
     if (!needsLookup) return;
@@ -70,7 +79,7 @@ export function ServiceDetails(props: ServiceDetailsProps) {
     return () => {
       live = false;
     };
-  }, [id, needsLookup]);
+  }, [id, needsLookup, attempt]);
 
   if (isServiceRecord(given)) return <ServiceDetailsScreen {...props} serviceData={given} />;
   if (needsLookup && lookup.state === 'found') {
