@@ -6,6 +6,10 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The network state is a device service; tests drive it through the connectivity seam.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 // Icon fonts count as loaded, so an icon does not re-render (outside act) after its test is over.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

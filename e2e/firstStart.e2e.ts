@@ -62,7 +62,7 @@ test('the first start shows the tour until "I Agree", then Home at every start',
 
 test('a visitor reads the crisis lines and searches them', async () => {
   const { page } = stack;
-  await openAsReturningVisitor(stack, '/Lines');
+  await openAsReturningVisitor(stack, '/crisis-lines');
   await page.getByText('988 Suicide & Crisis Lifeline').waitFor(visible);
   await stack.shot('crisis-lines');
   assert.equal(await page.getByRole('button', { name: /^Edit / }).count(), 0);
@@ -91,7 +91,7 @@ test('the FAQ shows the server text, with nothing in it able to run', async () =
   });
   assert.equal(answer.status, 200);
 
-  await openAsReturningVisitor(stack, '/FaqRouter');
+  await openAsReturningVisitor(stack, '/faq');
   await page.getByText('Questions').waitFor(visible);
   await page.getByText('Bad link').click();
   await page.waitForTimeout(300);

@@ -28,21 +28,23 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Exports the web build once per run (or reuses it when E2E_REUSE_BUILD is set). */
 export const ensureWebBuild = (): void => {
   if (process.env.E2E_REUSE_BUILD && fs.existsSync(path.join(BUILD_DIR, 'index.html'))) return;
-  const result = spawnSync(
-    'node',
-    ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', WWW_MOBILE_API_URL: '/api' },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
+  buildWeb(BUILD_DIR, { WWW_MOBILE_API_URL: '/api' });
+};
+
+/** Builds the web app into `dir` as `npm run build:web` does, with these settings. */
+export const buildWeb = (dir: string, settings: Record<string, string>): void => {
+  const result = spawnSync('node', ['scripts/buildWeb.js', dir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...settings },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
 };
 
 const findChromium = (): string => {
@@ -57,7 +59,7 @@ const findChromium = (): string => {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 };
 
-const serveBuild = (apiUrl: string) =>
+const serveBuild = (apiUrl: string, buildDir: string) =>
   new Promise<{ url: string; close: () => Promise<void> }>((resolve) => {
     const api = new URL(apiUrl);
     const server = http.createServer((req, res) => {
@@ -81,9 +83,9 @@ const serveBuild = (apiUrl: string) =>
         return;
       }
       const clean = decodeURIComponent(url.split('?')[0]);
-      let file = path.normalize(path.join(BUILD_DIR, clean));
-      if (!file.startsWith(BUILD_DIR) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-        file = path.join(BUILD_DIR, 'index.html');
+      let file = path.normalize(path.join(buildDir, clean));
+      if (!file.startsWith(buildDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+        file = path.join(buildDir, 'index.html');
       }
       res.writeHead(200, {
         'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
@@ -115,10 +117,10 @@ export type Stack = {
  */
 export const startStack = async (
   journey: string,
-  options: { api?: Partial<AppConfig> } = {},
+  { api: apiSettings, buildDir = BUILD_DIR }: { api?: Partial<AppConfig>; buildDir?: string } = {},
 ): Promise<Stack> => {
-  const api = await startTestServer({ config: options.api });
-  const site = await serveBuild(api.url);
+  const api = await startTestServer({ config: apiSettings });
+  const site = await serveBuild(api.url, path.resolve(buildDir));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -165,3 +167,32 @@ export const openAsReturningVisitor = async (stack: Stack, route = '/'): Promise
   await stack.page.addInitScript(() => localStorage.setItem('isFirstOpen', 'true'));
   await stack.page.goto(stack.appUrl + route);
 };
+
+/**
+ * Notes the moment (after navigation start) a first service card is on the screen, on every page
+ * load. (A text, so that the test runner's compiler adds no helpers to it.)
+ */
+export const watchFirstCard = async (page: Page): Promise<void> => {
+  await page.addInitScript({
+    content: `(() => {
+      const look = () => {
+        const first = document.querySelector('[data-testid^="service-card-"]');
+        const box = first && first.getBoundingClientRect();
+        if (box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
+          window.firstCardAt = performance.now();
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    })();`,
+  });
+};
+
+/** When the page's first service card showed, in ms after its navigation started. */
+export const firstCardShownAt = async (page: Page, timeout: number): Promise<number> =>
+  (await (
+    await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt, null, {
+      timeout,
+    })
+  ).jsonValue()) as number;

@@ -3,7 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { openAsReturningVisitor, startStack, type Stack } from './harness';
+import {
+  firstCardShownAt,
+  openAsReturningVisitor,
+  startStack,
+  watchFirstCard,
+  type Stack,
+} from './harness';
 
 // A returning visitor browses the Shelter tab: status lines and beds on the cards, a sub-tab that
 // narrows the list, the next page on scrolling, a card's details, a favourite, the search and the
@@ -73,28 +79,9 @@ test('a returning visitor browses, pages, stars, searches and maps the shelters'
   const { page, api } = stack;
   watchShelterLists(page);
 
-  // The moment (after navigation start) a first service card is on the screen.
-  // (A text, so that the test runner's compiler adds no helpers to it.)
-  await page.addInitScript({
-    content: `(() => {
-      const look = () => {
-        const first = document.querySelector('[data-testid^="service-card-"]');
-        const box = first && first.getBoundingClientRect();
-        if (box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
-          window.firstCardAt = performance.now();
-        } else {
-          requestAnimationFrame(look);
-        }
-      };
-      requestAnimationFrame(look);
-    })();`,
-  });
+  await watchFirstCard(page);
   await openAsReturningVisitor(stack);
-  const firstCardAt = (await (
-    await page.waitForFunction(() => (window as { firstCardAt?: number }).firstCardAt, null, {
-      timeout: 20000,
-    })
-  ).jsonValue()) as number;
+  const firstCardAt = await firstCardShownAt(page, 20000);
   console.log(`first card visible after ${Math.round(firstCardAt)} ms`);
   assert.ok(firstCardAt < FIRST_CARD_LIMIT_MS, `first card after ${firstCardAt} ms`);
 
@@ -161,7 +148,7 @@ test('a returning visitor browses, pages, stars, searches and maps the shelters'
   await card(page, FAVOURITE).waitFor(visible);
   await openMenu(page);
   await page.getByTestId('menu-MY_FAVORITES').click();
-  await page.waitForURL(/\/FavoritesRouter/, visible);
+  await page.waitForURL(/\/favorites$/, visible);
   const favourites = page.getByRole('button', { name: FAVOURITE, exact: true }).filter({
     visible: true,
   });

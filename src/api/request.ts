@@ -1,6 +1,9 @@
 // The one function every exchange with the directory server goes through, and the settings it
 // reads the server's address from.
 
+import { connectivity } from '../platform/connectivity';
+import { keepAnswer, readKeptAnswer } from '../util/keptAnswers';
+import { offlineStatus } from './offlineStatus';
 import { stringifyQuery, type QueryParams } from './queryString';
 
 export type { QueryParams, QueryValue } from './queryString';
@@ -8,7 +11,13 @@ export type { QueryParams, QueryValue } from './queryString';
 export type ApiSettings = {
   /** Base address of the server; endpoint paths, each beginning with "/", are appended to it. */
   orlamoApiUrl?: string;
+  /** How long a request may take before it fails as unreachable; 15 s when not given. */
+  timeoutMs?: number;
 };
+
+export const DEFAULT_TIMEOUT_MS = 15_000;
+/** The wait before a failed read is tried again. */
+export const RETRY_DELAY_MS = 1_000;
 
 export enum RequestMethod {
   Get = 'GET',
@@ -72,34 +81,72 @@ function networkFailure(cause: unknown): TypeError {
   return error;
 }
 
+const isNetworkFailure = (error: unknown): boolean =>
+  error instanceof TypeError && error.message === NETWORK_REQUEST_FAILED;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One exchange, ended as unreachable once the time limit has passed. */
+async function exchange(
+  address: string,
+  init: RequestInit,
+): Promise<{ status: number; text: string }> {
+  const { timeoutMs } = apiSettings;
+  const limit = timeoutMs && timeoutMs > 0 ? timeoutMs : DEFAULT_TIMEOUT_MS;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limit);
+  try {
+    const response = await fetch(address, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { status: response.status, text };
+  } catch (cause) {
+    throw networkFailure(cause);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Sends one request and gives the parsed JSON body of a 2xx answer. Any other status raises the
  * server's parsed error record itself; a body that is not JSON raises the parse failure; a server
- * that cannot be reached raises a TypeError "Network request failed" with the original as `cause`.
+ * that cannot be reached, or that has not answered within the time limit, raises a TypeError
+ * "Network request failed" with the original as `cause`.
+ *
+ * Reads that need no token are public: each answer is kept on the device, a failed one is tried
+ * once more after a pause, and when the server still cannot be reached the kept answer is given
+ * instead (and the offline status says as of when).
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const { url, method, queryParams, body, token } = options;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  const address = buildRequestUrl(url, queryParams);
+  const init: RequestInit = { method, headers, body: buildRequestBody(method, body) };
+  const isRead = method === RequestMethod.Get;
+  const isPublicRead = isRead && !token;
 
-  let status: number;
-  let text: string;
+  let answer: { status: number; text: string };
   try {
-    const response = await fetch(buildRequestUrl(url, queryParams), {
-      method,
-      headers,
-      body: buildRequestBody(method, body),
+    answer = await exchange(address, init).catch(async (error: unknown) => {
+      if (!isRead || !isNetworkFailure(error) || !connectivity.isConnected()) throw error;
+      await pause(RETRY_DELAY_MS);
+      return exchange(address, init);
     });
-    status = response.status;
-    text = await response.text();
-  } catch (cause) {
-    throw networkFailure(cause);
+  } catch (error) {
+    const kept = isPublicRead ? await readKeptAnswer<T>(address) : undefined;
+    if (!kept) throw error;
+    offlineStatus.keptAnswerShown(kept.at);
+    return kept.value;
   }
+  offlineStatus.serverAnswered();
 
   // Parsed here rather than with `response.json()` so the parse failure is the same SyntaxError
   // on every platform's fetch.
-  const data: unknown = JSON.parse(text);
-  if (status >= 200 && status <= 299) return data as T;
+  const data: unknown = JSON.parse(answer.text);
+  if (answer.status >= 200 && answer.status <= 299) {
+    if (isPublicRead) keepAnswer(address, data).catch(() => undefined);
+    return data as T;
+  }
   throw data;
 }
 

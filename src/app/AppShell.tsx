@@ -2,11 +2,13 @@ import { useEffect } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { View, StyleSheet } from 'react-native';
 
+import { startOutbox } from '../feedback/outbox';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { restoreSession } from '../navigation/AuthLoading';
 import { navigationRef } from '../navigation/navigationRef';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
 import { ReadableColumn } from '../ui/ReadableColumn';
+import { OfflineBand } from './OfflineBand';
 import { ToastOverlay } from './ToastOverlay';
 
 type Props = { deepLinkPrefix: string | readonly string[] };
@@ -19,8 +21,10 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
   useEffect(() => {
     void restoreSession(dispatch);
   }, [dispatch]);
+  useEffect(() => startOutbox(), []);
   return (
     <View style={styles.fill}>
+      <OfflineBand />
       <ReadableColumn>
         <AppNavigator user={user} deepLinkPrefix={deepLinkPrefix} navigationRef={navigationRef} />
       </ReadableColumn>

@@ -26,6 +26,7 @@ export const SETTING_NAMES = [
   'CONTACT_EMAIL',
   'FACEBOOK_PLACEHOLDER_DOMAIN',
   'GOOGLE_PLACEHOLDER_DOMAIN',
+  'REQUEST_TIMEOUT_MS',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];

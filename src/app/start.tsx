@@ -2,6 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { initApi } from '../api';
 import { setCatalogueSetting } from '../i18n';
+import { offlineShell } from '../platform/offlineShell';
 import { appIdentity } from './appIdentity';
 import { missingSettings, settings } from './settings';
 
@@ -18,9 +19,13 @@ export const startApp = (): React.ComponentType => {
     const NotConfigured = () => <MissingSettings names={missing} />;
     return NotConfigured;
   }
-  initApi({ orlamoApiUrl: settings.WWW_MOBILE_API_URL });
+  initApi({
+    orlamoApiUrl: settings.WWW_MOBILE_API_URL,
+    timeoutMs: Number(settings.REQUEST_TIMEOUT_MS) || undefined,
+  });
   setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);
   LogBox.ignoreAllLogs(true);
+  offlineShell.register();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
   AppRegistry.registerComponent(appIdentity.name, () => AppRoot);

@@ -20,6 +20,8 @@ export type ServiceListProps = {
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The last load failed: an empty list says the server cannot be reached. */
+  failed?: boolean;
   /** The kind as the empty-list text names it ("Food"). */
   kindName: string;
   isAdmin: boolean;
@@ -47,6 +49,7 @@ export const ServiceList = memo(function ServiceList({
   loading,
   refreshing,
   loadingMore,
+  failed = false,
   kindName,
   isAdmin,
   isCurrentLocation,
@@ -102,7 +105,13 @@ export const ServiceList = memo(function ServiceList({
       windowSize={11}
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={services.length === 0 ? styles.grow : undefined}
-      ListEmptyComponent={<NoData text="NO_SERVICES_CLIENT" value={kindName} />}
+      ListEmptyComponent={
+        failed ? (
+          <NoData text="NETWORK_REQUEST_FAILED" />
+        ) : (
+          <NoData text="NO_SERVICES_CLIENT" value={kindName} />
+        )
+      }
       ListFooterComponent={
         loadingMore ? (
           <View style={styles.loadingMore}>

@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { closedPortUrl } from '../api/test/localServer';
+import { en } from '../i18n/en';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { ServicesApi, type QueryParams } from '../api';
+import { initApi, ServicesApi, type QueryParams } from '../api';
 import { DEFAULT_SEARCH, type ServiceRecord } from '../domain';
 import type { ScreenLoaders } from '../navigation/routeTree';
 import { createAppStore, SET_QUERY, setCityAndZip, type AppStore } from '../store';
@@ -207,6 +210,28 @@ describe('Shelter list', () => {
     expect(listQueries()).toHaveLength(loads + 1);
     expect(countSpy.mock.calls.length).toBe(counts + 1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('keeps the shelters when the server cannot be reached, and says so for a list never shown', async () => {
+    await start();
+    // Nothing kept on the device: only what the screen shows can stay.
+    await AsyncStorage.clear();
+    initApi({ orlamoApiUrl: await closedPortUrl(), timeoutMs: 500 });
+    try {
+      const refresh = screen.UNSAFE_getByType(RefreshControl);
+      await act(async () => refresh.props.onRefresh());
+      await settle();
+      expect(screen.getByText('Larimer Street Emergency Shelter')).toBeOnTheScreen();
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+      fireEvent.press(screen.getByTestId('tab-Food'));
+      expect(
+        await screen.findByText(en.NETWORK_REQUEST_FAILED, {}, { timeout: 8000 }),
+      ).toBeTruthy();
+      expect(screen.queryByText('Larimer Street Emergency Shelter')).toBeNull();
+    } finally {
+      initApi({ orlamoApiUrl: server.current.url });
+    }
   });
 
   it.each([

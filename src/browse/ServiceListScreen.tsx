@@ -13,6 +13,7 @@ import { ServicesApi } from '../api';
 import { DEFAULT_SEARCH, type Point, type ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
+import { connectivity } from '../platform/connectivity';
 import { GeolocationService } from '../platform/geolocation';
 import { DEFAULT_POSITION_OPTIONS, PERMISSION_DENIED } from '../platform/geolocation.types';
 import {
@@ -76,7 +77,8 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
   const width = useContentWidth();
 
   const isAdmin = useAppSelector((state) => Boolean(state.user.isAdmin));
-  const services = useAppSelector((state) => state.service.list ?? NO_SERVICES);
+  const storedList = useAppSelector((state) => state.service.list ?? NO_SERVICES);
+  const storedType = useAppSelector((state) => state.service.type);
   const breakingNews = useAppSelector((state) => state.service.breakingNews ?? NO_SERVICES);
   const isMapView = useAppSelector(serviceSelectors.getMapView);
   const isCurrentLocation = useAppSelector(serviceSelectors.isCurrentLocation);
@@ -87,6 +89,10 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // The last load failed: the list keeps what it showed, or says the server cannot be reached.
+  const [failed, setFailed] = useState(false);
+  // After a failed load the stored list may still be another tab's.
+  const services = failed && storedType !== type ? NO_SERVICES : storedList;
 
   const selectedTabRef = useRef(selectedTab);
   const isAdminRef = useRef(isAdmin);
@@ -107,7 +113,15 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     async (q: string) => {
       if (store.getState().service.isMapView) return;
       setLoading(true);
-      const loaded = await dispatch(getServices(type, 0, undefined, q));
+      let loaded: true | undefined;
+      try {
+        loaded = await dispatch(getServices(type, 0, undefined, q));
+        setFailed(false);
+      } catch (error) {
+        setFailed(true);
+        setLoading(false);
+        throw error;
+      }
       // The notices band must not keep the list from showing.
       await dispatch(getServicesHeader(type, 0, undefined, q)).catch(reportQuietly);
       if (!loaded) return;
@@ -160,7 +174,12 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     const offTabPress = tabs?.addListener('tabPress' as never, () => {
       if (tabs.isFocused() && awayReason.current === 'covered') awayReason.current = 'away';
     });
+    // Back online, the list on the screen is loaded afresh.
+    const offReconnect = connectivity.onReconnect(() => {
+      if (navigation.isFocused()) loadList(selectedTabRef.current).catch(reportQuietly);
+    });
     return () => {
+      offReconnect();
       offBlur();
       offFocus();
       offTabPress?.();
@@ -175,6 +194,10 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     let loaded: true | undefined;
     try {
       loaded = await dispatch(getServices(type, 0, undefined, q));
+      setFailed(false);
+    } catch (error) {
+      setFailed(true);
+      throw error;
     } finally {
       // A failed refresh stops the indicator too, so the list can be pulled again.
       setRefreshing(false);
@@ -304,6 +327,7 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
             loading={loading}
             refreshing={refreshing}
             loadingMore={loadingMore}
+            failed={failed}
             kindName={wordCase(type)}
             isAdmin={isAdmin}
             isCurrentLocation={isCurrentLocation}

@@ -1,3 +1,4 @@
+import { en } from '../i18n/en';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
@@ -128,13 +129,13 @@ describe('a visitor', () => {
     expect(skipsAsked()).toEqual([0, 0]);
   });
 
-  it('shows the no-data text when the list cannot be loaded', async () => {
+  it('says the server cannot be reached when the list cannot be loaded', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     listSpy.mockRejectedValue({ message: 'down' });
     const view = renderWithNavigation({ screens });
     await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
     await act(async () => view.navigation.navigate('Lines'));
-    expect(await screen.findByText('NO CRISIS LINES')).toBeOnTheScreen();
+    expect(await screen.findByText(en.NETWORK_REQUEST_FAILED)).toBeOnTheScreen();
     jest.restoreAllMocks();
   });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { CrisisLinesApi } from '../api';
 import { translate } from '../i18n';
+import { connectivity } from '../platform/connectivity';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch, useAppSelector, userSelectors } from '../store';
 import { BackButton, Container, NoData, PRIMARY_COLOR } from '../ui';
@@ -32,6 +33,8 @@ export function Lines() {
   const [isLoading, setLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
   const [isLoadingMore, setLoadingMore] = useState(false);
+  // The last load failed; the lines shown stay.
+  const [failed, setFailed] = useState(false);
   // Read by the end-of-list handler, which must see the latest values, not those of a render.
   const offset = useRef(0);
   // The total of the whole list, and of the matches while a search is shown.
@@ -45,8 +48,9 @@ export function Lines() {
     search.current = undefined;
     try {
       setLines(asLines(await CrisisLinesApi.list(queryWith(undefined, 0))));
+      setFailed(false);
     } catch (error) {
-      setLines([]);
+      setFailed(true);
       throw error;
     }
   }, []);
@@ -72,7 +76,10 @@ export function Lines() {
 
   useFocusEffect(
     useCallback(() => {
-      reload(true).catch(logFailure('Can not fetch crisis lines with error: '));
+      const load = () => reload(true).catch(logFailure('Can not fetch crisis lines with error: '));
+      void load();
+      // Back online, the lines are loaded afresh while they show.
+      return connectivity.onReconnect(() => void load());
     }, [reload]),
   );
 
@@ -142,7 +149,7 @@ export function Lines() {
       </View>
     );
   } else if (lines.length === 0) {
-    content = <NoData text="NO_CRISIS_LINES" />;
+    content = <NoData text={failed ? 'NETWORK_REQUEST_FAILED' : 'NO_CRISIS_LINES'} />;
   } else {
     content = (
       <FlatList

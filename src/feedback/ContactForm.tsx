@@ -2,7 +2,6 @@ import { Field, Formik, type FormikHelpers } from 'formik';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FeedbacksApi } from '../api';
 import { translate } from '../i18n';
 import { serviceSelectors, useAppSelector } from '../store';
 import { CheckBox, ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
@@ -15,6 +14,7 @@ import {
   type FeedbackService,
 } from './feedbackRecords';
 import { FormButtons } from './FormButtons';
+import { sendOrKeep } from './outbox';
 import { failedSendKey } from './sendFailure';
 
 export { tranformBeforeSendToServer } from './tranformBeforeSendToServer';
@@ -34,13 +34,11 @@ export function ContactForm({ service, onClose }: ServiceFormProps) {
   const send = async (values: ContactValues, _helpers: FormikHelpers<ContactValues>) => {
     const location = canAddLocation && addLocation ? currentLocation : undefined;
     try {
-      const created = await FeedbacksApi.createServiceFeedBack(
-        contactRecord(values, service, location),
-      );
-      if (!created) return;
+      const outcome = await sendOrKeep('service', contactRecord(values, service, location));
       setError(undefined);
       onClose();
-      log.success(translate('SENT_FEEDBACK_SUCCESSFULLY'));
+      if (outcome === 'queued') log.info(translate('OUTBOX_QUEUED'));
+      else log.success(translate('SENT_FEEDBACK_SUCCESSFULLY'));
     } catch (failure) {
       setError(failedSendKey(failure, 'Can notcreate feedback with error: '));
     }

@@ -2,7 +2,6 @@ import { Field, Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { FeedbacksApi } from '../api';
 import { translate } from '../i18n';
 import {
   Button,
@@ -14,6 +13,7 @@ import {
 } from '../ui';
 import { log } from '../util';
 import { appFeedbackRecord, validateAppFeedback, type AppFeedbackValues } from './feedbackRecords';
+import { sendOrKeep } from './outbox';
 import { failedSendKey } from './sendFailure';
 
 export type CreateFeedbackNavigation = {
@@ -42,10 +42,10 @@ export function CreateFeedback({ navigation }: CreateFeedbackProps) {
 
   const send = async (values: AppFeedbackValues) => {
     try {
-      const created = await FeedbacksApi.createAppFeedback(appFeedbackRecord(values));
-      if (!created) return;
+      const outcome = await sendOrKeep('app', appFeedbackRecord(values));
       setError(undefined);
-      log.success(translate('SENT_FEEDBACK_SUCCESSFULLY'));
+      if (outcome === 'queued') log.info(translate('OUTBOX_QUEUED'));
+      else log.success(translate('SENT_FEEDBACK_SUCCESSFULLY'));
       form.current?.resetForm();
       navigation.navigate('Home');
     } catch (failure) {

@@ -2,7 +2,6 @@ import { Field, Formik } from 'formik';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FeedbacksApi } from '../api';
 import { translate } from '../i18n';
 import { ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
 import { FieldError } from '../ui/FieldError';
@@ -10,6 +9,7 @@ import { log } from '../util';
 import type { ServiceFormProps } from './ContactForm';
 import { appFeedbackRecord, validateReport, type ReportValues } from './feedbackRecords';
 import { FormButtons } from './FormButtons';
+import { sendOrKeep } from './outbox';
 import { failedSendKey } from './sendFailure';
 
 /** "Report incorrect Info or Claim this Service?": a message to the administrators. */
@@ -19,11 +19,11 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
 
   const send = async (values: ReportValues) => {
     try {
-      const created = await FeedbacksApi.createAppFeedback(appFeedbackRecord(values));
-      if (!created) return;
+      const outcome = await sendOrKeep('app', appFeedbackRecord(values));
       setError(undefined);
       onClose();
-      log.success(translate('SENT_REPORT_SUCCESSFULLY'));
+      if (outcome === 'queued') log.info(translate('OUTBOX_QUEUED'));
+      else log.success(translate('SENT_REPORT_SUCCESSFULLY'));
     } catch (failure) {
       setError(failedSendKey(failure, 'Can not create feedback with error: '));
     }

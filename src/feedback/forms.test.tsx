@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FeedbacksApi, initApi, ServicesApi, type ApiRecord } from '../api';
 import { createAppStore, setCurrentLocation } from '../store';
 import { renderWithStore } from '../test/renderWithStore';
 import { useTestServer } from '../test/testServer';
+import { en } from '../i18n/en';
 import { log } from '../util';
 import { Item } from '../browse';
 import { ContactForm } from './ContactForm';
@@ -150,17 +152,10 @@ describe('ContactForm', () => {
     expect(screen.getByLabelText('Phone').props.value).toBe('(303) 555-01000');
   });
 
-  it.each([
-    ['the server refuses the e-mail', 'not-an-email', undefined, 'Please input valid Email.'],
-    [
-      'the server cannot be reached',
-      'ann@example.com',
-      'http://127.0.0.1:9',
-      'Can not connect to server. Please check your network.',
-    ],
-  ])('keeps every typed value when %s', async (_name, email, deadUrl, shown) => {
+  it('keeps every typed value when the server refuses the e-mail', async () => {
+    const email = 'not-an-email';
+    const shown = 'Please input valid Email.';
     const onClose = renderContact(true);
-    if (deadUrl) initApi({ orlamoApiUrl: deadUrl });
     await type('Name', 'Maria');
     await type('Email', email);
     await type('Phone', '(303) 555-0100');
@@ -181,6 +176,30 @@ describe('ContactForm', () => {
     expect(screen.getByRole('button', { name: 'SEND' }).props.accessibilityState).toMatchObject({
       disabled: false,
     });
+  });
+
+  it('keeps the message on the device when the server cannot be reached, and closes', async () => {
+    const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    const onClose = renderContact();
+    initApi({ orlamoApiUrl: 'http://127.0.0.1:9' });
+    await type('Name', 'Maria');
+    await type('Email', 'ann@example.com');
+    await type('MESSAGE', 'Are you open?');
+    await sendTo(serviceSpy);
+    await act(async () => tick(20));
+    expect(onClose).toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith(en.OUTBOX_QUEUED);
+    const kept = JSON.parse((await AsyncStorage.getItem('@outbox')) ?? '[]') as {
+      record: Record<string, unknown>;
+    }[];
+    expect(kept.map((item) => item.record)).toEqual([
+      expect.objectContaining({
+        name: 'Maria',
+        email: 'ann@example.com',
+        message: 'Are you open?',
+      }),
+    ]);
+    await AsyncStorage.clear();
   });
 });
 

@@ -226,4 +226,12 @@ export const en: Catalogue = {
   ROLE_AUTO_USER: 'Auto User',
   ROLE_SUPER_USER: 'Super User',
   ROLE_ADMINISTRATOR: 'Administrator',
+  OFFLINE_SHOWN_AS_OF: 'Offline — shown as of {{value}}',
+  OUTBOX_QUEUED:
+    'No connection: your message is saved on this device and will be sent when you are back online.',
+  OUTBOX_SENT: 'Your saved messages were sent ({{value}}).',
+  PAGE_NOT_FOUND: 'This page does not exist.',
+  GO_HOME: 'Go to the home screen',
+  SERVICE_DETAILS_TITLE: 'Service details',
+  CHAT: 'Chat',
 };

@@ -223,6 +223,13 @@ const CATALOGUE_KEYS = [
   'ROLE_AUTO_USER',
   'ROLE_SUPER_USER',
   'ROLE_ADMINISTRATOR',
+  'OFFLINE_SHOWN_AS_OF',
+  'OUTBOX_QUEUED',
+  'OUTBOX_SENT',
+  'PAGE_NOT_FOUND',
+  'GO_HOME',
+  'SERVICE_DETAILS_TITLE',
+  'CHAT',
 ];
 
 // Keys the screens use that have no entry and show their guessed text.

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StaticPagesApi } from '../api';
-import { useContentWidth, WHITE_COLOR } from '../ui';
+import { connectivity } from '../platform/connectivity';
+import { ErrorText, useContentWidth, WHITE_COLOR } from '../ui';
 import { HtmlView } from './HtmlView';
 
 /** The margin around the page's text. */
@@ -22,30 +23,41 @@ const contentOf = (answer: unknown): string => {
   return typeof content === 'string' ? content : '';
 };
 
-/** A page whose text the server keeps, fetched once when the page is created. */
+/**
+ * A page whose text the server keeps, fetched when the page is created, and again when the
+ * connection returns after it could not be fetched.
+ */
 export function StaticPage({ code, bottomSpace, children }: StaticPageProps) {
   const [content, setContent] = useState('');
+  const [unreachable, setUnreachable] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const width = useContentWidth();
+
+  useEffect(() => connectivity.onReconnect(() => setAttempt((n) => n + 1)), []);
 
   useEffect(() => {
     let alive = true;
     StaticPagesApi.get(code)
       .then((answer) => {
-        if (alive) setContent(contentOf(answer));
+        if (!alive) return;
+        setContent(contentOf(answer));
+        setUnreachable(false);
       })
-      .catch((error: unknown) =>
+      .catch((error: unknown) => {
+        if (alive && error instanceof TypeError) setUnreachable(true);
         console.log(
           `Can not get the ${code} page with error: ${String((error as Error)?.message ?? error)}`,
-        ),
-      );
+        );
+      });
     return () => {
       alive = false;
     };
-  }, [code]);
+  }, [code, attempt]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {content ? <HtmlView html={content} contentWidth={width - 2 * PAGE_MARGIN} /> : null}
+      {!content && unreachable ? <ErrorText text="NETWORK_REQUEST_FAILED" /> : null}
       {children}
       <View style={{ height: bottomSpace }} />
     </ScrollView>

@@ -9,8 +9,13 @@ import type { UserInfo } from '../domain';
 import { appRoutes } from './appRoutes';
 import { createLinking } from './linking';
 import { RootDrawer } from './RootDrawer';
+import { pageTitle } from './screenTitles';
 import type { RegisteredRoute } from './routeTree';
 import { UserContext } from './UserContext';
+
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
+};
 
 type Props = {
   user: UserInfo;
@@ -33,7 +38,7 @@ export const AppNavigator = ({
   const linking = useMemo(() => createLinking(deepLinkPrefix, routes), [deepLinkPrefix, routes]);
   return (
     <UserContext.Provider value={user}>
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
         <RootDrawer routes={routes} />
       </NavigationContainer>
     </UserContext.Provider>

@@ -111,16 +111,14 @@ describe('the stored session', () => {
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
 
-  it('asks for the profile without Authorization when no token is stored, and stays signed out', async () => {
+  it('asks for no profile when no token is stored, and stays signed out', async () => {
     // Marked signed in beforehand, so the refused profile request shows in the store.
     const { store } = startApp(
       undefined,
       createAppStore({ user: { ...initialUserState(), isLogin: true } }),
     );
     await waitFor(() => expect(store.getState().user.isLogin).toBe(false));
-    const profileRequests = requests.to('/auth/profile');
-    expect(profileRequests).toHaveLength(1);
-    expect(profileRequests[0].headers.Authorization).toBeUndefined();
+    expect(requests.to('/auth/profile')).toEqual([]);
     expect(fakePush.permissionRequests).toBe(0);
     expect(requests.to('/auth/register-device')).toEqual([]);
   });

@@ -2,77 +2,109 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { appRoutes, routesWith } from './appRoutes';
 import { createLinking } from './linking';
+import { pageTitle } from './screenTitles';
 
 const PREFIX = 'orlamo://';
+const linking = createLinking(PREFIX, appRoutes);
+const stateOf = (path: string) => getStateFromPath(path, linking.config);
+const pathOf = (state: object) =>
+  linking.getPathFromState!(state as Parameters<typeof getPathFromState>[0], linking.config);
 
-const stateFor = (os: string, path: string) => {
-  const linking = createLinking(PREFIX, appRoutes, os);
-  return getStateFromPath(path, linking.config);
+/** The names from the drawer route down to the screen shown. */
+const namesOf = (state: ReturnType<typeof stateOf>): string[] => {
+  const names: string[] = [];
+  let level = state as { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
+  while (level) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    names.push(route.name);
+    level = route.state as typeof level;
+  }
+  return names;
 };
 
-describe('deep links', () => {
-  it.each(['ios', 'android', 'web'])('on %s "Auth" opens the sign-in stack', (os) => {
-    expect(stateFor(os, 'Auth')).toEqual({
+const leafOf = (state: ReturnType<typeof stateOf>) => {
+  let level = state as { routes: { params?: object; state?: unknown }[] } | undefined;
+  let leaf: { params?: object } | undefined;
+  while (level) {
+    leaf = level.routes[level.routes.length - 1];
+    level = (leaf as { state?: typeof level }).state;
+  }
+  return leaf;
+};
+
+describe('links that open the app', () => {
+  it('"Auth" opens the sign-in stack', () => {
+    expect(stateOf('Auth')).toEqual({
       routes: [{ name: 'Auth', state: { routes: [{ name: 'Authen', path: 'Auth' }] } }],
     });
   });
 
-  it.each(['ios', 'web'])('on %s the reset path opens ResetPassword with both parameters', (os) => {
-    const state = stateFor(os, 'Auth/ResetPassword?email=ann%40example.org&token=a%2Bb%3D');
-    expect(state?.routes[0].name).toBe('Auth');
-    expect(state?.routes[0].state?.routes[0]).toMatchObject({
-      name: 'ResetPassword',
-      params: { email: 'ann@example.org', token: 'a+b=' },
-    });
+  it('the reset path opens ResetPassword with both parameters', () => {
+    const state = stateOf('Auth/ResetPassword?email=ann%40example.org&token=a%2Bb%3D');
+    expect(namesOf(state)).toEqual(['Auth', 'ResetPassword']);
+    expect(leafOf(state)?.params).toEqual({ email: 'ann@example.org', token: 'a+b=' });
   });
 
-  it('opens nothing else from outside the app on a phone', () => {
-    for (const path of ['AdminCreateService', 'ManageUsersRouter', 'Home/Food', 'Nowhere']) {
-      expect(stateFor('android', path)).toBeUndefined();
-    }
+  it.each([
+    ['/', ['AuthLoading']],
+    ['/shelter', ['Home', 'Shelter', 'Shelter']],
+    ['/food', ['Home', 'Food', 'Food']],
+    ['/services/abc', ['Home', 'Shelter', 'ShelterDetails']],
+    ['/food/services/abc', ['Home', 'Food', 'FoodDetails']],
+    ['/favorites/services/abc', ['FavoritesRouter', 'FavoriteDetails']],
+    ['/feedbacks', ['FeedBacksRouter', 'Feedbacks']],
+    ['/crisis-lines', ['Lines']],
+    ['/about', ['AboutRouter', 'AboutOrlamo']],
+    ['/manage-users/manage-super-user', ['ManageUsersRouter', 'ManageSuperUser']],
+    ['/no/such/page', ['NotFound']],
+  ])('%s opens %j', (path, names) => {
+    expect(namesOf(stateOf(path))).toEqual(names);
+  });
+
+  it('a shared details address carries the id and keeps the list below it', () => {
+    const state = stateOf('/services/svc-42');
+    expect(leafOf(state)?.params).toEqual({ id: 'svc-42' });
+    const tab = (state?.routes[0].state as { routes: { state?: { routes: unknown[] } }[] })
+      .routes[0];
+    expect(tab.state?.routes).toHaveLength(2);
   });
 });
 
-describe('browser addresses', () => {
+describe('addresses of the screens', () => {
   const routes = routesWith({ FoodDetails: () => () => null, UserDetails: () => () => null });
-  const linking = createLinking(PREFIX, routes, 'web');
-  const pathOf = (state: object) =>
-    linking.getPathFromState!(state as Parameters<typeof getPathFromState>[0], linking.config);
-
-  it('starts at the gate and gives every route a path that leads back to it', () => {
-    expect(getStateFromPath('/', linking.config)?.routes[0].name).toBe('AuthLoading');
-    const food = { routes: [{ name: 'Home', state: { routes: [{ name: 'Food' }] } }] };
-    expect(pathOf(food)).toBe('/Home/Food');
-    const back = getStateFromPath(pathOf(food), linking.config);
-    expect(back?.routes[0]).toMatchObject({
-      name: 'Home',
-      state: { routes: [{ name: 'Food' }] },
-    });
+  const own = createLinking(PREFIX, routes);
+  const ownPath = (state: object) =>
+    own.getPathFromState!(state as Parameters<typeof getPathFromState>[0], own.config);
+  const inTab = (tab: string, ...routes: object[]) => ({
+    routes: [{ name: 'Home', state: { routes: [{ name: tab, state: { index: 1, routes } }] } }],
   });
 
-  it('keeps records out of the address and plain parameters in it', () => {
-    const details = {
-      routes: [
-        {
-          name: 'Home',
-          state: {
-            routes: [
-              {
-                name: 'Food',
-                state: {
-                  index: 1,
-                  routes: [
-                    { name: 'Food' },
-                    { name: 'FoodDetails', params: { serviceData: { id: 'x' }, from: 'map' } },
-                  ],
-                },
-              },
-            ],
-          },
-        },
-      ],
-    };
-    expect(pathOf(details)).toBe('/Home/Food/Details?from=map');
+  it.each([
+    [{ routes: [{ name: 'Home', state: { routes: [{ name: 'Food' }] } }] }, '/food'],
+    [
+      { routes: [{ name: 'FeedBacksRouter', state: { routes: [{ name: 'Feedbacks' }] } }] },
+      '/feedbacks',
+    ],
+    [{ routes: [{ name: 'Lines' }] }, '/crisis-lines'],
+  ])('%j has the address %s, which leads back to it', (state, path) => {
+    expect(ownPath(state)).toBe(path);
+    const names = namesOf(state as ReturnType<typeof stateOf>);
+    expect(namesOf(getStateFromPath(path, own.config)).slice(0, names.length)).toEqual(names);
+  });
+
+  it('a service record becomes its id in the address; other records stay out', () => {
+    const details = inTab(
+      'Food',
+      { name: 'Food' },
+      { name: 'FoodDetails', params: { serviceData: { id: 'x 1', name: 'A' }, from: 'map' } },
+    );
+    expect(ownPath(details)).toBe('/food/services/x%201?from=map');
+    const shelter = inTab(
+      'Shelter',
+      { name: 'Shelter' },
+      { name: 'ShelterDetails', params: { serviceData: { id: 'y' } } },
+    );
+    expect(pathOf(shelter)).toBe('/services/y');
     const user = {
       routes: [
         {
@@ -81,6 +113,18 @@ describe('browser addresses', () => {
         },
       ],
     };
-    expect(pathOf(user)).not.toContain('object');
+    expect(ownPath(user)).not.toContain('object');
+  });
+});
+
+describe('page titles', () => {
+  it.each([
+    ['Lines', 'Crisis Lines · Orlamo'],
+    ['AboutOrlamo', 'About Orlamo App · Orlamo'],
+    ['ShelterDetails', 'Service details · Orlamo'],
+    ['Food', 'Food · Orlamo'],
+    ['AuthLoading', 'Orlamo'],
+  ])('%s reads %j', (name, title) => {
+    expect(pageTitle(name)).toBe(title);
   });
 });

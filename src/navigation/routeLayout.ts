@@ -79,4 +79,5 @@ export const drawerLayout: readonly DrawerLayout[] = [
   { kind: 'switch', name: 'User', pages: [{ name: 'Profile' }, { name: 'ChangePassword' }] },
   screen('AuthLoading'),
   screen('ListSearch'),
+  screen('NotFound'),
 ];

@@ -9,6 +9,7 @@ import type { LoadScreen } from './routeTree';
 
 export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   AuthLoading: () => require('./AuthLoading').AuthLoading,
+  NotFound: () => import('./NotFound').then((m) => m.NotFound),
   Food: () => require('../browse/Food').Food,
   Shelter: () => require('../browse/Shelter').Shelter,
   Health: () => require('../browse/Health').Health,

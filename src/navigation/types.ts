@@ -8,7 +8,12 @@ import type {
 import type { ServiceRecord, UserInfo } from '../domain';
 
 /** Parameters of the screens that show one service. */
-export type ServiceDetailsParams = { serviceData: ServiceRecord };
+/**
+ * A details screen opened from a list carries the record; one opened from an address carries only
+ * its id and fetches the record.
+ */
+export type ServiceDetailsParams =
+  { serviceData: ServiceRecord; id?: string } | { id: string; serviceData?: undefined };
 
 export type CategoryStackParamList = {
   Food: undefined;
@@ -78,6 +83,7 @@ export type UserSwitchParamList = {
 };
 
 export type RootDrawerParamList = {
+  NotFound: undefined;
   Home: NavigatorScreenParams<HomeTabsParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
   AdminCreateService: undefined;

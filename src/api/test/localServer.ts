@@ -13,20 +13,23 @@ export type RecordedRequest = {
   body: string;
 };
 
-export type Answer = { status: number; body: string };
+export type Answer = { status: number; body: string; delayMs?: number };
 
 export type LocalServer = {
   /** Base address, such as "http://127.0.0.1:43121". */
   url: string;
   requests: RecordedRequest[];
-  /** Sets the answer for the requests that follow. */
-  answer: (status: number, body: string) => void;
+  /** Sets the answer for the requests that follow, sent after `delayMs` when given. */
+  answer: (status: number, body: string, delayMs?: number) => void;
+  /** Cuts the connection of the next `count` requests without an answer. */
+  dropNext: (count: number) => void;
   close: () => Promise<void>;
 };
 
 export async function startLocalServer(): Promise<LocalServer> {
   const requests: RecordedRequest[] = [];
   let next: Answer = { status: 200, body: '{}' };
+  let drops = 0;
   const server = http.createServer((req, res) => {
     let body = '';
     req.setEncoding('utf8');
@@ -35,8 +38,19 @@ export async function startLocalServer(): Promise<LocalServer> {
     });
     req.on('end', () => {
       requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      res.writeHead(next.status, { 'Content-Type': 'application/json' });
-      res.end(next.body);
+      if (drops > 0) {
+        drops -= 1;
+        req.socket.destroy();
+        return;
+      }
+      const { status, body: text, delayMs } = next;
+      const send = () => {
+        if (res.destroyed) return;
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(text);
+      };
+      if (delayMs) setTimeout(send, delayMs);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -44,8 +58,11 @@ export async function startLocalServer(): Promise<LocalServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
-    answer: (status, body) => {
-      next = { status, body };
+    answer: (status, body, delayMs) => {
+      next = { status, body, delayMs };
+    },
+    dropNext: (count) => {
+      drops = count;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

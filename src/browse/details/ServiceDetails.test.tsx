@@ -315,6 +315,28 @@ describe('the map', () => {
   });
 });
 
+describe('opened from an address', () => {
+  const openById = async (id: string) => {
+    const rendered = await renderInStack([
+      { name: 'Origin', component: Origin },
+      { name: 'ShelterDetails', component: ServiceDetails },
+    ]);
+    await act(async () => rendered.navigation.navigate('ShelterDetails', { id }));
+    return rendered;
+  };
+
+  it('fetches the service by the id in the address and shows it', async () => {
+    const service = await seeded('Capitol Hill Soup Supper');
+    await openById(service.id);
+    expect(await screen.findByText(service.name)).toBeOnTheScreen();
+  });
+
+  it('says so when no service has that id', async () => {
+    await openById('no-such-service');
+    expect(await screen.findByText('No Services Found.')).toBeOnTheScreen();
+  });
+});
+
 describe('going back', () => {
   it('shows "No Services Found." when the route lost its record, as after a browser reload', async () => {
     const rendered = await renderInStack([

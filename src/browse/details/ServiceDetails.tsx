@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ServicesApi } from '../../api';
 import type { ServiceRecord } from '../../domain';
 import { FeedbackPopup } from '../../feedback';
 import { translate } from '../../i18n';
 import type { ServiceDetailsParams } from '../../navigation/types';
+import { connectivity } from '../../platform/connectivity';
 import { links } from '../../platform/links';
 import { serviceSelectors, useAppSelector } from '../../store';
-import { BackButton, Container, NoData } from '../../ui';
+import { BackButton, Container, NoData, PRIMARY_COLOR } from '../../ui';
 import { log } from '../../util';
 import { readFavoriteIds, toggleFavoriteIds, writeFavoriteIds } from '../favorites/favoriteIds';
 import { reportFailure } from './failure';
@@ -34,24 +37,80 @@ const isServiceRecord = (value: unknown): value is ServiceRecord =>
   typeof (value as { id?: unknown }).id === 'string' &&
   typeof (value as { name?: unknown }).name === 'string';
 
-/** The details of one service, as it arrived with the route; nothing is asked of the server. */
+type Lookup =
+  | { state: 'loading' }
+  | { state: 'found'; service: ServiceRecord }
+  | { state: 'missing' | 'unreachable' };
+
+const lookUpService = async (id: string): Promise<Lookup> => {
+  try {
+    const answer = await ServicesApi.get(id);
+    return isServiceRecord(answer) ? { state: 'found', service: answer } : { state: 'missing' };
+  } catch (error) {
+    return error instanceof TypeError ? { state: 'unreachable' } : { state: 'missing' };
+  }
+};
+
+/**
+ * The details of one service. Opened from a list it shows the record it came with; opened from
+ * an address (a reload, a shared link) it fetches the record by the id in the address.
+ */
 export function ServiceDetails(props: ServiceDetailsProps) {
-  const { navigation, route } = props;
-  const isSearch = route.name === SEARCH_DETAILS_ROUTE;
-  // A browser reload keeps the address but not the record, which never goes into it.
-  if (!isServiceRecord(route.params?.serviceData)) {
-    const back = () => {
-      if (isSearch) navigation.navigate('ListSearch');
-      else if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('Home');
+  const { route } = props;
+  const given = route.params?.serviceData;
+  const id = route.params?.id ?? '';
+  const [lookup, setLookup] = useState<Lookup>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const needsLookup = !isServiceRecord(given) && id !== '';
+  const unreachable = lookup.state === 'unreachable';
+
+  // Opened while the server could not be reached: looked up again when the connection returns.
+  useEffect(() => {
+    if (!unreachable) return;
+    return connectivity.onReconnect(() => setAttempt((n) => n + 1));
+  }, [unreachable]);
+
+  useEffect(() => {
+    if (!needsLookup) return;
+    let live = true;
+    void lookUpService(id).then((found) => {
+      if (live) setLookup(found);
+    });
+    return () => {
+      live = false;
     };
+  }, [id, needsLookup, attempt]);
+
+  if (isServiceRecord(given)) return <ServiceDetailsScreen {...props} serviceData={given} />;
+  if (needsLookup && lookup.state === 'found') {
+    return <ServiceDetailsScreen {...props} serviceData={lookup.service} />;
+  }
+  if (needsLookup && lookup.state === 'loading') {
     return (
-      <Container renderLeftItem={() => <BackButton onPress={back} />}>
-        <NoData text="NO_DATA_SERVICES" />
-      </Container>
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Loading" />
+      </View>
     );
   }
-  return <ServiceDetailsScreen {...props} serviceData={route.params.serviceData} />;
+  return (
+    <NotShown
+      {...props}
+      text={lookup.state === 'unreachable' ? 'NETWORK_REQUEST_FAILED' : 'NO_DATA_SERVICES'}
+    />
+  );
+}
+
+function NotShown({ navigation, route, text }: ServiceDetailsProps & { text: string }) {
+  const back = () => {
+    if (route.name === SEARCH_DETAILS_ROUTE) navigation.navigate('ListSearch');
+    else if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  };
+  return (
+    <Container renderLeftItem={() => <BackButton onPress={back} />}>
+      <NoData text={text} />
+    </Container>
+  );
 }
 
 function ServiceDetailsScreen({
@@ -95,7 +154,11 @@ function ServiceDetailsScreen({
         service={service}
         isFavorite={isFavorite}
         coords={coords}
-        onBack={() => (isSearch ? navigation.navigate('ListSearch') : navigation.goBack())}
+        onBack={() => {
+          if (isSearch) navigation.navigate('ListSearch');
+          else if (navigation.canGoBack()) navigation.goBack();
+          else navigation.navigate('Home');
+        }}
         onToggleFavorite={toggleFavorite}
         onOpenLink={(url) => void links.open(url)}
         onContact={onContact ?? (() => setFormOpen(true))}
@@ -105,3 +168,7 @@ function ServiceDetailsScreen({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

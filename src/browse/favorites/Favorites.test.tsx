@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ServicesApi } from '../../api';
+import { initApi, ServicesApi } from '../../api';
+import { closedPortUrl } from '../../api/test/localServer';
+import { noteConnection } from '../../platform/connectivity';
 import type { ServiceRecord } from '../../domain';
 import { createAppStore, otherSelectors, setCoordinates } from '../../store';
 import { useTestServer } from '../../test/testServer';
@@ -78,6 +80,38 @@ beforeEach(async () => {
 afterEach(() => fetchSpy.mockRestore());
 
 describe('My Favorites', () => {
+  it('keeps the favourites shown when a reload on reconnecting fails, and shows fresh ones after', async () => {
+    await storeFavorites([kitchen.id]);
+    await showFavorites();
+    expect(screen.getByText(kitchen.name)).toBeOnTheScreen();
+    // Nothing kept on the device, and no server: the reload the reconnection starts fails.
+    await AsyncStorage.setItem(StorageKeys.favorites, JSON.stringify([kitchen.id, supper.id]));
+    for (const key of await AsyncStorage.getAllKeys()) {
+      if (key.startsWith('@kept:')) await AsyncStorage.removeItem(key);
+    }
+    initApi({ orlamoApiUrl: await closedPortUrl(), timeoutMs: 300 });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await act(async () => {
+        noteConnection(false);
+        noteConnection(true);
+      });
+      await waitFor(() => expect(screen.queryAllByRole('progressbar').length).toBe(0), {
+        timeout: 5000,
+      });
+      expect(screen.getByText(kitchen.name)).toBeOnTheScreen();
+
+      initApi({ orlamoApiUrl: server.current.url });
+      await act(async () => {
+        noteConnection(false);
+        noteConnection(true);
+      });
+      expect(await screen.findByText(supper.name)).toBeOnTheScreen();
+    } finally {
+      initApi({ orlamoApiUrl: server.current.url });
+    }
+  });
+
   it('shows the no-favourites text without asking the server when none were ever stored', async () => {
     await showFavorites();
     expect(screen.getByText(NO_FAVORITES)).toBeOnTheScreen();

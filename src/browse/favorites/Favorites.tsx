@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { ServicesApi } from '../../api';
+import { connectivity } from '../../platform/connectivity';
 import type { ServiceRecord } from '../../domain';
 import { translate } from '../../i18n';
 import type { ServiceDetailsParams } from '../../navigation/types';
@@ -56,7 +57,7 @@ export function Favorites({ navigation }: FavoritesProps) {
             const answer = await ServicesApi.list(buildFavoritesQuery(ids, coords));
             show(Array.isArray(answer) ? withKeys(answer as ServiceRecord[]) : []);
           } catch (error) {
-            show([]);
+            // The favourites shown stay on the screen.
             throw failure('Can not get events list with error: ', error);
           }
         } finally {
@@ -64,6 +65,8 @@ export function Favorites({ navigation }: FavoritesProps) {
         }
       };
       load().catch(reportFailure);
+      // Back online, the favourites are loaded afresh while they show.
+      return connectivity.onReconnect(() => load().catch(reportFailure));
     }, [coords]),
   );
 

@@ -80,8 +80,11 @@ describe('getUser', () => {
 
     await expect(store.dispatch(getUser())).resolves.toBe(false);
     expect(store.getState().user).toMatchObject({ isLogin: false, email: 'kept@example.org' });
-    const [profileRequest] = requests.to('/auth/profile');
-    expect(profileRequest.headers.Authorization).toBe(token ? `Bearer ${token}` : undefined);
+    // A visitor without a token asks for no profile; a stored token is sent.
+    const profileRequests = requests.to('/auth/profile');
+    expect(profileRequests.map((request) => request.headers.Authorization)).toEqual(
+      token ? [`Bearer ${token}`] : [],
+    );
   });
 });
 

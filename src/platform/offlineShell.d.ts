@@ -1,0 +1,3 @@
+import type { OfflineShell } from './offlineShell.types';
+
+export declare const offlineShell: OfflineShell;
