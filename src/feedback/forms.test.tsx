@@ -184,7 +184,7 @@ describe('ContactForm', () => {
     initApi({ orlamoApiUrl: 'http://127.0.0.1:9' });
     await type('Name', 'Maria');
     await type('Email', 'ann@example.com');
-    await type('MESSAGE', 'Are you open?');
+    await type('Message', 'Are you open?');
     await sendTo(serviceSpy);
     await act(async () => tick(20));
     expect(onClose).toHaveBeenCalled();
