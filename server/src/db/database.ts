@@ -1,122 +1,11 @@
 import Database from 'better-sqlite3';
 import { distanceMiles } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
+import { StartupError } from '../startup/startupError';
 import { checkDatabaseFile, prepareDatabaseFile } from './databaseFile';
+import { MIGRATIONS, type Migration } from './migrations';
 
 export type Db = Database.Database;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-
-CREATE TABLE IF NOT EXISTS users (
-  id TEXT PRIMARY KEY,
-  email TEXT NOT NULL UNIQUE,
-  password_hash TEXT,
-  display_name TEXT,
-  phone TEXT,
-  roles TEXT NOT NULL DEFAULT '["USER"]',
-  language TEXT NOT NULL DEFAULT 'en',
-  total_services INTEGER NOT NULL DEFAULT 3,
-  last_method TEXT,
-  last_signed_in TEXT,
-  favorite_services TEXT NOT NULL DEFAULT '[]',
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS tokens (
-  token_hash TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL,
-  expires_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
-
-CREATE TABLE IF NOT EXISTS reset_tokens (
-  token_hash TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  expires_at TEXT NOT NULL,
-  used_at TEXT
-);
-
-CREATE TABLE IF NOT EXISTS devices (
-  id TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  token TEXT NOT NULL UNIQUE,
-  platform TEXT NOT NULL,
-  device_id TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS services (
-  seq INTEGER PRIMARY KEY,
-  id TEXT NOT NULL UNIQUE,
-  owner_id TEXT REFERENCES users(id) ON DELETE SET NULL,
-  doc TEXT NOT NULL,
-  types TEXT NOT NULL DEFAULT '[]',
-  categories TEXT NOT NULL DEFAULT '[]',
-  is_approved INTEGER NOT NULL DEFAULT 0,
-  likes INTEGER NOT NULL DEFAULT 0,
-  latitude REAL,
-  longitude REAL,
-  is_shelter INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS services_owner ON services(owner_id);
-CREATE INDEX IF NOT EXISTS services_approved_likes ON services(is_approved, likes);
-CREATE INDEX IF NOT EXISTS services_created ON services(created_at);
--- Covers the columns a near query filters on, so candidates from the R*Tree are checked without
--- reading whole service rows.
-CREATE INDEX IF NOT EXISTS services_near ON services(seq, is_approved, latitude, longitude, types, categories, is_shelter);
-CREATE VIRTUAL TABLE IF NOT EXISTS services_rtree USING rtree(seq, min_lat, max_lat, min_lng, max_lng);
-
-CREATE TABLE IF NOT EXISTS crisis_lines (
-  id TEXT PRIMARY KEY,
-  doc TEXT NOT NULL,
-  ranking REAL NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS feedbacks (
-  id TEXT PRIMARY KEY,
-  type TEXT NOT NULL,
-  service_id TEXT,
-  doc TEXT NOT NULL,
-  is_archive INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS feedbacks_service ON feedbacks(service_id);
-
-CREATE TABLE IF NOT EXISTS static_pages (
-  id TEXT PRIMARY KEY,
-  code TEXT NOT NULL UNIQUE,
-  title TEXT NOT NULL DEFAULT '',
-  content TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS zips (
-  code TEXT PRIMARY KEY,
-  city TEXT NOT NULL,
-  state TEXT NOT NULL,
-  latitude REAL NOT NULL,
-  longitude REAL NOT NULL
-);
-CREATE TABLE IF NOT EXISTS cities (
-  name TEXT NOT NULL,
-  name_key TEXT NOT NULL,
-  state TEXT NOT NULL,
-  latitude REAL NOT NULL,
-  longitude REAL NOT NULL,
-  zip_count INTEGER NOT NULL,
-  PRIMARY KEY (name_key, state)
-);
-`;
 
 /** Parses a JSON list column; anything else reads as an empty list. */
 function jsonList(text: unknown): ScheduleEntry[] {
@@ -152,24 +41,62 @@ function registerFunctions(db: Db) {
 }
 
 /** Opens (and creates when missing) the database file, or an in-memory database. */
-export function openDatabase(file: string): Db {
-  if (file === ':memory:') return setUp(new Database(file));
+export function openDatabase(file: string, options: { migrate?: boolean } = {}): Db {
+  const upgrade = options.migrate ?? true;
+  if (file === ':memory:') return setUp(new Database(file), upgrade);
   prepareDatabaseFile(file);
   return checkDatabaseFile(file, () => {
     const db = new Database(file);
     db.pragma('journal_mode = WAL');
-    return setUp(db);
+    return setUp(db, upgrade);
   });
 }
 
-function setUp(db: Db): Db {
+function setUp(db: Db, upgrade: boolean): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   // Keep the working set of a large directory in memory (32 MB of pages).
   db.pragma('cache_size = -32000');
   registerFunctions(db);
-  db.exec(SCHEMA);
+  if (upgrade) migrate(db);
   return db;
+}
+
+/** The names of the schema steps this database has recorded, in the order they ran. */
+export function appliedMigrations(db: Db): string[] {
+  const rows = db.prepare('SELECT name FROM schema_migrations ORDER BY name').all() as {
+    name: string;
+  }[];
+  return rows.map((row) => row.name);
+}
+
+/**
+ * Brings the schema up to date: runs, each in its own transaction, the steps not yet recorded.
+ * Returns the names of the steps it ran. A database holding a step this server does not know was
+ * written by a newer server, and is refused rather than used with a schema it does not expect.
+ */
+export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): string[] {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
+  );
+  const done = new Set(appliedMigrations(db));
+  const unknown = [...done].filter((name) => !migrations.some((step) => step.name === name));
+  if (unknown.length > 0) {
+    throw new StartupError(
+      `The database was upgraded by a newer server (schema step ${unknown.join(', ')}): run that version, or restore a backup made before the upgrade`,
+    );
+  }
+  const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
+  const ran: string[] = [];
+  for (const step of migrations) {
+    if (done.has(step.name)) continue;
+    db.transaction(() => {
+      db.exec(step.sqlite);
+      record.run(step.name, new Date().toISOString());
+    })();
+    ran.push(step.name);
+  }
+  return ran;
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

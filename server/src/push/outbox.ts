@@ -2,47 +2,6 @@ import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { ADMINISTRATOR } from '../records/users';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS push_messages (
-  id TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  title TEXT NOT NULL,
-  body TEXT NOT NULL,
-  data TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
--- One row per message and device. A row names the device, not its token: the token is read when
--- the message is sent, and only while the device still belongs to the message's account.
-CREATE TABLE IF NOT EXISTS push_deliveries (
-  id TEXT PRIMARY KEY,
-  message_id TEXT NOT NULL REFERENCES push_messages(id) ON DELETE CASCADE,
-  device_id TEXT NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
-  state TEXT NOT NULL DEFAULT 'pending',
-  attempts INTEGER NOT NULL DEFAULT 0,
-  next_attempt_at INTEGER NOT NULL,
-  lease_until INTEGER,
-  last_error TEXT,
-  sent_at TEXT,
-  UNIQUE (message_id, device_id)
-);
-CREATE INDEX IF NOT EXISTS push_deliveries_due ON push_deliveries(state, next_attempt_at);
-CREATE INDEX IF NOT EXISTS push_deliveries_device ON push_deliveries(device_id);
--- When a shelter's free beds were last set, and when its owner was last reminded about them.
-CREATE TABLE IF NOT EXISTS bed_updates (
-  service_id TEXT PRIMARY KEY REFERENCES services(id) ON DELETE CASCADE,
-  updated_at TEXT,
-  reminded_at TEXT
-);
-`;
-
-const prepared = new WeakSet<Db>();
-
-export function ensurePushSchema(db: Db) {
-  if (prepared.has(db)) return;
-  db.exec(SCHEMA);
-  prepared.add(db);
-}
-
 export interface OutgoingMessage {
   title: string;
   body: string;
@@ -59,7 +18,6 @@ export function enqueuePush(
   userIds: Iterable<string | null | undefined>,
   message: OutgoingMessage,
 ) {
-  ensurePushSchema(db);
   const insertMessage = db.prepare(
     'INSERT INTO push_messages (id, user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );

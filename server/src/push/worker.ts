@@ -3,7 +3,6 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database';
 import {
   claimDue,
-  ensurePushSchema,
   markFailed,
   markRetry,
   markSent,
@@ -70,7 +69,6 @@ export function startPushWorker(
   log: FastifyBaseLogger,
   options: { senders?: Senders } = {},
 ): PushWorker {
-  ensurePushSchema(db);
   const senders = options.senders ?? buildSenders(settings, log);
   const platforms = Object.keys(senders);
   const off = ['ANDROID', 'IOS', 'WEB'].filter((platform) => !platforms.includes(platform));

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { answerBotQuery } from '../bot/answer';
-import { createBotTables } from '../bot/memory';
 import { parse } from '../http/validate';
 
 const botQueryBody = z.object({
@@ -19,6 +18,5 @@ const botQueryBody = z.object({
 });
 
 export function botRoutes(app: FastifyInstance, ctx: AppContext) {
-  createBotTables(ctx.db);
   app.post('/bot/query', async (request) => answerBotQuery(ctx, parse(botQueryBody, request.body)));
 }

@@ -1,0 +1,188 @@
+/**
+ * The database's schema, as numbered steps. Each step runs once, in order, inside a transaction,
+ * and is recorded in `schema_migrations`; a database made before steps were recorded already
+ * holds the tables of the first ones, which is why they only create what is missing.
+ * Append new steps at the end; never edit or reorder a step that has been released.
+ */
+export interface Migration {
+  name: string;
+  sqlite: string;
+}
+
+const DIRECTORY = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  display_name TEXT,
+  phone TEXT,
+  roles TEXT NOT NULL DEFAULT '["USER"]',
+  language TEXT NOT NULL DEFAULT 'en',
+  total_services INTEGER NOT NULL DEFAULT 3,
+  last_method TEXT,
+  last_signed_in TEXT,
+  favorite_services TEXT NOT NULL DEFAULT '[]',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+
+CREATE TABLE IF NOT EXISTS reset_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
+
+CREATE TABLE IF NOT EXISTS devices (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token TEXT NOT NULL UNIQUE,
+  platform TEXT NOT NULL,
+  device_id TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS services (
+  seq INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  owner_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  doc TEXT NOT NULL,
+  types TEXT NOT NULL DEFAULT '[]',
+  categories TEXT NOT NULL DEFAULT '[]',
+  is_approved INTEGER NOT NULL DEFAULT 0,
+  likes INTEGER NOT NULL DEFAULT 0,
+  latitude REAL,
+  longitude REAL,
+  is_shelter INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS services_owner ON services(owner_id);
+CREATE INDEX IF NOT EXISTS services_approved_likes ON services(is_approved, likes);
+CREATE INDEX IF NOT EXISTS services_created ON services(created_at);
+-- Covers the columns a near query filters on, so candidates from the R*Tree are checked without
+-- reading whole service rows.
+CREATE INDEX IF NOT EXISTS services_near ON services(seq, is_approved, latitude, longitude, types, categories, is_shelter);
+CREATE VIRTUAL TABLE IF NOT EXISTS services_rtree USING rtree(seq, min_lat, max_lat, min_lng, max_lng);
+
+CREATE TABLE IF NOT EXISTS crisis_lines (
+  id TEXT PRIMARY KEY,
+  doc TEXT NOT NULL,
+  ranking REAL NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS feedbacks (
+  id TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
+  service_id TEXT,
+  doc TEXT NOT NULL,
+  is_archive INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS feedbacks_service ON feedbacks(service_id);
+
+CREATE TABLE IF NOT EXISTS static_pages (
+  id TEXT PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  title TEXT NOT NULL DEFAULT '',
+  content TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS zips (
+  code TEXT PRIMARY KEY,
+  city TEXT NOT NULL,
+  state TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cities (
+  name TEXT NOT NULL,
+  name_key TEXT NOT NULL,
+  state TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  zip_count INTEGER NOT NULL,
+  PRIMARY KEY (name_key, state)
+);
+`;
+
+/**
+ * The bot's own tables: the conversations it remembers, and a log of the services whose name or
+ * approval changed, from which the name index catches up.
+ */
+const BOT_MEMORY = `
+CREATE TABLE IF NOT EXISTS bot_conversations (
+  token_hash TEXT PRIMARY KEY,
+  state TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bot_conversations_expiry ON bot_conversations(expires_at);
+CREATE TABLE IF NOT EXISTS bot_name_changes (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  service_id TEXT NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS bot_names_on_insert AFTER INSERT ON services
+BEGIN INSERT INTO bot_name_changes (service_id) VALUES (new.id); END;
+CREATE TRIGGER IF NOT EXISTS bot_names_on_delete AFTER DELETE ON services
+BEGIN INSERT INTO bot_name_changes (service_id) VALUES (old.id); END;
+CREATE TRIGGER IF NOT EXISTS bot_names_on_update AFTER UPDATE OF doc, is_approved ON services
+WHEN old.is_approved IS NOT new.is_approved
+  OR json_extract(old.doc, '$.name') IS NOT json_extract(new.doc, '$.name')
+BEGIN INSERT INTO bot_name_changes (service_id) VALUES (new.id); END;
+`;
+
+/** The push outbox: messages, one delivery per message and device, and bed-count reminders. */
+const PUSH_OUTBOX = `
+CREATE TABLE IF NOT EXISTS push_messages (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  data TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+-- One row per message and device. A row names the device, not its token: the token is read when
+-- the message is sent, and only while the device still belongs to the message's account.
+CREATE TABLE IF NOT EXISTS push_deliveries (
+  id TEXT PRIMARY KEY,
+  message_id TEXT NOT NULL REFERENCES push_messages(id) ON DELETE CASCADE,
+  device_id TEXT NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
+  state TEXT NOT NULL DEFAULT 'pending',
+  attempts INTEGER NOT NULL DEFAULT 0,
+  next_attempt_at INTEGER NOT NULL,
+  lease_until INTEGER,
+  last_error TEXT,
+  sent_at TEXT,
+  UNIQUE (message_id, device_id)
+);
+CREATE INDEX IF NOT EXISTS push_deliveries_due ON push_deliveries(state, next_attempt_at);
+CREATE INDEX IF NOT EXISTS push_deliveries_device ON push_deliveries(device_id);
+-- When a shelter's free beds were last set, and when its owner was last reminded about them.
+CREATE TABLE IF NOT EXISTS bed_updates (
+  service_id TEXT PRIMARY KEY REFERENCES services(id) ON DELETE CASCADE,
+  updated_at TEXT,
+  reminded_at TEXT
+);
+`;
+
+export const MIGRATIONS: readonly Migration[] = [
+  { name: '0001_directory', sqlite: DIRECTORY },
+  { name: '0002_bot_memory', sqlite: BOT_MEMORY },
+  { name: '0003_push_outbox', sqlite: PUSH_OUTBOX },
+];
