@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppConfig } from './config';
 import type { AppContext } from './context';
+import { sqliteData } from './data/tables';
 import { openDatabase, type Db } from './db/database';
 import { loadPlaces } from './db/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
@@ -47,9 +48,10 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(config.databaseFile);
+  const data = sqliteData(db);
   loadPlaces(db);
   await ensureAccounts(db, config);
-  if (config.seedDirectory) seedDirectory(db);
+  if (config.seedDirectory) await seedDirectory(db, data);
 
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
@@ -112,6 +114,7 @@ export async function buildApp(
 
   const ctx: AppContext = {
     db,
+    data,
     config,
     mailer:
       options.mailer ??

@@ -1,8 +1,9 @@
 import type { AppConfig } from '../config';
 import { hashPassword } from '../auth/passwords';
-import { insertCrisisLine, type CrisisLineInput } from '../routes/crisisLines';
-import { insertFeedback } from '../routes/feedbacks';
-import { upsertStaticPage } from '../routes/staticPages';
+import { insertCrisisLine, type CrisisLineFields } from '../data/crisisLines';
+import { insertFeedback } from '../data/feedbacks';
+import { upsertStaticPage } from '../data/staticPages';
+import type { DataDb } from '../data/tables';
 import { emptyServiceDoc, saveService, type ServiceDoc } from '../records/services';
 import { withWeekSeconds } from '../domain/schedule';
 import { findUserByEmail, insertUser } from '../records/users';
@@ -45,7 +46,7 @@ export async function ensureAccounts(db: Db, config: AppConfig) {
   }
 }
 
-const CRISIS_LINES: CrisisLineInput[] = [
+const CRISIS_LINES: CrisisLineFields[] = [
   {
     name: '988 Suicide & Crisis Lifeline',
     title: '988 Lifeline',
@@ -225,8 +226,11 @@ const STATIC_PAGES = [
   },
 ];
 
-/** Fills an empty directory with services around Denver, crisis lines, pages and some feedback. */
-export function seedDirectory(db: Db) {
+/**
+ * Fills an empty directory with services around Denver, crisis lines, pages and some feedback,
+ * all in one transaction (`data` is the query builder over `db`).
+ */
+export async function seedDirectory(db: Db, data: DataDb) {
   if (getMeta(db, 'directory_seeded')) return;
   const { n } = db.prepare('SELECT count(*) AS n FROM services').get() as { n: number };
   if (n > 0) {
@@ -246,7 +250,8 @@ export function seedDirectory(db: Db) {
   const zip = db.prepare('SELECT city, state, latitude, longitude FROM zips WHERE code = ?');
   const expiry = new Date(Date.now() + 14 * 86_400_000).toISOString();
 
-  db.transaction(() => {
+  // The inner transactions of `db` run as savepoints of this one, on the same connection.
+  await data.transaction().execute(async (trx) => {
     const serviceIds: string[] = [];
     seedServices().forEach((seed, index) => {
       const place = zip.get(seed.zip) as
@@ -306,8 +311,8 @@ export function seedDirectory(db: Db) {
       );
     });
 
-    CRISIS_LINES.forEach((line) => insertCrisisLine(db, line));
-    STATIC_PAGES.forEach((pageRecord) => upsertStaticPage(db, pageRecord));
+    for (const line of CRISIS_LINES) await insertCrisisLine(trx, line);
+    for (const pageRecord of STATIC_PAGES) await upsertStaticPage(trx, pageRecord);
 
     const providerService = db
       .prepare('SELECT id, doc FROM services WHERE owner_id = ? ORDER BY seq LIMIT 1')
@@ -349,5 +354,5 @@ export function seedDirectory(db: Db) {
       email: 'morgan@example.org',
     });
     setMeta(db, 'directory_seeded', nowIso());
-  })();
+  });
 }

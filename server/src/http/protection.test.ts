@@ -7,7 +7,7 @@ import { configFromEnv } from '../config';
 import { emptyServiceDoc, saveService } from '../records/services';
 import { findUserByEmail } from '../records/users';
 import { PROBE_PATHS } from '../routes/health';
-import { insertCrisisLine } from '../routes/crisisLines';
+import { insertCrisisLine } from '../data/crisisLines';
 import { call, serviceBody, signIn, testApp, type Harness } from '../testing/harness';
 import { BATCH_ROWS } from './jsonArray';
 import { registerRequestLog } from './requestLog';
@@ -158,9 +158,11 @@ describe('long lists', () => {
   before(async () => {
     h = await testApp();
     const owner = findUserByEmail(h.db, 'provider@orlamo.test')?.id ?? null;
+    for (let i = 0; i < total; i += 1) {
+      await insertCrisisLine(h.data, { name: `Line ${i}`, description: 'd', ranking: i % 7 });
+    }
     h.db.transaction(() => {
       for (let i = 0; i < total; i += 1) {
-        insertCrisisLine(h.db, { name: `Line ${i}`, description: 'd', ranking: i % 7 });
         const doc = { ...emptyServiceDoc(), name: `S ${i}`, userEmail: 'provider@orlamo.test' };
         saveService(h.db, doc, { ownerId: owner, isApproved: true });
       }

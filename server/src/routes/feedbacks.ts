@@ -2,49 +2,21 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { requireUser } from '../auth/guard';
-import type { Db } from '../db/database';
-import { newId, nowIso } from '../db/ids';
-import { parsePointText } from '../domain/geo';
-import { badRequest, notFound } from '../http/errors';
+import {
+  archiveFeedback,
+  countFeedbacks,
+  deleteFeedback,
+  feedbackById,
+  findVisibleFeedback,
+  insertFeedback,
+  listFeedbacks,
+  type FeedbackRow,
+} from '../data/feedbacks';
+import { notFound } from '../http/errors';
 import { sendList } from '../http/jsonArray';
 import { emailSchema, idParams, parse } from '../http/validate';
-import {
-  countRows,
-  listRows,
-  newWhere,
-  whereSql,
-  type ListSpec,
-  type ListScope,
-  type TableList,
-} from '../query/listQuery';
 import { notifyFeedback } from '../push/triggers';
 import { findServiceRow, parseServiceDoc } from '../records/services';
-import type { AuthUser } from '../records/users';
-
-const docField = (name: string) => `json_extract(f.doc, '$.${name}')`;
-const textFields = ['subject', 'message', 'email', 'name', 'phone'] as const;
-
-const feedbackSpec: ListSpec = {
-  fields: {
-    ...Object.fromEntries(textFields.map((name) => [name, { sql: docField(name), kind: 'text' }])),
-    type: { sql: 'f.type', kind: 'text' },
-    service: { sql: 'f.service_id', kind: 'text' },
-    isArchive: { sql: 'f.is_archive', kind: 'boolean' },
-    createdAt: { sql: 'f.created_at', kind: 'text' },
-    updatedAt: { sql: 'f.updated_at', kind: 'text' },
-  },
-  sortable: ['createdAt', 'updatedAt', 'subject', 'type', 'email', 'name'],
-  searchable: textFields,
-  defaultSearch: ['subject', 'message'],
-  filterable: ['type', 'service', 'isArchive'],
-  tieBreak: 'f.rowid',
-};
-const feedbackList: TableList = {
-  table: 'feedbacks',
-  alias: 'f',
-  spec: feedbackSpec,
-  defaultOrder: 'f.created_at DESC',
-};
 
 const optionalText = (max: number) =>
   z.string().trim().max(max, `must be at most ${max} characters`).optional();
@@ -63,16 +35,6 @@ const feedbackBody = z.object({
 });
 const serviceFeedbackBody = feedbackBody.extend({ service: z.string().min(1).max(64) });
 
-interface FeedbackRow {
-  id: string;
-  type: string;
-  service_id: string | null;
-  doc: string;
-  is_archive: number;
-  created_at: string;
-  updated_at: string;
-}
-
 const toRecord = (row: FeedbackRow) => ({
   id: row.id,
   type: row.type,
@@ -82,50 +44,6 @@ const toRecord = (row: FeedbackRow) => ({
   createdAt: row.created_at,
   updatedAt: row.updated_at,
 });
-
-export interface FeedbackInput {
-  type: 'APP' | 'SERVICE';
-  service?: string;
-  subject?: string;
-  message: string;
-  email?: string;
-  name?: string;
-  phone?: string;
-  coordinates?: string;
-  files?: string[];
-}
-
-export function insertFeedback(db: Db, input: FeedbackInput): string {
-  const point = input.coordinates ? parsePointText(input.coordinates, 'lngLat') : undefined;
-  if (input.coordinates && !point) throw badRequest('coordinates must be longitude|latitude');
-  const doc = {
-    subject: input.subject ?? '',
-    message: input.message,
-    email: input.email ?? '',
-    name: input.name ?? '',
-    phone: input.phone ?? '',
-    files: input.files ?? [],
-    location: { type: 'Point', coordinates: point ? [point.longitude, point.latitude] : [0, 0] },
-  };
-  const id = newId();
-  const now = nowIso();
-  db.prepare(
-    `INSERT INTO feedbacks (id, type, service_id, doc, is_archive, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 0, ?, ?)`,
-  ).run(id, input.type, input.service ?? null, JSON.stringify(doc), now, now);
-  return id;
-}
-
-/** Administrators see all feedback; anyone else the service feedback about services they own. */
-const visibleTo =
-  (user: AuthUser): ListScope =>
-  (where) => {
-    if (user.isAdmin) return;
-    where.clauses.push(
-      "f.type = 'SERVICE' AND f.service_id IN (SELECT id FROM services WHERE owner_id = ?)",
-    );
-    where.args.push(user.id);
-  };
 
 export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db, config } = ctx;
@@ -138,8 +56,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     },
   };
 
-  const recordOf = (id: string) =>
-    toRecord(db.prepare('SELECT * FROM feedbacks WHERE id = ?').get(id) as FeedbackRow);
+  const recordOf = (id: string) => toRecord(feedbackById(db, id) as FeedbackRow);
 
   app.post('/feedbacks/service', limited, async (request, reply) => {
     const body = parse(serviceFeedbackBody, request.body);
@@ -172,25 +89,19 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/feedbacks', async (request, reply) => {
     const user = requireUser(db, request);
-    const page = listRows<FeedbackRow>(db, feedbackList, request.query, visibleTo(user));
-    return sendList(reply, page, toRecord);
+    return sendList(reply, listFeedbacks(db, request.query, user), toRecord);
   });
 
   app.get('/feedbacks/count', async (request) => {
     const user = requireUser(db, request);
-    return countRows(db, feedbackList, request.query, visibleTo(user));
+    return countFeedbacks(db, request.query, user);
   });
 
   /** A feedback record the signed-in user may see; others read as not found. */
   const find = (request: FastifyRequest) => {
     const user = requireUser(db, request);
     const { id } = parse(idParams, request.params);
-    const where = newWhere();
-    where.clauses.push('f.id = ?');
-    where.args.push(id);
-    visibleTo(user)(where);
-    const row = db.prepare(`SELECT f.* FROM feedbacks f ${whereSql(where)}`).get(...where.args) as
-      FeedbackRow | undefined;
+    const row = findVisibleFeedback(db, id, user);
     if (!row) throw notFound('Feedback not found');
     return row;
   };
@@ -199,16 +110,13 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/feedbacks/:id/archive', async (request) => {
     const row = find(request);
-    db.prepare('UPDATE feedbacks SET is_archive = 1, updated_at = ? WHERE id = ?').run(
-      nowIso(),
-      row.id,
-    );
+    archiveFeedback(db, row.id);
     return recordOf(row.id);
   });
 
   app.delete('/feedbacks/:id', async (request) => {
     const row = find(request);
-    db.prepare('DELETE FROM feedbacks WHERE id = ?').run(row.id);
+    deleteFeedback(db, row.id);
     return { message: 'Deleted feedback', id: row.id };
   });
 }

@@ -3,12 +3,15 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import type { AppConfig } from '../config';
+import { sqliteData, type DataDb } from '../data/tables';
 import { openDatabase, type Db } from '../db/database';
 import { TEST_ADMIN, TEST_PROVIDER, testConfig } from './startTestServer';
 
 export interface Harness {
   app: FastifyInstance;
   db: Db;
+  /** The query builder over `db`. */
+  data: DataDb;
   config: AppConfig;
   close(): Promise<void>;
 }
@@ -21,6 +24,7 @@ export async function testApp(overrides: Partial<AppConfig> = {}): Promise<Harne
   return {
     app,
     db,
+    data: sqliteData(db),
     config,
     async close() {
       await app.close();

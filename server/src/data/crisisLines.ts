@@ -1,0 +1,77 @@
+import type { Db } from '../db/database';
+import { newId, nowIso } from '../db/ids';
+import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
+import type { CrisisLinesTable, DataDb } from './tables';
+
+export type CrisisLineRow = CrisisLinesTable;
+
+/** A crisis line's fields as stored: texts and links, and its ranking. */
+export interface CrisisLineFields {
+  ranking?: number;
+  [field: string]: string | number | undefined;
+}
+
+const docField = (name: string) => `json_extract(c.doc, '$.${name}')`;
+const textFields = ['name', 'title', 'description', 'phone', 'text', 'area', 'time'] as const;
+
+const crisisLineSpec: ListSpec = {
+  fields: {
+    ...Object.fromEntries(textFields.map((name) => [name, { sql: docField(name), kind: 'text' }])),
+    ranking: { sql: 'c.ranking', kind: 'number' },
+    createdAt: { sql: 'c.created_at', kind: 'text' },
+    updatedAt: { sql: 'c.updated_at', kind: 'text' },
+  },
+  sortable: ['ranking', 'name', 'area', 'createdAt', 'updatedAt'],
+  searchable: textFields,
+  defaultSearch: ['name', 'description'],
+  filterable: ['area'],
+  tieBreak: 'c.rowid',
+};
+const crisisLineList: TableList = {
+  table: 'crisis_lines',
+  alias: 'c',
+  spec: crisisLineSpec,
+  defaultOrder: 'c.ranking DESC',
+};
+
+export const listCrisisLines = (db: Db, query: unknown) =>
+  listRows<CrisisLineRow>(db, crisisLineList, query);
+export const countCrisisLines = (db: Db, query: unknown) => countRows(db, crisisLineList, query);
+
+export async function findCrisisLine(data: DataDb, id: string): Promise<CrisisLineRow | undefined> {
+  return data.selectFrom('crisis_lines').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function insertCrisisLine(data: DataDb, line: CrisisLineFields): Promise<string> {
+  const { ranking, ...doc } = line;
+  const id = newId();
+  const now = nowIso();
+  await data
+    .insertInto('crisis_lines')
+    .values({
+      id,
+      doc: JSON.stringify(doc),
+      ranking: ranking ?? 0,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+  return id;
+}
+
+export async function updateCrisisLine(
+  data: DataDb,
+  id: string,
+  doc: Record<string, unknown>,
+  ranking: number,
+): Promise<void> {
+  await data
+    .updateTable('crisis_lines')
+    .set({ doc: JSON.stringify(doc), ranking, updated_at: nowIso() })
+    .where('id', '=', id)
+    .execute();
+}
+
+export async function deleteCrisisLine(data: DataDb, id: string): Promise<void> {
+  await data.deleteFrom('crisis_lines').where('id', '=', id).execute();
+}
