@@ -1,9 +1,8 @@
 import Database from 'better-sqlite3';
 import { distanceMiles } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
-import { StartupError } from '../startup/startupError';
 import { checkDatabaseFile, prepareDatabaseFile } from './databaseFile';
-import { MIGRATIONS, type Migration } from './migrations';
+import { MIGRATIONS, newerServerError, type Migration } from './migrations';
 
 export type Db = Database.Database;
 
@@ -82,9 +81,7 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   const done = new Set(appliedMigrations(db));
   const unknown = [...done].filter((name) => !migrations.some((step) => step.name === name));
   if (unknown.length > 0) {
-    throw new StartupError(
-      `The database was upgraded by a newer server (schema step ${unknown.join(', ')}): run that version, or restore a backup made before the upgrade`,
-    );
+    throw newerServerError(unknown);
   }
   const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
   const ran: string[] = [];

@@ -60,7 +60,11 @@ describe('schema steps', () => {
     const db = openDatabase(file, { migrate: false });
     try {
       assert.deepEqual(migrate(db), []);
-      const extra = { name: '9999_extra', sqlite: 'CREATE TABLE extra (id TEXT PRIMARY KEY);' };
+      const extra = {
+        name: '9999_extra',
+        sqlite: 'CREATE TABLE extra (id TEXT PRIMARY KEY);',
+        postgres: '',
+      };
       assert.deepEqual(migrate(db, [...MIGRATIONS, extra]), ['9999_extra']);
       assert.deepEqual(migrate(db, [...MIGRATIONS, extra]), []);
     } finally {
@@ -74,6 +78,7 @@ describe('schema steps', () => {
       const broken = {
         name: '9999_broken',
         sqlite: 'CREATE TABLE half (id TEXT); INSERT INTO missing VALUES (1);',
+        postgres: '',
       };
       assert.throws(() => migrate(db, [...MIGRATIONS, broken]), /no such table: missing/);
       assert.ok(!appliedMigrations(db).includes('9999_broken'));
