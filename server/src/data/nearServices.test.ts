@@ -38,7 +38,7 @@ function fixture(db: Db) {
   add('just inside', DENVER.latitude + edge - 1e-4, DENVER.longitude, ['SHELTER']);
   add('just outside', DENVER.latitude + edge + 1e-4, DENVER.longitude, ['SHELTER']);
   add('box corner', DENVER.latitude + edge * 0.9, DENVER.longitude + edge * 1.2, ['SHELTER']);
-  for (let i = 0; i < 6; i += 1) add(`same spot ${i}`, 39.75, -104.98, ['SHELTER', 'FOOD']);
+  for (let i = 0; i < 30; i += 1) add(`same spot ${i}`, 39.75, -104.98, ['SHELTER', 'FOOD']);
   add('waiting', 39.74, -104.99, ['SHELTER'], false);
   add('nowhere', null, null, ['SHELTER']);
   for (let i = 0; i < 60; i += 1) {
@@ -74,54 +74,66 @@ describe('near queries on PostgreSQL', { skip: testEngine() !== 'postgres' }, ()
 
   const point = (p: { latitude: number; longitude: number }) => `${p.longitude}|${p.latitude}`;
   const current = { latitude: 39.7, longitude: -105.05 };
-  const cases: [string, { types: string[]; skip: number; limit: number; approvedOnly: boolean }][] =
+  // Services at one spot outnumber the rows the index scan reads past a page's end.
+  const insideTheSpot = () => {
+    const all = sqliteAnswer(['SHELTER'], 0, 0, true);
+    return all.findIndex((row) => JSON.parse(row.doc).name.startsWith('same spot')) + 3;
+  };
+  const cases: [
+    string,
+    { types: string[]; skip: number; limit: number | (() => number); approvedOnly: boolean },
+  ][] = [
     [
-      [
-        'the Shelter tab, first page',
-        { types: ['SHELTER'], skip: 0, limit: 50, approvedOnly: true },
-      ],
-      [
-        'a page that splits the services at one spot',
-        { types: ['SHELTER'], skip: 3, limit: 5, approvedOnly: true },
-      ],
-      [
-        'two kinds, the last page',
-        { types: ['FOOD', 'SHELTER'], skip: 60, limit: 50, approvedOnly: true },
-      ],
-      [
-        'every kind, no limit, unapproved too',
-        { types: [], skip: 0, limit: 0, approvedOnly: false },
-      ],
-    ];
+      'a page ending among 30 services at one spot',
+      { types: ['SHELTER'], skip: 0, limit: insideTheSpot, approvedOnly: true },
+    ],
+    ['the Shelter tab, first page', { types: ['SHELTER'], skip: 0, limit: 50, approvedOnly: true }],
+    [
+      'a small page after the first rows',
+      { types: ['SHELTER'], skip: 3, limit: 5, approvedOnly: true },
+    ],
+    [
+      'two kinds, the last page',
+      { types: ['FOOD', 'SHELTER'], skip: 60, limit: 50, approvedOnly: true },
+    ],
+    ['every kind, no limit, unapproved too', { types: [], skip: 0, limit: 0, approvedOnly: false }],
+  ];
+
+  /** The SQLite engine's answer, through the service list's own query. */
+  function sqliteAnswer(types: string[], skip: number, limit: number, approvedOnly: boolean) {
+    const filter = ['nearCoordinate', 'currentCoordinate', ...(types.length ? ['type'] : [])];
+    const values: Record<string, string> = {
+      filter: [...filter, ...(approvedOnly ? [] : ['isShowAll'])].join(','),
+      nearCoordinate: point(DENVER),
+      currentCoordinate: point(current),
+      skip: String(skip),
+      limit: String(limit),
+      ...(types.length ? { type: types.join(',') } : {}),
+      ...(approvedOnly ? {} : { isShowAll: 'true' }),
+    };
+    const params = parseListParams(values);
+    return selectServices(
+      db,
+      params,
+      buildServiceQuery(params, {
+        nearRadiusMiles: RADIUS,
+        spatialIndex: true,
+        nowMs: Date.now(),
+        viewer: approvedOnly ? undefined : ({ id: 'admin', isAdmin: true } as never),
+      }),
+    );
+  }
 
   for (const [name, q] of cases) {
     it(`answers as SQLite does: ${name}`, async () => {
-      const filter = ['nearCoordinate', 'currentCoordinate', ...(q.types.length ? ['type'] : [])];
-      const values: Record<string, string> = {
-        filter: [...filter, ...(q.approvedOnly ? [] : ['isShowAll'])].join(','),
-        nearCoordinate: point(DENVER),
-        currentCoordinate: point(current),
-        skip: String(q.skip),
-        limit: String(q.limit),
-        ...(q.types.length ? { type: q.types.join(',') } : {}),
-        ...(q.approvedOnly ? {} : { isShowAll: 'true' }),
-      };
-      const params = parseListParams(values);
-      const expected = selectServices(
-        db,
-        params,
-        buildServiceQuery(params, {
-          nearRadiusMiles: RADIUS,
-          spatialIndex: true,
-          nowMs: Date.now(),
-          viewer: q.approvedOnly ? undefined : ({ id: 'admin', isAdmin: true } as never),
-        }),
-      );
+      const limit = typeof q.limit === 'number' ? q.limit : q.limit();
+      const expected = sqliteAnswer(q.types, q.skip, limit, q.approvedOnly);
       const actual = await nearServicePage(data, {
         near: DENVER,
         radiusMiles: RADIUS,
         current,
         ...q,
+        limit,
       });
       assert.ok(expected.length > 0);
       assert.deepEqual(

@@ -263,7 +263,12 @@ CREATE TABLE services (
 CREATE INDEX services_owner ON services(owner_id);
 CREATE INDEX services_approved_likes ON services(is_approved, likes);
 CREATE INDEX services_created ON services(created_at);
-CREATE INDEX services_geog ON services USING gist (geog);
+-- Near queries list approved services; the Shelter tab, approved shelters. Partial indexes keep
+-- the nearest-first index scan on the rows those queries can return.
+CREATE INDEX services_geog ON services USING gist (geog) WHERE is_approved = 1;
+CREATE INDEX services_shelters_geog ON services USING gist (geog)
+  WHERE is_approved = 1 AND is_shelter = 1;
+CREATE INDEX services_geog_all ON services USING gist (geog);
 
 CREATE TABLE crisis_lines (
   id TEXT PRIMARY KEY,
