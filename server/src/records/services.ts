@@ -379,3 +379,53 @@ export function deleteServices(db: Db, ids: readonly string[]) {
     }
   })();
 }
+
+export function countOwnedServices(db: Db, ownerId: string): number {
+  return (
+    db.prepare('SELECT count(*) AS n FROM services WHERE owner_id = ?').get(ownerId) as {
+      n: number;
+    }
+  ).n;
+}
+
+/** Every shelter, or the shelters of one owner, in the order they were added. */
+export function shelterRows(db: Db, ownerId?: string): ServiceRow[] {
+  return (
+    ownerId === undefined
+      ? db.prepare('SELECT * FROM services WHERE is_shelter = 1 ORDER BY seq').all()
+      : db
+          .prepare('SELECT * FROM services WHERE is_shelter = 1 AND owner_id = ? ORDER BY seq')
+          .all(ownerId)
+  ) as ServiceRow[];
+}
+
+/** Replaces a service's document only (a field that no column copies, such as free beds). */
+export function saveServiceDoc(db: Db, seq: number, doc: ServiceDoc) {
+  db.prepare('UPDATE services SET doc = ?, updated_at = ? WHERE seq = ?').run(
+    JSON.stringify(doc),
+    nowIso(),
+    seq,
+  );
+}
+
+export const serviceExists = (db: Db, id: string) =>
+  db.prepare('SELECT 1 FROM services WHERE id = ?').get(id) !== undefined;
+
+/** Approves a waiting service; false when it was approved already (or is not there). */
+export function approveService(db: Db, id: string): boolean {
+  return (
+    db
+      .prepare(
+        'UPDATE services SET is_approved = 1, updated_at = ? WHERE id = ? AND is_approved = 0',
+      )
+      .run(nowIso(), id).changes > 0
+  );
+}
+
+/** Counts one more like of an approved service; false when there is no such service. */
+export function likeService(db: Db, id: string): boolean {
+  return (
+    db.prepare('UPDATE services SET likes = likes + 1 WHERE id = ? AND is_approved = 1').run(id)
+      .changes > 0
+  );
+}

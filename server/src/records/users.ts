@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { nowIso } from '../db/ids';
 import { conflict } from '../http/errors';
 
 export const ROLES = ['USER', 'AUTO USER', 'SUPER USER', 'ADMINISTRATOR'] as const;
@@ -124,4 +125,75 @@ export function insertUser(db: Db, user: NewUser, id: string, now: string): User
     ),
   );
   return findUserById(db, id) as UserRow;
+}
+
+export function markSignedIn(db: Db, id: string, method: string) {
+  const now = nowIso();
+  db.prepare(
+    'UPDATE users SET last_signed_in = ?, last_method = ?, updated_at = ? WHERE id = ?',
+  ).run(now, method, now, id);
+}
+
+export function setPasswordHash(db: Db, id: string, hash: string) {
+  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    hash,
+    nowIso(),
+    id,
+  );
+}
+
+export function updateProfile(
+  db: Db,
+  id: string,
+  profile: { displayName: string | null; phone: string | null; language: string },
+) {
+  db.prepare(
+    'UPDATE users SET display_name = ?, phone = ?, language = ?, updated_at = ? WHERE id = ?',
+  ).run(profile.displayName, profile.phone, profile.language, nowIso(), id);
+}
+
+export function setFavoriteServices(db: Db, id: string, serviceIds: string[]) {
+  db.prepare('UPDATE users SET favorite_services = ?, updated_at = ? WHERE id = ?').run(
+    JSON.stringify(serviceIds),
+    nowIso(),
+    id,
+  );
+}
+
+export function setRoles(db: Db, id: string, roles: readonly Role[]) {
+  db.prepare('UPDATE users SET roles = ?, updated_at = ? WHERE id = ?').run(
+    JSON.stringify(roles),
+    nowIso(),
+    id,
+  );
+}
+
+/** An administrator's change of an account; `roles` is the stored JSON list. */
+export function updateAccount(
+  db: Db,
+  id: string,
+  account: {
+    displayName: string | null;
+    phone: string | null;
+    email: string;
+    roles: string;
+    totalServices: number;
+  },
+) {
+  db.prepare(
+    `UPDATE users SET display_name = ?, phone = ?, email = ?, roles = ?, total_services = ?,
+     updated_at = ? WHERE id = ?`,
+  ).run(
+    account.displayName,
+    account.phone,
+    account.email,
+    account.roles,
+    account.totalServices,
+    nowIso(),
+    id,
+  );
+}
+
+export function deleteUser(db: Db, id: string) {
+  db.prepare('DELETE FROM users WHERE id = ?').run(id);
 }

@@ -16,6 +16,7 @@ import { newId, nowIso } from '../db/ids';
 import { HttpError, badRequest, conflict, notFound } from '../http/errors';
 import { emailSchema, parse } from '../http/validate';
 import { subscriptionProblem } from '../push/senders/webPush';
+import { registerDevice, removeDevice } from '../data/devices';
 import { countersFor } from '../records/counters';
 import { findServiceRow } from '../records/services';
 import {
@@ -24,6 +25,10 @@ import {
   insertUser,
   toUserRecord,
   type UserRow,
+  markSignedIn,
+  setFavoriteServices,
+  setPasswordHash,
+  updateProfile,
 } from '../records/users';
 
 const newPassword = z
@@ -83,10 +88,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   const signedIn = (row: UserRow, method: string) => {
-    const now = nowIso();
-    db.prepare(
-      'UPDATE users SET last_signed_in = ?, last_method = ?, updated_at = ? WHERE id = ?',
-    ).run(now, method, now, row.id);
+    markSignedIn(db, row.id, method);
     const token = issueToken(db, row.id, config.tokenTtlDays);
     return { ...toUserRecord(db, findUserById(db, row.id) as UserRow), token };
   };
@@ -170,11 +172,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       throw badRequest('Reset password link is invalid or has expired');
     }
     const hash = await hashPassword(body.password, config.passwordHash);
-    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      hash,
-      nowIso(),
-      row.id,
-    );
+    setPasswordHash(db, row.id, hash);
     revokeOtherTokens(db, row.id);
     revokeResetTokens(db, row.id);
     return { message: 'Reset password successfully' };
@@ -187,11 +185,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       throw badRequest('Old password invalid');
     }
     const hash = await hashPassword(body.newPassword, config.passwordHash);
-    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      hash,
-      nowIso(),
-      user.id,
-    );
+    setPasswordHash(db, user.id, hash);
     revokeOtherTokens(db, user.id, bearerToken(request));
     revokeResetTokens(db, user.id);
     return { message: 'Password changed successfully' };
@@ -203,15 +197,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const user = requireUser(db, request);
     const body = parse(profileBody, request.body);
     const row = user.row;
-    db.prepare(
-      'UPDATE users SET display_name = ?, phone = ?, language = ?, updated_at = ? WHERE id = ?',
-    ).run(
-      body.displayName ?? row.display_name,
-      body.phone ?? row.phone,
-      body.language ?? row.language,
-      nowIso(),
-      user.id,
-    );
+    updateProfile(db, user.id, {
+      displayName: body.displayName ?? row.display_name,
+      phone: body.phone ?? row.phone,
+      language: body.language ?? row.language,
+    });
     return toUserRecord(db, findUserById(db, user.id) as UserRow);
   });
 
@@ -223,11 +213,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const next = add
       ? [...current.filter((id) => id !== service), service]
       : current.filter((id) => id !== service);
-    db.prepare('UPDATE users SET favorite_services = ?, updated_at = ? WHERE id = ?').run(
-      JSON.stringify(next),
-      nowIso(),
-      user.id,
-    );
+    setFavoriteServices(db, user.id, next);
     return toUserRecord(db, findUserById(db, user.id) as UserRow);
   };
   app.post('/auth/add-favorite-service', async (request) => changeFavorites(request, true));
@@ -274,23 +260,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const problem =
       body.platform === 'WEB' && subscriptionProblem(body.token, config.push.webPushHosts);
     if (problem) throw badRequest(problem);
-    const now = nowIso();
-    db.prepare(
-      `INSERT INTO devices (id, user_id, token, platform, device_id, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-       device_id = excluded.device_id, updated_at = excluded.updated_at`,
-    ).run(newId(), user.id, body.token, body.platform, body.deviceId || 'NOT FOUND', now, now);
+    registerDevice(db, user.id, {
+      token: body.token,
+      platform: body.platform,
+      deviceId: body.deviceId || 'NOT FOUND',
+    });
     return { message: 'Device registered', platform: body.platform, deviceId: body.deviceId };
   });
 
   app.post('/auth/remove-device', async (request) => {
     const user = requireUser(db, request);
     const body = parse(removeDeviceBody, request.body);
-    const result = db
-      .prepare('DELETE FROM devices WHERE user_id = ? AND token = ?')
-      .run(user.id, body.token);
-    return { message: 'Device removed', removed: result.changes };
+    return { message: 'Device removed', removed: removeDevice(db, user.id, body.token) };
   });
 
   app.post('/auth/report-notifications', async (request) =>

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { databaseAnswers } from '../db/database';
 import { HttpError } from '../http/errors';
 
 /** Probes for a process manager or load balancer: never rate limited, never logged. */
@@ -12,7 +13,7 @@ export function healthRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/ready', probe, async () => {
     try {
-      ctx.db.prepare('SELECT count(*) FROM meta').get();
+      databaseAnswers(ctx.db);
     } catch {
       throw new HttpError(503, 'The database is not available');
     }

@@ -2,9 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { optionalUser, requireAdmin, requireUser } from '../auth/guard';
-import { nowIso } from '../db/ids';
 import { searchCityOrZip } from '../db/places';
-import { parsePointText } from '../domain/geo';
+import { distanceMiles, parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { sendList } from '../http/jsonArray';
 import { idParams, parse } from '../http/validate';
@@ -12,6 +11,12 @@ import { notifyApproved, notifyAwaitingApproval, recordBedsUpdated } from '../pu
 import { parseListParams } from '../query/listQuery';
 import { buildServiceQuery, countServices, servicePage } from '../query/serviceQuery';
 import {
+  approveService,
+  countOwnedServices,
+  likeService,
+  saveServiceDoc,
+  serviceExists,
+  shelterRows,
   CRITICAL_FIELDS,
   checkServiceDoc,
   deleteServices,
@@ -106,10 +111,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const user = requireUser(db, request);
     const body = parse(serviceBodySchema, request.body);
     if (!user.isAdmin) {
-      const { n } = db
-        .prepare('SELECT count(*) AS n FROM services WHERE owner_id = ?')
-        .get(user.id) as { n: number };
-      if (n >= user.row.total_services) {
+      if (countOwnedServices(db, user.id) >= user.row.total_services) {
         throw forbidden('You reached the limit of services you can add');
       }
     }
@@ -129,13 +131,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/services/beds', async (request) => {
     const user = requireUser(db, request);
-    const rows = (
-      user.isAdmin
-        ? db.prepare('SELECT * FROM services WHERE is_shelter = 1 ORDER BY seq').all()
-        : db
-            .prepare('SELECT * FROM services WHERE is_shelter = 1 AND owner_id = ? ORDER BY seq')
-            .all(user.id)
-    ) as ServiceRow[];
+    const rows = shelterRows(db, user.isAdmin ? undefined : user.id);
     return rows.map((row) => toServiceRecord(row, user));
   });
 
@@ -153,11 +149,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
           throw badRequest('Available beds should be less than or equal to Total Beds');
         }
         doc.availableBeds = total;
-        db.prepare('UPDATE services SET doc = ?, updated_at = ? WHERE seq = ?').run(
-          JSON.stringify(doc),
-          nowIso(),
-          row.seq,
-        );
+        saveServiceDoc(db, row.seq, doc);
         recordBedsUpdated(db, row.id);
       }
     })();
@@ -166,8 +158,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
 
   const existingIds = (ids: readonly string[]) => {
     const unique = [...new Set(ids)];
-    const check = db.prepare('SELECT 1 FROM services WHERE id = ?');
-    const missing = unique.filter((id) => !check.get(id));
+    const missing = unique.filter((id) => !serviceExists(db, id));
     if (missing.length > 0) throw notFound(`Service not found: ${missing.join(', ')}`);
     return unique;
   };
@@ -175,13 +166,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/services/approve-services', async (request) => {
     const admin = requireAdmin(db, request);
     const ids = existingIds(parse(idList, request.body).services);
-    const approve = db.prepare(
-      'UPDATE services SET is_approved = 1, updated_at = ? WHERE id = ? AND is_approved = 0',
-    );
-    const now = nowIso();
     db.transaction(() => {
       const approved = ids
-        .filter((id) => approve.run(now, id).changes > 0)
+        .filter((id) => approveService(db, id))
         .map((id) => findServiceRow(db, id) as ServiceRow)
         .map((row) => ({ id: row.id, name: parseServiceDoc(row).name, ownerId: row.owner_id }));
       notifyApproved(db, approved, admin.id);
@@ -222,9 +209,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     if (currentCoordinate && !point)
       throw badRequest('currentCoordinate must be longitude|latitude');
     if (!point || row.latitude === null || row.longitude === null) return record;
-    const { distance } = db
-      .prepare('SELECT distance_miles(?, ?, ?, ?) AS distance')
-      .get(row.latitude, row.longitude, point.latitude, point.longitude) as { distance: number };
+    const distance = distanceMiles({ latitude: row.latitude, longitude: row.longitude }, point);
     return toServiceRecord({ ...row, distance }, viewer);
   });
 
@@ -266,10 +251,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/services/:id/likes', async (request) => {
     const { id } = parse(idParams, request.params);
-    const result = db
-      .prepare('UPDATE services SET likes = likes + 1 WHERE id = ? AND is_approved = 1')
-      .run(id);
-    if (result.changes === 0) throw notFound('Service not found');
+    if (!likeService(db, id)) throw notFound('Service not found');
     return toServiceRecord(findServiceRow(db, id) as ServiceRow, optionalUser(db, request));
   });
 }

@@ -12,11 +12,14 @@ import {
   ADMINISTRATOR,
   ROLES,
   SUPER_USER,
+  deleteUser,
   findUserByEmail,
   findUserById,
   insertUser,
   orderRoles,
+  setRoles,
   toUserRecord,
+  updateAccount,
   withUniqueEmail,
   type AuthUser,
   type Role,
@@ -81,11 +84,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
 
   const saveRoles = (admin: AuthUser, row: UserRow, roles: readonly Role[]) => {
     if (row.id === admin.id && !roles.includes(ADMINISTRATOR)) throw badRequest(OWN_ADMIN_ROLE);
-    db.prepare('UPDATE users SET roles = ?, updated_at = ? WHERE id = ?').run(
-      JSON.stringify(orderRoles(roles)),
-      nowIso(),
-      row.id,
-    );
+    setRoles(db, row.id, orderRoles(roles));
     return toUserRecord(db, findUserById(db, row.id) as UserRow);
   };
 
@@ -138,20 +137,14 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
     if (body.email && body.email !== row.email && findUserByEmail(db, body.email)) {
       throw conflict('Email already exists');
     }
-    const update = db.prepare(
-      `UPDATE users SET display_name = ?, phone = ?, email = ?, roles = ?, total_services = ?,
-       updated_at = ? WHERE id = ?`,
-    );
     withUniqueEmail(() =>
-      update.run(
-        body.displayName ?? row.display_name,
-        body.phone ?? row.phone,
-        body.email ?? row.email,
-        body.roles ? JSON.stringify(orderRoles(body.roles)) : row.roles,
-        body.totalServices ?? row.total_services,
-        nowIso(),
-        row.id,
-      ),
+      updateAccount(db, row.id, {
+        displayName: body.displayName ?? row.display_name,
+        phone: body.phone ?? row.phone,
+        email: body.email ?? row.email,
+        roles: body.roles ? JSON.stringify(orderRoles(body.roles)) : row.roles,
+        totalServices: body.totalServices ?? row.total_services,
+      }),
     );
     return toUserRecord(db, findUserById(db, row.id) as UserRow);
   });
@@ -160,7 +153,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
     const admin = requireAdmin(db, request);
     const row = target(request);
     if (row.id === admin.id) throw badRequest('You can not delete your own account');
-    db.prepare('DELETE FROM users WHERE id = ?').run(row.id);
+    deleteUser(db, row.id);
     return { message: 'Deleted user', id: row.id };
   });
 
