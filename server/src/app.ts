@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppConfig } from './config';
 import type { AppContext } from './context';
+import { databaseRateLimitStore } from './data/rateLimits';
 import { sqliteData } from './data/tables';
 import { openDatabase, type Db } from './db/database';
 import { loadPlaces } from './db/places';
@@ -106,6 +107,8 @@ export async function buildApp(
   });
   await app.register(rateLimit, {
     global: false,
+    // Counted in the database, so every server process on it and every restart see one count.
+    store: databaseRateLimitStore(data),
     errorResponseBuilder: (request, context) => ({
       statusCode: context.statusCode,
       message: 'Too many requests, please try again later',

@@ -16,6 +16,9 @@ const types = {
 /** A query builder over a pool of connections to the PostgreSQL database at `url`. */
 export function openPostgres(url: string, options: { poolSize?: number } = {}): DataDb {
   const pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10, types });
+  // An idle connection the server ends (a restart, an administrator) is dropped from the pool and
+  // the next query opens a new one; unheard, the pool's error would end the process.
+  pool.on('error', () => undefined);
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }
 

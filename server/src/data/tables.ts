@@ -20,9 +20,16 @@ export interface CrisisLinesTable {
   updated_at: string;
 }
 
+export interface RateLimitsTable {
+  key: string;
+  count: number;
+  window_start: number;
+}
+
 export interface Tables {
   static_pages: StaticPagesTable;
   crisis_lines: CrisisLinesTable;
+  rate_limits: RateLimitsTable;
 }
 
 /** The query builder over one database; a transaction's builder has the same type. */

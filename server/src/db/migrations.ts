@@ -374,8 +374,23 @@ CREATE TABLE bed_updates (
 );
 `;
 
+/**
+ * Request counts of the rate-limited routes, per route and client, in fixed windows. In the
+ * database so that every server process on it counts the same requests, and a restart forgets
+ * none.
+ */
+const RATE_LIMITS = `
+CREATE TABLE rate_limits (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_start BIGINT NOT NULL
+);
+CREATE INDEX rate_limits_window ON rate_limits(window_start);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { name: '0001_directory', sqlite: DIRECTORY, postgres: DIRECTORY_PG },
   { name: '0002_bot_memory', sqlite: BOT_MEMORY, postgres: BOT_MEMORY_PG },
   { name: '0003_push_outbox', sqlite: PUSH_OUTBOX, postgres: PUSH_OUTBOX_PG },
+  { name: '0004_rate_limits', sqlite: RATE_LIMITS, postgres: RATE_LIMITS },
 ];
