@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import type { RefObject } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import {
@@ -91,7 +92,10 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
       renderMessage={renderMessage}
       renderAvatar={() => <Image source={botAvatar} style={styles.avatar} />}
       renderSend={renderSend}
-      textInputProps={{ accessibilityLabel: 'Message', placeholder: 'Type a message...' }}
+      textInputProps={{
+        accessibilityLabel: translate('CHAT_MESSAGE'),
+        placeholder: translate('CHAT_PLACEHOLDER'),
+      }}
       isUserAvatarVisible={false}
     />
   );

@@ -3,6 +3,10 @@ export {
   setLocale,
   getCurrentLocale,
   guessText,
+  hasCatalogue,
   setCatalogueSetting,
+  subscribeLocale,
 } from './translate';
 export type { TranslateOptions, Catalogue, CatalogueSettingName } from './translate';
+export { APP_LANGUAGES, appLanguageOf, type AppLanguage } from './languages';
+export { useLocale } from './useLocale';

@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   type NavigationContainerRef,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo, type Ref } from 'react';
@@ -18,6 +19,9 @@ type Props = {
   /** The routes to show; the build's own by default. */
   routes?: readonly RegisteredRoute[];
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+  /** Where a container built anew (for a new language) opens. */
+  initialState?: NavigationState;
+  onStateChange?: (state: NavigationState | undefined) => void;
 };
 
 /**
@@ -29,11 +33,18 @@ export const AppNavigator = ({
   deepLinkPrefix,
   routes = appRoutes,
   navigationRef,
+  initialState,
+  onStateChange,
 }: Props) => {
   const linking = useMemo(() => createLinking(deepLinkPrefix, routes), [deepLinkPrefix, routes]);
   return (
     <UserContext.Provider value={user}>
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        initialState={initialState}
+        onStateChange={onStateChange}
+      >
         <RootDrawer routes={routes} />
       </NavigationContainer>
     </UserContext.Provider>

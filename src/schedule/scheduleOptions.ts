@@ -40,8 +40,10 @@ export const dayAbbreviations: Readonly<Record<DayPeriod, string>> = Object.free
 });
 
 /** The short week text of a period value: "SECOND" gives "2nd", "LAST" gives "Last". */
-export const weekText = (period: string): string | undefined =>
-  weekInMonth.find((week) => week.name.toUpperCase() === period.toUpperCase())?.secondName;
+export const weekText = (period: string): string | undefined => {
+  const week = weekInMonth.find((entry) => entry.name.toUpperCase() === period.toUpperCase());
+  return week && translate(`WEEK_${week.name.toUpperCase()}`);
+};
 
 const freezeAll = <T extends object>(items: T[]): readonly Readonly<T>[] =>
   Object.freeze(items.map((item) => Object.freeze(item)));

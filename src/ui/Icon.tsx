@@ -35,7 +35,16 @@ export const resolveIoniconName = (name: string | undefined): IoniconName => {
 
 /** One glyph of the app's icon fonts. Only the three families used here are bundled. */
 export function Icon({ name, size = 16, color = PRIMARY_COLOR, style, testID }: IconProps) {
-  const common = { size, color, style, testID, accessible: false } as const;
+  // Glyphs are decoration: the control around one carries the name.
+  const common = {
+    size,
+    color,
+    style,
+    testID,
+    accessible: false,
+    'aria-hidden': true,
+    importantForAccessibility: 'no',
+  } as const;
   if (name === 'charity') return <MaterialCommunityIcons name="charity" {...common} />;
   // "donate" exists only in the solid style.
   if (name === 'donate') return <DonateIcons name="donate" {...common} />;

@@ -43,7 +43,7 @@ export const audienceText = (
 ): string => {
   const codes = category ?? [];
   const items = codes.includes(ScheduleCategory.All)
-    ? ['Anyone']
+    ? [translate('ANYONE')]
     : codes.map((code) => translate(code));
   if (age) items.push(age);
   return items.join(' ');
@@ -60,7 +60,7 @@ export const lastUpdateText = (
   const when = record.updatedAt || record.createdAt;
   if (!when) return undefined;
   const date = dayjs(when);
-  return date.isValid() ? date.format('MMMM DD, YYYY') : undefined;
+  return date.isValid() ? date.format(translate('LONG_DATE_FORMAT')) : undefined;
 };
 
 /** Free beds are shown only when the record has a non-zero count. */

@@ -23,6 +23,7 @@ import {
   type AudienceRow,
   type AudienceSelection,
 } from './audience';
+import { LanguageChooser } from './LanguageChooser';
 import { badgeCount, type MenuItem } from './menus';
 
 export type DrawerViewProps = {
@@ -40,6 +41,8 @@ export type DrawerViewProps = {
   onTopKudo: (value: boolean) => void;
   onAudience: (row: AudienceRow, position: number, label: AudienceLabel) => void;
   onMenu: (menu: MenuItem) => void;
+  language: string;
+  onLanguage: (language: string) => void;
   dialogRef?: Ref<ConfirmDialogHandle>;
 };
 
@@ -117,6 +120,8 @@ export function DrawerView({
   onTopKudo,
   onAudience,
   onMenu,
+  language,
+  onLanguage,
   dialogRef,
 }: DrawerViewProps) {
   return (
@@ -134,6 +139,7 @@ export function DrawerView({
         {showTopKudo ? (
           <SwitchRow icon="thumbs-up" title="TOP_KUDOS" value={isTopKudo} onChange={onTopKudo} />
         ) : null}
+        <LanguageChooser language={language} onChange={onLanguage} />
         <View style={styles.separator} />
         {menus.map((menu) => {
           const title = translate(menu.title);
