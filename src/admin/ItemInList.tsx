@@ -28,7 +28,7 @@ export const ItemInList = memo(function ItemInList({
         checked={service.isApproved === true}
         onPress={toggle}
         containerStyle={styles.tick}
-        accessibilityLabel={`Select ${service.name}`}
+        accessibilityLabel={translate('SELECT_NAMED', { value: service.name })}
       />
       <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={service.name}>
         <Text style={styles.name}>{service.name}</Text>

@@ -7,6 +7,7 @@ import { useLocale } from '../i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { restoreSession } from '../navigation/AuthLoading';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
+import { QuickExitBar } from './QuickExitBar';
 import { ToastOverlay } from './ToastOverlay';
 
 type Props = { deepLinkPrefix: string };
@@ -38,6 +39,7 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
   }, [locale]);
   return (
     <View style={styles.fill}>
+      <QuickExitBar />
       <AppNavigator
         key={locale}
         user={user}

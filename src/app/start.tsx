@@ -2,6 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { initApi } from '../api';
 import { setCatalogueSetting } from '../i18n';
+import { quickExit } from '../platform/quickExit';
 import { appIdentity } from './appIdentity';
 import { missingSettings, settings } from './settings';
 
@@ -18,6 +19,7 @@ export const startApp = (): React.ComponentType => {
     const NotConfigured = () => <MissingSettings names={missing} />;
     return NotConfigured;
   }
+  quickExit.guardReturn();
   initApi({ orlamoApiUrl: settings.WWW_MOBILE_API_URL });
   setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);
   LogBox.ignoreAllLogs(true);

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/iconSubsets';
+import { translate } from '../i18n';
 import { memo, type ComponentProps } from 'react';
 import {
   StyleSheet,
@@ -118,7 +119,7 @@ function ItemCard(props: ItemProps) {
             disabled={!dialler}
             onPress={() => (dialler ? links.open(dialler) : undefined)}
             accessibilityRole="link"
-            accessibilityLabel={`Call ${phone}`}
+            accessibilityLabel={translate('CALL_NUMBER', { value: phone })}
           >
             <LineIcon name="phone" />
             <Text style={styles.text}>{phone}</Text>

@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,12 +14,17 @@ export type SubTabBarProps = {
 const BAR_HEIGHT = 44;
 const ALL_SIZE = 36;
 
+/** A sub-tab's label in the interface language; the label itself is what the list searches for. */
+export const subTabText = (label: string): string =>
+  translate(`SUB_TAB_${label.toUpperCase().replace(/\s+/g, '_')}`);
+
 /** The sub-tabs along the bottom of a category screen: "All" is a round button, the rest pills. */
 export const SubTabBar = memo(function SubTabBar({ labels, selected, onSelect }: SubTabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {labels.map((label) => {
         const isSelected = label === selected;
+        const shown = subTabText(label);
         return (
           <Pressable
             key={label}
@@ -29,13 +35,13 @@ export const SubTabBar = memo(function SubTabBar({ labels, selected, onSelect }:
             ]}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            accessibilityLabel={label}
+            accessibilityLabel={shown}
           >
             <Text
               style={[styles.text, { color: isSelected ? WHITE_COLOR : PRIMARY_COLOR }]}
               numberOfLines={1}
             >
-              {label}
+              {shown}
             </Text>
           </Pressable>
         );

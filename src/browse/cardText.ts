@@ -24,7 +24,7 @@ export const audienceIcon = (category: ServiceRecord['category']): AudienceIcon 
 export const audienceText = (category: ServiceRecord['category'], age?: string): string => {
   const codes = category ?? [];
   const who = codes.includes(ScheduleCategory.All)
-    ? 'Anyone'
+    ? translate('ANYONE')
     : codes.map((code) => translate(code)).join(', ');
   return age ? `${who} ${age}` : who;
 };
@@ -40,12 +40,12 @@ export const freeBeds = (availableBeds: ServiceRecord['availableBeds']): number 
 /** "14 Beds Available. Updated 2 hours ago" (nothing after "Updated " without a time stamp). */
 export const bedsText = (beds: number, updatedAt?: string, now: Date = new Date()): string => {
   const updated = updatedAt && dayjs(updatedAt).isValid() ? dayjs(updatedAt).from(now) : '';
-  return `${beds} Beds Available. Updated ${updated}`;
+  return `${translate('BEDS_AVAILABLE', { value: beds })} ${translate('UPDATED_WHEN', { value: updated })}`;
 };
 
 /** "1 Kudo", "5 Kudos"; nothing for none. */
 export const kudoText = (count: number): string =>
-  count ? `${count} ${count === 1 ? 'Kudo' : 'Kudos'}` : '';
+  count ? translate(count === 1 ? 'ONE_KUDO' : 'KUDOS_COUNT', { value: count }) : '';
 
 /**
  * The dialler address of a phone number from server data: only digits and "+" are kept, so the
@@ -69,6 +69,6 @@ export const criticalLine = (
   const tail =
     service.isCriticalNeverExpire || !service.criticalExpiredAt || !until.isValid()
       ? ''
-      : `- Open till ${until.format('MM/DD/YYYY hh:mm A')}`;
+      : `- ${translate('OPEN_TILL', { value: until.format(translate('DATE_TIME_FORMAT')) })}`;
   return `${lead}${service.name} ${tail}`;
 };

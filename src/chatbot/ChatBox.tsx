@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { BotApi } from '../api';
 import type { ServiceRecord } from '../domain';
-import { appLanguageOf, getCurrentLocale } from '../i18n';
+import { appLanguageOf, getCurrentLocale, translate } from '../i18n';
 import { LocationChooser } from '../navigation/location/LocationChooser';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import type { AppScreenProps, ChatStackParamList } from '../navigation/types';
@@ -112,7 +112,7 @@ export function ChatBox({ navigation, user }: ChatBoxProps) {
             <Pressable
               onPress={() => navigateTo('Faq')}
               accessibilityRole="button"
-              accessibilityLabel="Help"
+              accessibilityLabel={translate('HELP')}
               hitSlop={8}
               style={styles.help}
             >

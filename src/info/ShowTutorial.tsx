@@ -60,7 +60,7 @@ function Description({ parts }: { parts: readonly SlidePart[] }) {
   return (
     <Text style={styles.description}>
       {parts.map((part, index) => {
-        if (typeof part === 'string') return part;
+        if (typeof part === 'string') return translate(part);
         if ('icon' in part) {
           return <Icon key={index} name={part.icon} size={18} color={PRIMARY_COLOR} />;
         }
@@ -69,7 +69,7 @@ function Description({ parts }: { parts: readonly SlidePart[] }) {
             key={index}
             source={chatButtonImage}
             style={styles.chatButton}
-            accessibilityLabel="chat button"
+            accessibilityLabel={translate('CHAT_BUTTON')}
           />
         );
       })}
@@ -96,7 +96,7 @@ function ExplainSlideView({
     <View style={[styles.slide, { height: size.height }]}>
       <View style={styles.skipRow}>
         <Pressable onPress={onSkip} accessibilityRole="button" hitSlop={10}>
-          <Text style={styles.skip}>SKIP</Text>
+          <Text style={styles.skip}>{translate('SKIP_TUTORIAL')}</Text>
         </Pressable>
       </View>
       <Image
@@ -107,7 +107,7 @@ function ExplainSlideView({
       />
       {slide.title ? (
         <Text style={styles.title} accessibilityRole="header">
-          {slide.title}
+          {translate(slide.title)}
         </Text>
       ) : null}
       <Description parts={slide.description} />
@@ -136,11 +136,11 @@ function AcceptSlideView({
         <Icon name="checkmark" size={64} color={WHITE_COLOR} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {slide.title}
+        {translate(slide.title)}
       </Text>
       <View style={styles.termsFrame}>
         <Text style={styles.termsText}>
-          By Clicking I agree, you agree to the Orlamo App, Inc’s
+          {translate('BY_CLICKING_I_AGREE')}
           <Text
             onPress={onTerms}
             accessibilityRole="link"
@@ -149,7 +149,7 @@ function AcceptSlideView({
             {' '}
             <Text style={styles.link}>{translate('TERMS_OF_USE')}</Text>
           </Text>
-          {' and '}
+          {` ${translate('AND')} `}
           <Text
             onPress={onPrivacy}
             accessibilityRole="link"
@@ -183,7 +183,7 @@ function Pagination({ index, onGoTo }: PaginationProps) {
           <Pressable
             onPress={() => onGoTo(index - 1)}
             accessibilityRole="button"
-            accessibilityLabel="Previous slide"
+            accessibilityLabel={translate('PREVIOUS_SLIDE')}
             style={styles.arrow}
           >
             <Icon name="arrow-back" size={22} color={WHITE_COLOR} />
@@ -196,7 +196,7 @@ function Pagination({ index, onGoTo }: PaginationProps) {
             key={slide.key}
             onPress={() => onGoTo(position)}
             accessibilityRole="button"
-            accessibilityLabel={`Slide ${position + 1} of ${tutorialSlides.length}`}
+            accessibilityLabel={`${translate('SLIDE', { value: position + 1 })} ${translate('OF_TOTAL', { value: tutorialSlides.length })}`}
             aria-selected={position === index}
             hitSlop={4}
             style={[styles.dot, position === index && styles.activeDot]}
@@ -208,7 +208,7 @@ function Pagination({ index, onGoTo }: PaginationProps) {
           <Pressable
             onPress={() => onGoTo(index + 1)}
             accessibilityRole="button"
-            accessibilityLabel="Next slide"
+            accessibilityLabel={translate('NEXT_SLIDE')}
             style={styles.arrow}
           >
             <Icon name="arrow-forward" size={22} color={WHITE_COLOR} />

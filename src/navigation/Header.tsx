@@ -117,7 +117,7 @@ export function Header({
             <Pressable
               onPress={pressSearch}
               accessibilityRole="button"
-              accessibilityLabel="Search"
+              accessibilityLabel={translate('SEARCH')}
               hitSlop={8}
               style={styles.iconButton}
             >
@@ -127,7 +127,7 @@ export function Header({
               <Pressable
                 onPress={onChatBox}
                 accessibilityRole="button"
-                accessibilityLabel="Open chat"
+                accessibilityLabel={translate('OPEN_CHAT')}
                 hitSlop={8}
                 style={styles.iconButton}
               >

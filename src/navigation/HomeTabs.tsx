@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
@@ -61,7 +62,8 @@ export function HomeTabs({ tabs }: Props) {
           name={tab.name}
           component={stackOf(tab)}
           options={{
-            tabBarLabel: tab.name,
+            tabBarLabel: translate(`TAB_${tab.name.toUpperCase()}`),
+            tabBarAccessibilityLabel: translate(`TAB_${tab.name.toUpperCase()}`),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) => (
               <Icon name={tab.icon} size={TAB_ICON_SIZE} color={tabIconColor(focused)} />

@@ -50,19 +50,32 @@ const freezeAll = <T extends object>(items: T[]): readonly Readonly<T>[] =>
 
 export const tranformScheduleTypes: readonly Readonly<OptionItem<ScheduleType>>[] = freezeAll(
   Object.values(ScheduleType).map((value) => ({
-    label: translate(value === ScheduleType.FullDay ? 'OPEN_24/7' : value),
+    // Read when shown, so the label follows the interface language.
+    get label() {
+      return translate(value === ScheduleType.FullDay ? 'OPEN_24/7' : value);
+    },
     value,
   })),
 );
 
 export const tranformDayInWeek: readonly Readonly<OptionItem<DayPeriod>>[] = freezeAll(
-  Object.values(DayPeriod).map((value) => ({ label: translate(value), value })),
+  Object.values(DayPeriod).map((value) => ({
+    get label() {
+      return translate(value);
+    },
+    value,
+  })),
 );
 
 export const tranformWeekInMonth: readonly Readonly<OptionItem<MonthPeriod>>[] = freezeAll(
   weekInMonth.map((week) => {
     const value = week.name.toUpperCase() as MonthPeriod;
-    return { label: translate(value), value };
+    return {
+      get label() {
+        return translate(value);
+      },
+      value,
+    };
   }),
 );
 

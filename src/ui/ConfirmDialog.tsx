@@ -1,4 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
+import { translate } from '../i18n';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WHITE_COLOR } from './theme';
@@ -65,7 +66,7 @@ export function ConfirmDialog({ title = '', onPress, ref }: ConfirmDialogProps) 
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={translate('DISMISS')}
           testID="confirm-dialog-backdrop"
         />
         <View style={styles.card} accessibilityViewIsModal>

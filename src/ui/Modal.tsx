@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { translate } from '../i18n';
 import {
   KeyboardAvoidingView,
   Modal as NativeModal,
@@ -64,7 +65,7 @@ export function Modal({
           ]}
           onPress={onBackdropPress}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('CLOSE')}
         />
         <View style={styles.center} pointerEvents="box-none">
           <View style={[styles.card, style]}>{children}</View>

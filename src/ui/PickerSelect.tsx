@@ -46,7 +46,7 @@ export function PickerSelect<V>({
   width = '100%',
   labelStyles,
   selectContainerStyle,
-  placeholder = 'Select an item...',
+  placeholder = translate('SELECT_AN_ITEM'),
   disabled,
 }: PickerSelectProps<V>) {
   const [open, setOpen] = useState(false);
@@ -112,7 +112,7 @@ export function PickerSelect<V>({
               style={styles.backdrop}
               onPress={() => setOpen(false)}
               accessibilityRole="button"
-              accessibilityLabel="Close list"
+              accessibilityLabel={translate('CLOSE_LIST')}
             />
             <View style={styles.sheet}>
               <View style={styles.sheetBar}>

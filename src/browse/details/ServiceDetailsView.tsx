@@ -146,7 +146,7 @@ export function ServiceDetailsView({
     <Pressable
       onPress={onToggleFavorite}
       accessibilityRole="button"
-      accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
+      accessibilityLabel={translate(isFavorite ? 'REMOVE_FROM_FAVORITES' : 'ADD_TO_FAVORITES')}
       aria-selected={isFavorite}
       hitSlop={10}
       testID="favorite-star"
@@ -176,7 +176,7 @@ export function ServiceDetailsView({
         {hasAvailableBeds(service.availableBeds) ? (
           <View style={styles.beds}>
             <Text style={styles.bedsText}>
-              {`Available/Total Beds: ${service.availableBeds}/${service.totalBeds ?? ''}`}
+              {`${translate('AVAILABLE_TOTAL_BEDS')}: ${service.availableBeds}/${service.totalBeds ?? ''}`}
             </Text>
           </View>
         ) : null}

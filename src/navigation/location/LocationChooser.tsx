@@ -199,7 +199,7 @@ export function LocationChooser() {
       <Pressable
         onPress={() => dispatch(setLocationModal(true))}
         accessibilityRole="button"
-        accessibilityLabel="Choose location"
+        accessibilityLabel={translate('CHOOSE_LOCATION')}
         hitSlop={8}
         style={styles.pin}
       >
@@ -214,7 +214,7 @@ export function LocationChooser() {
             <Pressable
               onPress={close}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={translate('CLOSE')}
               hitSlop={8}
             >
               <Icon name="close-circle-outline" size={28} color={WHITE_COLOR} />
@@ -236,7 +236,7 @@ export function LocationChooser() {
               <Pressable
                 onPress={() => clearLocation().catch(reportQuietly)}
                 accessibilityRole="button"
-                accessibilityLabel="Clear"
+                accessibilityLabel={translate('CLEAR')}
                 hitSlop={8}
               >
                 <Icon name="close-circle" size={20} color={PLACEHOLDER_COLOR} />
