@@ -4,6 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startTestServer } from '../server/src/testing/startTestServer';
@@ -103,7 +104,10 @@ export type Stack = {
   api: Awaited<ReturnType<typeof startTestServer>>;
   browser: Browser;
   page: Page;
-  /** Saves a screenshot of the current page as e2e/artifacts/<journey>-<nn>-<step>.png. */
+  /**
+   * Saves a screenshot of the current page as e2e/artifacts/<journey>-<nn>-<step>.png and checks the
+   * screen with axe: serious and critical violations fail the journey when it closes.
+   */
   shot: (step: string) => Promise<void>;
   close: () => Promise<void>;
 };
@@ -132,6 +136,7 @@ export const startStack = async (journey: string): Promise<Stack> => {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const barriers: string[] = [];
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   let step = 0;
   return {
@@ -143,14 +148,35 @@ export const startStack = async (journey: string): Promise<Stack> => {
       step += 1;
       const file = `${journey}-${String(step).padStart(2, '0')}-${name}.png`;
       await page.screenshot({ path: path.join(ARTIFACTS, file) });
+      barriers.push(...(await accessibilityBarriers(page)).map((text) => `${name}: ${text}`));
     },
     close: async () => {
       await browser.close();
       await site.close();
       await api.close();
       if (errors.length > 0) throw new Error(`Errors in the page: ${errors.join('; ')}`);
+      if (barriers.length > 0) {
+        throw new Error(`Accessibility violations:\n${barriers.join('\n')}`);
+      }
     },
   };
+};
+
+/** The WCAG 2.2 A and AA rules axe knows. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** The serious and critical axe violations on the page as it is, one line each. */
+export const accessibilityBarriers = async (page: Page): Promise<string[]> => {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}) x${v.nodes.length}: ${v.nodes
+          .slice(0, 3)
+          .map((node) => `${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`)
+          .join(' | ')}`,
+    );
 };
 
 /** Opens the app as a returning visitor who has accepted the terms already. */

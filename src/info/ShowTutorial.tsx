@@ -19,6 +19,7 @@ import { setCoordinates, setCurrentLocation, useAppDispatch, type AppDispatch } 
 import {
   BLACK_COLOR,
   Button,
+  currentState,
   GRAY_DARK_COLOR,
   Icon,
   LIGHT_COLOR,
@@ -197,7 +198,7 @@ function Pagination({ index, onGoTo }: PaginationProps) {
             onPress={() => onGoTo(position)}
             accessibilityRole="button"
             accessibilityLabel={`${translate('SLIDE', { value: position + 1 })} ${translate('OF_TOTAL', { value: tutorialSlides.length })}`}
-            aria-selected={position === index}
+            {...currentState(position === index)}
             hitSlop={4}
             style={[styles.dot, position === index && styles.activeDot]}
           />

@@ -35,3 +35,5 @@ export { SwitchWithLabel, type SwitchWithLabelProps } from './SwitchWithLabel';
 
 export { Header } from '../navigation/Header';
 export { Schedule, type ScheduleProps } from '../schedule';
+export { currentState, pressedState } from './a11yState';
+export { useInertWhen } from './useInertWhen';

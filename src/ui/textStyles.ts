@@ -7,8 +7,8 @@ import {
   FONT_SIZE_SUPPER_LARGE,
   FONT_WEIGHT_BOLD,
   FONT_WEIGHT_MEDIUM,
+  GRAY_COLOR,
   GRAY_DARKER_COLOR,
-  GRAY_DARK_COLOR,
   LIGHT_COLOR,
   LINE_HEIGHT_LARGE,
   LINE_HEIGHT_MEDIUM,
@@ -49,7 +49,7 @@ export const textStyles = StyleSheet.create({
     fontSize: FONT_SIZE_MEDIUM,
     fontWeight: FONT_WEIGHT_MEDIUM,
     lineHeight: LINE_HEIGHT_MEDIUM,
-    color: GRAY_DARK_COLOR,
+    color: GRAY_COLOR,
     textTransform: 'uppercase',
   },
   input: {

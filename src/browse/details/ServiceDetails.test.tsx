@@ -264,7 +264,12 @@ describe('the map', () => {
     const props = mockMapProps[mockMapProps.length - 1];
     const [longitude, latitude] = service.location?.coordinates ?? [];
     expect(props.pins).toEqual([
-      { key: 'service', coordinate: { latitude, longitude }, tone: 'service' },
+      {
+        key: 'service',
+        coordinate: { latitude, longitude },
+        tone: 'service',
+        title: 'Service location',
+      },
     ]);
     expect(props.route).toBeUndefined();
     expect(props.initialRegion).toEqual({

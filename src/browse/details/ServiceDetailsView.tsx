@@ -13,6 +13,7 @@ import {
   Icon,
   PADDING_HORIZONTAL,
   PRIMARY_COLOR,
+  pressedState,
   WHITE_COLOR,
 } from '../../ui';
 import {
@@ -147,7 +148,7 @@ export function ServiceDetailsView({
       onPress={onToggleFavorite}
       accessibilityRole="button"
       accessibilityLabel={translate(isFavorite ? 'REMOVE_FROM_FAVORITES' : 'ADD_TO_FAVORITES')}
-      aria-selected={isFavorite}
+      {...pressedState(isFavorite)}
       hitSlop={10}
       testID="favorite-star"
     >

@@ -151,6 +151,7 @@ export function DrawerScreen({ navigation }: DrawerContentComponentProps) {
       language={language}
       onLanguage={(code) => dispatch(changeLanguage(code))}
       dialogRef={dialog}
+      shown={drawerOpen}
     />
   );
 }

@@ -14,7 +14,9 @@ import {
   PRIMARY_COLOR,
   Switch,
   WHITE_COLOR,
+  pressedState,
   textStyles,
+  useInertWhen,
   type ConfirmDialogHandle,
 } from '../../ui';
 import {
@@ -44,6 +46,8 @@ export type DrawerViewProps = {
   language: string;
   onLanguage: (language: string) => void;
   dialogRef?: Ref<ConfirmDialogHandle>;
+  /** Whether the side menu is on the screen; while it is not, nothing in it is reachable. */
+  shown?: boolean;
 };
 
 type SwitchRowProps = {
@@ -53,20 +57,27 @@ type SwitchRowProps = {
   onChange: (value: boolean) => void;
 };
 
-/** The whole row is pressable and flips its switch. */
+/**
+ * The whole row flips its switch on a tap; the switch itself is the one control, named by the
+ * row's text, so screen readers and the keyboard meet it once.
+ */
 function SwitchRow({ icon, title, value, onChange }: SwitchRowProps) {
   const label = translate(title);
   return (
     <Pressable
       style={styles.row}
       onPress={() => onChange(!value)}
-      accessibilityRole="switch"
-      aria-checked={value}
-      accessibilityLabel={label}
+      accessible={false}
+      focusable={false}
     >
       <Icon name={icon} size={22} color={PRIMARY_COLOR} />
       <Text style={styles.rowTitle}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} testID={`switch-${title}`} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        testID={`switch-${title}`}
+        accessibilityLabel={label}
+      />
     </Pressable>
   );
 }
@@ -89,7 +100,7 @@ function AudienceButtons({ row, selected, onPress }: AudienceRowProps) {
             style={[styles.audience, isSelected && styles.audienceSelected]}
             onPress={() => onPress(row, position, label)}
             accessibilityRole="button"
-            aria-selected={isSelected}
+            {...pressedState(isSelected)}
             accessibilityLabel={text}
             testID={`audience-${label}`}
           >
@@ -123,46 +134,50 @@ export function DrawerView({
   language,
   onLanguage,
   dialogRef,
+  shown = true,
 }: DrawerViewProps) {
+  const inert = useInertWhen(!shown);
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <View style={[textStyles.headerCommon, styles.titleBar]}>
-        <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
-          {email || translate('OPTIONS')}
-        </Text>
+      <View ref={inert.ref} style={styles.fill} {...inert.nativeProps}>
+        <View style={[textStyles.headerCommon, styles.titleBar]}>
+          <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
+            {email || translate('OPTIONS')}
+          </Text>
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <SwitchRow icon="time" title="OPEN_SERVICES" value={isOpen} onChange={onOpenServices} />
+          <AudienceButtons row="primary" selected={selection.primary} onPress={onAudience} />
+          <AudienceButtons row="secondary" selected={selection.secondary} onPress={onAudience} />
+          <SwitchRow icon="map" title="MAP_VIEW" value={isMapView} onChange={onMapView} />
+          {showTopKudo ? (
+            <SwitchRow icon="thumbs-up" title="TOP_KUDOS" value={isTopKudo} onChange={onTopKudo} />
+          ) : null}
+          <LanguageChooser language={language} onChange={onLanguage} />
+          <View style={styles.separator} />
+          {menus.map((menu) => {
+            const title = translate(menu.title);
+            return (
+              <Pressable
+                key={menu.title}
+                style={styles.row}
+                onPress={() => onMenu(menu)}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                testID={`menu-${menu.title}`}
+              >
+                <IconWithBadge
+                  name={menu.icon}
+                  size={22}
+                  color={PRIMARY_COLOR}
+                  badgeCount={badgeCount(menu)}
+                />
+                <Text style={styles.rowTitle}>{title}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <SwitchRow icon="time" title="OPEN_SERVICES" value={isOpen} onChange={onOpenServices} />
-        <AudienceButtons row="primary" selected={selection.primary} onPress={onAudience} />
-        <AudienceButtons row="secondary" selected={selection.secondary} onPress={onAudience} />
-        <SwitchRow icon="map" title="MAP_VIEW" value={isMapView} onChange={onMapView} />
-        {showTopKudo ? (
-          <SwitchRow icon="thumbs-up" title="TOP_KUDOS" value={isTopKudo} onChange={onTopKudo} />
-        ) : null}
-        <LanguageChooser language={language} onChange={onLanguage} />
-        <View style={styles.separator} />
-        {menus.map((menu) => {
-          const title = translate(menu.title);
-          return (
-            <Pressable
-              key={menu.title}
-              style={styles.row}
-              onPress={() => onMenu(menu)}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              testID={`menu-${menu.title}`}
-            >
-              <IconWithBadge
-                name={menu.icon}
-                size={22}
-                color={PRIMARY_COLOR}
-                badgeCount={badgeCount(menu)}
-              />
-              <Text style={styles.rowTitle}>{title}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
       <ConfirmDialog ref={dialogRef} />
     </SafeAreaView>
   );
