@@ -136,10 +136,10 @@ export function DrawerView({
   dialogRef,
   shown = true,
 }: DrawerViewProps) {
-  const inert = useInertWhen(!shown);
+  const { ref: panel, nativeProps: hiddenWhenClosed } = useInertWhen(!shown);
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <View ref={inert.ref} style={styles.fill} {...inert.nativeProps}>
+      <View ref={panel} style={styles.fill} {...hiddenWhenClosed}>
         <View style={[textStyles.headerCommon, styles.titleBar]}>
           <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
             {email || translate('OPTIONS')}
