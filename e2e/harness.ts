@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startTestServer } from '../server/src/testing/startTestServer';
 
@@ -113,7 +113,10 @@ export type Stack = {
 };
 
 /** A fresh directory server, the web build served beside it, and a phone-sized Chromium page. */
-export const startStack = async (journey: string): Promise<Stack> => {
+export const startStack = async (
+  journey: string,
+  contextOptions: BrowserContextOptions = {},
+): Promise<Stack> => {
   const api = await startTestServer();
   const site = await serveBuild(api.url);
   const browser = await chromium.launch({
@@ -132,6 +135,7 @@ export const startStack = async (journey: string): Promise<Stack> => {
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 39.7392, longitude: -104.9903 },
     permissions: ['geolocation'],
+    ...contextOptions,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -60,9 +60,7 @@ export const CriticalCarousel = memo(function CriticalCarousel({
           accessibilityLabel={criticalLine(item)}
         >
           <MaterialCommunityIcons name="cards-diamond" size={12} color={WHITE_COLOR} />
-          <Text style={styles.text} numberOfLines={1}>
-            {criticalLine(item)}
-          </Text>
+          <Text style={styles.text}>{criticalLine(item)}</Text>
           <MaterialCommunityIcons name="cards-diamond" size={12} color={WHITE_COLOR} />
         </Pressable>
       </Animated.View>
@@ -71,10 +69,13 @@ export const CriticalCarousel = memo(function CriticalCarousel({
 });
 
 const styles = StyleSheet.create({
-  band: { height: BAND_HEIGHT, backgroundColor: BAND_COLOR },
-  fill: { flex: 1 },
+  // At least one line high, and as high as the line wraps to with large text.
+  band: { minHeight: BAND_HEIGHT, backgroundColor: BAND_COLOR },
+  fill: { flexGrow: 1 },
   item: {
-    flex: 1,
+    flexGrow: 1,
+    minHeight: BAND_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

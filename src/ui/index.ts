@@ -1,6 +1,6 @@
 // The component kit every screen draws with.
 export * from './theme';
-export { textStyles } from './textStyles';
+export { textStyles, wrapAnywhere } from './textStyles';
 
 export { BackButton, type BackButtonProps } from './BackButton';
 export { Button, type ButtonProps, type ButtonType } from './Button';

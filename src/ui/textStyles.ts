@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import {
   BLACK_COLOR,
@@ -137,4 +137,13 @@ export const textStyles = StyleSheet.create({
     height: 0,
     opacity: 0,
   },
+});
+
+/**
+ * Lets a long word (an e-mail address, a web address, a tab's label on a narrow screen at large
+ * text) break where it must instead of running out of its box. Browsers only; phones wrap so.
+ */
+export const wrapAnywhere: TextStyle = Platform.select({
+  web: { overflowWrap: 'anywhere', wordBreak: 'break-word' } as unknown as TextStyle,
+  default: {},
 });

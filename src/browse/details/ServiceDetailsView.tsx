@@ -15,6 +15,7 @@ import {
   PRIMARY_COLOR,
   pressedState,
   WHITE_COLOR,
+  wrapAnywhere,
 } from '../../ui';
 import {
   audienceText,
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  contactText: { flex: 1, fontSize: 14, color: BLACK_COLOR },
+  contactText: { flex: 1, fontSize: 14, color: BLACK_COLOR, ...wrapAnywhere },
   map: {
     height: MAP_HEIGHT,
     marginHorizontal: -PADDING_HORIZONTAL,

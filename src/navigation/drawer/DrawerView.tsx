@@ -17,6 +17,7 @@ import {
   pressedState,
   textStyles,
   useInertWhen,
+  wrapAnywhere,
   type ConfirmDialogHandle,
 } from '../../ui';
 import {
@@ -104,10 +105,7 @@ function AudienceButtons({ row, selected, onPress }: AudienceRowProps) {
             accessibilityLabel={text}
             testID={`audience-${label}`}
           >
-            <Text
-              style={[styles.audienceText, isSelected && styles.audienceTextSelected]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.audienceText, isSelected && styles.audienceTextSelected]}>
               {text}
             </Text>
           </Pressable>
@@ -201,6 +199,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 36,
     paddingHorizontal: 4,
+    paddingVertical: 2,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: PRIMARY_COLOR,
@@ -208,7 +207,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   audienceSelected: { backgroundColor: PRIMARY_COLOR },
-  audienceText: { fontSize: FONT_SIZE_MEDIUM, color: PRIMARY_COLOR },
+  audienceText: {
+    fontSize: FONT_SIZE_MEDIUM,
+    color: PRIMARY_COLOR,
+    textAlign: 'center',
+    ...wrapAnywhere,
+  },
   audienceTextSelected: { color: WHITE_COLOR },
   separator: {
     height: StyleSheet.hairlineWidth,
