@@ -55,8 +55,14 @@ const overflow = (page: Page) =>
       if (clipped && (style.overflow !== 'visible' || style.textOverflow === 'ellipsis')) {
         problems.push(`clipped: "${text.slice(0, 40)}"`);
       }
-      if (box.right > width + 1 || box.left < -1)
+      // A row that scrolls sideways (the sub-tabs) may hold what is out of sight.
+      let scroller = element.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller && (box.right > width + 1 || box.left < -1)) {
         problems.push(`off the page: "${text.slice(0, 40)}"`);
+      }
     }
     return [...new Set(problems)];
   });
