@@ -2,7 +2,7 @@ import { Field } from 'formik';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GRAY_COLOR, Icon, InputFiled } from '../ui';
-import { accountTexts, PASSWORD_PLACEHOLDER } from './accountTexts';
+import { accountTexts } from './accountTexts';
 
 export type PasswordFieldProps = {
   name: string;
@@ -15,6 +15,8 @@ export type PasswordFieldProps = {
   onToggleHidden?: () => void;
   autoFocus?: boolean;
   onSubmitEditing?: () => void;
+  /** A password being chosen (sign-up, reset, change) rather than the one in use. */
+  isNew?: boolean;
 };
 
 /** A password input of a Formik form, with the eye that shows or hides what is typed. */
@@ -26,6 +28,7 @@ export function PasswordField({
   onToggleHidden,
   autoFocus,
   onSubmitEditing,
+  isNew = false,
 }: PasswordFieldProps) {
   return (
     <View>
@@ -33,12 +36,11 @@ export function PasswordField({
         name={name}
         component={InputFiled}
         label={label}
-        placeholder={PASSWORD_PLACEHOLDER}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
-        textContentType="password"
+        autoComplete={isNew ? 'new-password' : 'current-password'}
+        textContentType={isNew ? 'newPassword' : 'password'}
         autoFocus={autoFocus}
         onSubmitEditing={onSubmitEditing}
         inputStyle={styles.input}
@@ -60,6 +62,14 @@ export function PasswordField({
 
 const styles = StyleSheet.create({
   input: { paddingRight: 36 },
-  eye: { position: 'absolute', right: 4, top: 9 },
+  // At least 24 by 24 to tap.
+  eye: {
+    position: 'absolute',
+    right: 4,
+    top: 9,
+    minWidth: 28,
+    minHeight: 28,
+    alignItems: 'center',
+  },
   eyeBelowLabel: { top: 25 },
 });

@@ -100,6 +100,7 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
       />
       <PasswordField
         name="password"
+        isNew
         label="PASSWORD"
         value={formik.values.password}
         hidden={hidden}

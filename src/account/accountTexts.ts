@@ -11,4 +11,3 @@ export const accountTexts = {
 } as const;
 
 export const EMAIL_PLACEHOLDER = 'name@example.org';
-export const PASSWORD_PLACEHOLDER = '\u2022\u2022\u2022\u2022\u2022\u2022';

@@ -20,7 +20,7 @@ import {
   BLACK_COLOR,
   Button,
   currentState,
-  GRAY_DARK_COLOR,
+  GRAY_COLOR,
   Icon,
   LIGHT_COLOR,
   PRIMARY_COLOR,
@@ -199,9 +199,10 @@ function Pagination({ index, onGoTo }: PaginationProps) {
             accessibilityRole="button"
             accessibilityLabel={`${translate('SLIDE', { value: position + 1 })} ${translate('OF_TOTAL', { value: tutorialSlides.length })}`}
             {...currentState(position === index)}
-            hitSlop={4}
-            style={[styles.dot, position === index && styles.activeDot]}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, position === index && styles.activeDot]} />
+          </Pressable>
         ))}
       </View>
       <View style={styles.arrowSlot}>
@@ -356,6 +357,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GRAY_DARK_COLOR },
+  // A small dot in a target of 24 by 24.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GRAY_COLOR },
   activeDot: { backgroundColor: PRIMARY_COLOR },
 });

@@ -69,7 +69,7 @@ export function ConfirmDialog({ title = '', onPress, ref }: ConfirmDialogProps) 
           accessibilityLabel={translate('DISMISS')}
           testID="confirm-dialog-backdrop"
         />
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card} accessibilityViewIsModal role="alertdialog" aria-label={text}>
           <Text style={styles.title}>{text}</Text>
           <View style={styles.buttons}>
             <Pressable
