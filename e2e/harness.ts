@@ -135,6 +135,8 @@ export const startStack = async (
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 39.7392, longitude: -104.9903 },
     permissions: ['geolocation'],
+    // Screens settle at once, so each screenshot and axe check sees the screen, not a fade.
+    reducedMotion: 'reduce',
     ...contextOptions,
   });
   const page = await context.newPage();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { motionOf, useReducedMotion } from './useReducedMotion';
 import { translate } from '../i18n';
 import {
   KeyboardAvoidingView,
@@ -44,11 +45,12 @@ export function Modal({
   children,
   testID,
 }: ModalProps) {
+  const reduced = useReducedMotion();
   return (
     <NativeModal
       visible={isVisible}
       transparent
-      animationType={animationType}
+      animationType={motionOf(animationType, reduced)}
       onRequestClose={onBackButtonPress ?? onBackdropPress ?? (() => undefined)}
       onShow={onModalShow}
       statusBarTranslucent

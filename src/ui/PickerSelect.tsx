@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { motionOf, useReducedMotion } from './useReducedMotion';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -50,6 +51,7 @@ export function PickerSelect<V>({
   disabled,
 }: PickerSelectProps<V>) {
   const [open, setOpen] = useState(false);
+  const reduced = useReducedMotion();
   const selected = indexOf(items, value !== undefined ? value : (field.value as V | undefined));
   const labelText = label ? translate(label) : undefined;
   const placeholderText = translate(placeholder);
@@ -105,7 +107,7 @@ export function PickerSelect<V>({
           <Modal
             visible={open}
             transparent
-            animationType="slide"
+            animationType={motionOf('slide', reduced)}
             onRequestClose={() => setOpen(false)}
           >
             <Pressable

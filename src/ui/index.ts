@@ -37,3 +37,4 @@ export { Header } from '../navigation/Header';
 export { Schedule, type ScheduleProps } from '../schedule';
 export { currentState, pressedState } from './a11yState';
 export { useInertWhen } from './useInertWhen';
+export { motionOf, useReducedMotion } from './useReducedMotion';

@@ -1,6 +1,7 @@
 // The location pin of the header and the full-screen chooser it opens: a city or zip code found by
 // the server, or the device's own position, becomes the centre of every later service list.
 import { NavigationContext } from '@react-navigation/native';
+import { motionOf, useReducedMotion } from '../../ui/useReducedMotion';
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -86,6 +87,7 @@ export function LocationChooser() {
   const inFront = useIsScreenInFront();
 
   const [text, setText] = useState('');
+  const reduced = useReducedMotion();
   const [results, setResults] = useState<LocationMatch[]>([]);
   const [isTyping, setIsTyping] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
@@ -205,7 +207,11 @@ export function LocationChooser() {
       >
         <Icon name="location-sharp" size={24} color={WHITE_COLOR} />
       </Pressable>
-      <Modal visible={isShown && inFront} animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={isShown && inFront}
+        animationType={motionOf('slide', reduced)}
+        onRequestClose={close}
+      >
         <View style={styles.screen}>
           <View style={[textStyles.headerCommon, styles.header]}>
             <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
