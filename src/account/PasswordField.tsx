@@ -2,6 +2,7 @@ import { Field } from 'formik';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GRAY_COLOR, Icon, InputFiled } from '../ui';
+import { translate } from '../i18n';
 import { accountTexts } from './accountTexts';
 
 export type PasswordFieldProps = {
@@ -50,7 +51,9 @@ export function PasswordField({
           style={[styles.eye, label ? styles.eyeBelowLabel : null]}
           onPress={onToggleHidden}
           accessibilityRole="button"
-          accessibilityLabel={hidden ? accountTexts.showPassword : accountTexts.hidePassword}
+          accessibilityLabel={translate(
+            hidden ? accountTexts.showPassword : accountTexts.hidePassword,
+          )}
           hitSlop={8}
         >
           <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={GRAY_COLOR} />

@@ -10,4 +10,4 @@ export const accountTexts = {
   hidePassword: 'Hide password',
 } as const;
 
-export const EMAIL_PLACEHOLDER = 'name@example.org';
+export const EMAIL_PLACEHOLDER = 'Ex: name@example.org';

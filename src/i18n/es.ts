@@ -437,6 +437,15 @@ export const es: Catalogue = {
   'Ex: owner@example.org': 'Ej.: owner@example.org',
   'Ex: Non-Profit Name ': 'Ej.: nombre de la organización',
 
+  'Users need not Signup. This is for Service Providers only.':
+    'Los usuarios no necesitan registrarse. Esto es solo para proveedores de servicios.',
+  'The reset e-mail could not be sent. Please try again.':
+    'No se pudo enviar el correo para restablecer la contraseña. Inténtelo de nuevo.',
+  'This reset link is incomplete. Please open the link from the e-mail again, or ask for a new one from the sign-in screen.':
+    'Este enlace para restablecer la contraseña está incompleto. Abra de nuevo el enlace del correo o pida uno nuevo en la pantalla de acceso.',
+  'Show password': 'Mostrar la contraseña',
+  'Hide password': 'Ocultar la contraseña',
+
   // Enumeration values shown as they are.
   FOOD: 'Comida',
   SHELTER: 'Albergue',
