@@ -92,7 +92,11 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
       renderBubble={renderBubble}
       renderMessage={renderMessage}
       renderAvatar={() => (
-        <Image source={botAvatar} style={styles.avatar} accessible={false} aria-hidden />
+        <Image
+          source={botAvatar}
+          style={styles.avatar}
+          accessibilityLabel={translate('BOT_AVATAR')}
+        />
       )}
       renderTime={(props) => (
         <Time {...props} timeTextStyle={{ left: styles.timeLeft, right: styles.timeRight }} />

@@ -199,6 +199,7 @@ export const en: Catalogue = {
   I_AGREE: 'I Agree',
   NETWORK_REQUEST_FAILED: 'Can not connect to server. Please check your network.',
   LANGUAGE: 'Language',
+  BOT_AVATAR: 'Orlamo helper',
   SERVICE_LOCATION: 'Service location',
   DISTANCE_MILES: '{{value}} Miles',
   DISTANCE_MILES_LOWER: '{{value}} miles',

@@ -203,6 +203,7 @@ export const es: Catalogue = {
   I_AGREE: 'Acepto',
   NETWORK_REQUEST_FAILED: 'No se puede conectar con el servidor. Revise su conexión.',
   LANGUAGE: 'Idioma',
+  BOT_AVATAR: 'Asistente de Orlamo',
   SERVICE_LOCATION: 'Lugar del servicio',
   DISTANCE_MILES: '{{value}} millas',
   DISTANCE_MILES_LOWER: '{{value}} millas',
