@@ -91,13 +91,20 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
       textInputRef={textInputRef as RefObject<TextInput>}
       renderBubble={renderBubble}
       renderMessage={renderMessage}
-      renderAvatar={() => (
-        <Image
-          source={botAvatar}
-          style={styles.avatar}
-          accessibilityLabel={translate('BOT_AVATAR')}
-        />
-      )}
+      // The library's own stand-in beside a run of messages is an unnamed image; ours is a plain
+      // space, and the picture (named) shows once per run.
+      isAvatarVisibleForEveryMessage
+      renderAvatar={({ currentMessage, nextMessage }) =>
+        currentMessage?.user._id === nextMessage?.user?._id ? (
+          <View style={styles.avatar} />
+        ) : (
+          <Image
+            source={botAvatar}
+            style={styles.avatar}
+            accessibilityLabel={translate('BOT_AVATAR')}
+          />
+        )
+      }
       renderTime={(props) => (
         <Time {...props} timeTextStyle={{ left: styles.timeLeft, right: styles.timeRight }} />
       )}
