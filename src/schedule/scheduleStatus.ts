@@ -18,19 +18,35 @@ export interface ScheduleStatus {
 type Entries = readonly ScheduleEntry[] | null | undefined;
 
 // A line names at most a few of the 1440 times of day; each is formatted once per language.
+// The line texts are cut at their placeholder once per language too.
 let timeTexts: string[] = [];
-let timeTextsLocale = '';
-const timeText = (instant: Date): string => {
+let templates = new Map<string, readonly [string, string]>();
+let cachedLocale = '';
+const sameLocale = () => {
   const locale = getCurrentLocale();
-  if (locale !== timeTextsLocale) {
+  if (locale !== cachedLocale) {
     timeTexts = [];
-    timeTextsLocale = locale;
+    templates = new Map();
+    cachedLocale = locale;
   }
+};
+
+const timeText = (instant: Date): string => {
+  sameLocale();
   const minuteOfDay = instant.getHours() * 60 + instant.getMinutes();
   return (timeTexts[minuteOfDay] ??= dayjs(instant).format(translate('TIME_FORMAT')));
 };
 
-const line = (key: string, value: string): string => translate(key, { value });
+const line = (key: string, value: string): string => {
+  sameLocale();
+  let template = templates.get(key);
+  if (!template) {
+    const [before, after = ''] = translate(key).split('{{value}}');
+    template = [before, after] as const;
+    templates.set(key, template);
+  }
+  return template[0] + value + template[1];
+};
 
 const isFullDayService = (schedules: Entries): boolean =>
   !!schedules && schedules.length === 1 && schedules[0].type === FULL_DAY;
