@@ -7,7 +7,7 @@ type Kind = 'success' | 'danger' | 'warning' | 'info';
 
 // Darker than the library's own, so white text keeps 4.5:1 on each.
 const BACKGROUNDS: Readonly<Record<Kind, string>> = {
-  success: '#1E7B34',
+  success: '#145C26',
   danger: '#C00000',
   warning: '#A35200',
   info: '#6B46E5',
