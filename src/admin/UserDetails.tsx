@@ -97,7 +97,7 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
                 name="phone"
                 component={InputFiled}
                 label="PHONE"
-                placeholder="(303) 555-0100"
+                placeholder="Ex: (303) 555-0100"
                 keyboardType="phone-pad"
                 onValueChange={changePhone}
               />
@@ -114,7 +114,7 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
                 name="email"
                 component={InputFiled}
                 label="EMAIL"
-                placeholder="name@example.org"
+                placeholder="Ex: name@example.org"
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}

@@ -86,11 +86,13 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
           accessibilityRole="button"
           accessibilityLabel={who}
         >
-          {line('Name: ', user.displayName)}
-          {line('Phone: ', user.phone)}
-          {line('Email: ', user.email)}
-          <Text style={styles.line}>{`Role: ${userRoleLabel(user.roles)}`}</Text>
-          {line('Login Method: ', user.lastMethod)}
+          {line(`${translate('NAME')}: `, user.displayName)}
+          {line(`${translate('PHONE')}: `, user.phone)}
+          {line(`${translate('EMAIL')}: `, user.email)}
+          <Text
+            style={styles.line}
+          >{`${translate('ROLE_LABEL')}: ${userRoleLabel(user.roles)}`}</Text>
+          {line(`${translate('LOGIN_METHOD')}: `, user.lastMethod)}
         </Pressable>
         <RowActions
           actions={[

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
+import { translate } from '../i18n';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Icon, Modal, PRIMARY_COLOR } from '../ui';
@@ -19,7 +20,7 @@ export function Flag(service: FlagProps) {
         style={styles.button}
         onPress={() => setOpen((open) => !open)}
         accessibilityRole="button"
-        accessibilityLabel="Contact this service"
+        accessibilityLabel={translate('CONTACT_THIS_SERVICE')}
         testID={`flag-${service.id}`}
       >
         <Icon name="flag" size={22} color={PRIMARY_COLOR} />

@@ -1,6 +1,6 @@
 // The component kit every screen draws with.
 export * from './theme';
-export { textStyles } from './textStyles';
+export { textStyles, wrapAnywhere } from './textStyles';
 
 export { BackButton, type BackButtonProps } from './BackButton';
 export { Button, type ButtonProps, type ButtonType } from './Button';
@@ -38,3 +38,6 @@ export { SwitchWithLabel, type SwitchWithLabelProps } from './SwitchWithLabel';
 
 export { Header } from '../navigation/Header';
 export { Schedule, type ScheduleProps } from '../schedule';
+export { currentState, pressedState } from './a11yState';
+export { useInertWhen } from './useInertWhen';
+export { motionOf, useReducedMotion } from './useReducedMotion';
