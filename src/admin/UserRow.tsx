@@ -1,8 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
@@ -62,7 +60,7 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
     [user, who, onEdit, onDelete],
   );
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       renderRightActions={renderRightActions}
       rightThreshold={ACTIONS_WIDTH / 2}
       overshootRight={false}
@@ -76,7 +74,7 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
         <Text style={styles.line}>{`Role: ${userRoleLabel(user.roles)}`}</Text>
         {line('Login Method: ', user.lastMethod)}
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 });
 

@@ -1,8 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
@@ -106,7 +104,7 @@ export const ServiceRow = memo(function ServiceRow({
   );
   if (!isAdmin) return card;
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       renderRightActions={renderRightActions}
       onSwipeableOpenStartDrag={startDrag}
@@ -125,7 +123,7 @@ export const ServiceRow = memo(function ServiceRow({
       testID={`service-row-${service.id}`}
     >
       {card}
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 });
 

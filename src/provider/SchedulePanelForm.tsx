@@ -1,9 +1,7 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import { ScheduleType } from '../domain';
 import { translate } from '../i18n';
@@ -87,7 +85,7 @@ function ScheduleRowView({
     [row, onDelete],
   );
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={(methods) => register(row.key, methods)}
       renderRightActions={renderRightActions}
       rightThreshold={DELETE_WIDTH / 2}
@@ -99,7 +97,7 @@ function ScheduleRowView({
         <Text style={[textStyles.h2, styles.rowTitle]}>{row.title}</Text>
         <Text style={[textStyles.h2, styles.rowDate]}>{row.date}</Text>
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

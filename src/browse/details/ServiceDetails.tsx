@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ServiceRecord } from '../../domain';
-import { FeedbackPopup } from '../../feedback';
+import { FeedbackPopup } from '../../feedback/FeedbackPopup';
 import { translate } from '../../i18n';
 import type { ServiceDetailsParams } from '../../navigation/types';
 import { links } from '../../platform/links';
