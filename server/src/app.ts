@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -76,7 +77,12 @@ export async function buildApp(
   await app.register(cors, {
     origin: config.corsOrigin,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    // Browsers keep a preflight's answer this long (Chromium caps it at two hours), so signed-in
+    // requests and JSON bodies cost one preflight per address, not one per call.
+    maxAge: 7200,
   });
+  // A page of services is mostly repeated field names: it shrinks to a tenth or less.
+  await app.register(compress, { threshold: 1024 });
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (request, context) => ({

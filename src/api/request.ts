@@ -79,7 +79,11 @@ function networkFailure(cause: unknown): TypeError {
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const { url, method, queryParams, body, token } = options;
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const sent = buildRequestBody(method, body);
+  // Only a request with a body says it is JSON: a content type on a bodiless GET would make every
+  // cross-origin call wait for a CORS preflight.
+  const headers: Record<string, string> = {};
+  if (sent !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
 
   let status: number;
@@ -88,7 +92,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     const response = await fetch(buildRequestUrl(url, queryParams), {
       method,
       headers,
-      body: buildRequestBody(method, body),
+      body: sent,
     });
     status = response.status;
     text = await response.text();

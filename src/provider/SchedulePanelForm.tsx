@@ -15,15 +15,15 @@ import {
 import {
   BLACK_COLOR,
   Button,
-  DatePicker,
   FONT_SIZE_LARGE,
   LIGHT_COLOR,
   PanelGroup,
-  PickerSelect,
   RED_COLOR,
   WHITE_COLOR,
   textStyles,
 } from '../ui';
+import { DatePicker } from '../ui/DatePicker';
+import { PickerSelect } from '../ui/PickerSelect';
 import {
   buildScheduleEntry,
   dateRangeError,
