@@ -106,12 +106,12 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     async (q: string) => {
       if (store.getState().service.isMapView) return;
       setLoading(true);
+      // The notices band is asked for beside the list and never holds it back.
+      const band = dispatch(getServicesHeader(type, 0, undefined, q)).catch(reportQuietly);
       const loaded = await dispatch(getServices(type, 0, undefined, q));
-      // The notices band must not keep the list from showing.
-      await dispatch(getServicesHeader(type, 0, undefined, q)).catch(reportQuietly);
       if (!loaded) return;
       setLoading(false);
-      await dispatch(getCountService(type, 0, q));
+      await Promise.all([dispatch(getCountService(type, 0, q)), band]);
     },
     [dispatch, store, type],
   );
