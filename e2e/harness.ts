@@ -44,7 +44,7 @@ export const ensureWebBuild = (): void => {
   if (result.status !== 0) throw new Error('web export failed');
 };
 
-const findChromium = (): string => {
+export const findChromium = (): string => {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

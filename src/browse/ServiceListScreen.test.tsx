@@ -269,6 +269,19 @@ describe('Shelter list', () => {
   });
 });
 
+describe('first load', () => {
+  it('asks no question twice while the position arrives during the load', async () => {
+    await start();
+    const sent = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => JSON.stringify(call[0]));
+    for (const spy of [listSpy, countSpy]) {
+      const questions = sent(spy);
+      expect(questions).toEqual([...new Set(questions)]);
+    }
+    // The count that is kept is the one for the list near the device.
+    expect(countSpy.mock.calls.at(-1)?.[0]).toHaveProperty('nearCoordinate');
+  });
+});
+
 describe('critical notices', () => {
   it('never hold the list back: its cards show while the band is still on its way', async () => {
     let release = () => undefined as void;
