@@ -219,24 +219,33 @@ async function lighthouse(site: string, chrome: string) {
     const page = await connected.contexts()[0].newPage();
     await page.goto(`${site}/bench-visited.html`);
     await page.close();
+    // Lighthouse drives the browser alone.
+    await connected.close();
     const report = path.join(profile, 'report.json');
-    const run = spawnSync(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules/lighthouse/cli/index.js'),
-        site,
-        `--port=${port}`,
-        '--only-categories=performance,accessibility',
-        // Keeps the returning visitor's mark; the HTTP cache holds nothing of the app.
-        '--disable-storage-reset',
-        '--output=json',
-        `--output-path=${report}`,
-        '--quiet',
-      ],
-      { stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000 },
-    );
-    if (run.status !== 0)
-      throw new Error(`Lighthouse failed: ${run.status} ${run.signal} ${run.error}`);
+    // Run beside this process (not blocking it): the site Lighthouse loads is served from here.
+    const status = await new Promise<number | null>((resolve) => {
+      const run = spawn(
+        process.execPath,
+        [
+          path.join(ROOT, 'node_modules/lighthouse/cli/index.js'),
+          site,
+          `--port=${port}`,
+          '--only-categories=performance,accessibility',
+          // Keeps the returning visitor's mark; the HTTP cache holds nothing of the app.
+          '--disable-storage-reset',
+          '--output=json',
+          `--output-path=${report}`,
+          '--quiet',
+        ],
+        { stdio: ['ignore', 'ignore', 'inherit'] },
+      );
+      const timer = setTimeout(() => run.kill(), 240_000);
+      run.on('exit', (code) => {
+        clearTimeout(timer);
+        resolve(code);
+      });
+    });
+    if (status !== 0) throw new Error(`Lighthouse failed (${status})`);
     const categories = (
       JSON.parse(fs.readFileSync(report, 'utf8')) as {
         categories: Record<string, { score: number }>;

@@ -15,7 +15,8 @@ import { withWeekSeconds } from '../src/domain/schedule';
 import { emptyServiceDoc, saveService, SERVICE_TYPES } from '../src/records/services';
 import { testConfig } from '../src/testing/startTestServer';
 
-const SIZES = [50_000, 200_000];
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 1000);
+const SIZES = (process.env.BENCH_SIZES ?? '50000,200000').split(',').map(Number);
 const METROS: [string, number, number][] = [
   ['Denver', 39.7392, -104.9903],
   ['New York', 40.7128, -74.006],
@@ -179,12 +180,12 @@ async function measureSize(services: number) {
     const results: [string, Awaited<ReturnType<typeof measure>>][] = [];
     const answers: string[] = [];
     const runs: [string, boolean, number, Kind][] = [
-      ['page, R*Tree', true, 1000, 'page'],
-      ['count', true, 1000, 'count'],
-      ['notices band', true, 1000, 'notices'],
+      ['page, R*Tree', true, REQUESTS, 'page'],
+      ['count', true, REQUESTS, 'count'],
+      ['notices band', true, REQUESTS, 'notices'],
     ];
     // The full scan is the baseline; at the larger size it would take minutes.
-    if (services <= 50_000) runs.push(['page, full scan', false, 100, 'page']);
+    if (services <= 50_000) runs.push(['page, full scan', false, 20, 'page']);
     for (const [label, spatialIndex, requests, kind] of runs) {
       const config = testConfig({ seedDirectory: false, accounts: {}, spatialIndex });
       const app = await buildApp(config, { db });

@@ -186,7 +186,9 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
   let boxSql = 's.latitude BETWEEN ? AND ? AND s.longitude BETWEEN ? AND ?';
   // The few services with a notice are read through their own index; other near queries start
   // from the R*Tree (CROSS JOIN keeps it the outer loop, so only services in the box are read).
-  if (near && ctx.spatialIndex && !critical) {
+  if (critical) {
+    from = 'services s INDEXED BY services_critical';
+  } else if (near && ctx.spatialIndex) {
     from = 'services_rtree r CROSS JOIN services s INDEXED BY services_near';
     boxSql =
       's.seq = r.seq AND r.max_lat >= ? AND r.min_lat <= ? AND r.max_lng >= ? AND r.min_lng <= ?';
