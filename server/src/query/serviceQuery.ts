@@ -77,6 +77,8 @@ interface NearPoint {
   radiusMiles: number;
   /** The condition that keeps a box around the point, taking its four edges as arguments. */
   boxSql: string;
+  /** Whether a small box is cheaper to read than the whole radius's (true with the R*Tree). */
+  widens: boolean;
 }
 
 export interface ServiceQuery {
@@ -207,7 +209,12 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
     select,
     where,
     order,
-    near: near && { point: near, radiusMiles: ctx.nearRadiusMiles, boxSql },
+    near: near && {
+      point: near,
+      radiusMiles: ctx.nearRadiusMiles,
+      boxSql,
+      widens: from.startsWith('services_rtree'),
+    },
   };
 }
 
@@ -252,8 +259,9 @@ function nearestCandidates(
   query: ServiceQuery & { near: NearPoint },
   wanted: number | undefined,
 ): Candidate[] {
-  const { point: centre, radiusMiles } = query.near;
-  let radius = Math.min(FIRST_NEAR_RADIUS_MILES, radiusMiles);
+  const { point: centre, radiusMiles, widens } = query.near;
+  // Without the R*Tree every box costs a scan of the table: one scan of the whole radius then.
+  let radius = widens ? Math.min(FIRST_NEAR_RADIUS_MILES, radiusMiles) : radiusMiles;
   for (;;) {
     const where = inBox(query, radius);
     const rows = db
