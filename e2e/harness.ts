@@ -48,7 +48,7 @@ export const buildWeb = (dir: string, settings: Record<string, string>): void =>
   if (result.status !== 0) throw new Error('web build failed');
 };
 
-const findChromium = (): string => {
+export const findChromium = (): string => {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

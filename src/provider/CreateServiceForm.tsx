@@ -11,13 +11,13 @@ import {
   Button,
   CheckBox,
   ConfirmDialog,
-  DatePicker,
   ErrorText,
   InputFiled,
   PanelGroup,
-  PickerSelect,
   type ConfirmDialogHandle,
 } from '../ui';
+import { DatePicker } from '../ui/DatePicker';
+import { PickerSelect } from '../ui/PickerSelect';
 import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
 import { countryItems } from './countries';
 import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';

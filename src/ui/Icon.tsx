@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { DonateIcons, MaterialCommunityIcons } from './iconSubsets';
+import { DEFAULT_ICON_NAME } from './iconGlyphSources';
+import { DonateIcons, Ionicons, MaterialCommunityIcons } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -18,7 +18,7 @@ export type IconProps = {
   accessibilityLabel?: string;
 };
 
-export const DEFAULT_ICON: IoniconName = 'arrow-forward';
+export const DEFAULT_ICON: IoniconName = DEFAULT_ICON_NAME;
 
 // Older glyph names that screens still use, mapped to today's outline set.
 const ALIASES: Readonly<Record<string, IoniconName>> = {

@@ -67,7 +67,9 @@ describe('Icon', () => {
   it.each([
     ['charity', MaterialCommunityIcons.glyphMap, 'charity'],
     ['donate', FontAwesome5Glyphs, 'donate'],
-    ['home-outline', Ionicons.glyphMap, 'home-outline'],
+    ['search', Ionicons.glyphMap, 'search'],
+    // A name of the full set that the app never draws is not in its cut font.
+    ['home-outline', Ionicons.glyphMap, 'arrow-forward'],
     ['ios-more', Ionicons.glyphMap, 'ellipsis-horizontal'],
     ['no-such-glyph', Ionicons.glyphMap, 'arrow-forward'],
     [undefined, Ionicons.glyphMap, 'arrow-forward'],

@@ -1,4 +1,6 @@
-// The component kit every screen draws with.
+// The component kit every screen draws with. The pickers (DatePicker, PickerSelect) are imported
+// from their own files: they bring the whole browser component library with them, which only the
+// editors that use them should load.
 export * from './theme';
 export { textStyles, wrapAnywhere } from './textStyles';
 
@@ -13,7 +15,6 @@ export {
   type ConfirmDialogProps,
 } from './ConfirmDialog';
 export { Container, type ContainerProps } from './Container';
-export { DatePicker, type DatePickerProps } from './DatePicker';
 export { ErrorText, type ErrorTextProps } from './ErrorText';
 export { type BoundForm, type FormBoundProps } from './formBinding';
 export { HeaderNormal, type HeaderNormalProps, type HomeNavigator } from './HeaderNormal';
@@ -28,7 +29,6 @@ export { MenuIcon } from './MenuIcon';
 export { Modal, type ModalProps } from './Modal';
 export { NoData, type NoDataProps } from './NoData';
 export { PanelGroup, type PanelGroupProps } from './PanelGroup';
-export { PickerSelect, type PickerItem, type PickerSelectProps } from './PickerSelect';
 export { ReadableColumn } from './ReadableColumn';
 export { contentWidthOf, READABLE_WIDTH, useContentWidth } from './readableWidth';
 export { RowActions, type RowActionButton, type RowActionsProps } from './RowActions';

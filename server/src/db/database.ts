@@ -151,6 +151,27 @@ function registerFunctions(db: Db) {
   );
 }
 
+/** Until when a service's notice shows in the band above the lists: null when it is no notice. */
+export const CRITICAL_NEVER_ENDS = '9999-12-31T23:59:59.999Z';
+
+// Databases made before the band had its own column get it, filled from the documents.
+function addCriticalColumn(db: Db) {
+  const columns = db.prepare('PRAGMA table_info(services)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'critical_until')) {
+    db.exec('ALTER TABLE services ADD COLUMN critical_until TEXT');
+    db.prepare(
+      `UPDATE services SET critical_until = CASE
+         WHEN json_extract(doc, '$.isCriticalHeader') IS NOT 1 THEN NULL
+         WHEN json_extract(doc, '$.isCriticalNeverExpire') = 1 THEN ?
+         ELSE json_extract(doc, '$.criticalExpiredAt') END`,
+    ).run(CRITICAL_NEVER_ENDS);
+  }
+  // Few services carry a notice, so the band's query reads only those.
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS services_critical ON services(critical_until) WHERE critical_until IS NOT NULL',
+  );
+}
+
 /** Opens (and creates when missing) the database file, or an in-memory database. */
 export function openDatabase(file: string): Db {
   if (file === ':memory:') return setUp(new Database(file));
@@ -169,6 +190,7 @@ function setUp(db: Db): Db {
   db.pragma('cache_size = -32000');
   registerFunctions(db);
   db.exec(SCHEMA);
+  addCriticalColumn(db);
   return db;
 }
 
