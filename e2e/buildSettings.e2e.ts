@@ -15,11 +15,12 @@ const TIME_LIMIT_MS = 2000;
 const OTHER_API = '/api-of-another-build';
 const dirs = [0, 1].map((n) => fs.mkdtempSync(path.join(os.tmpdir(), `orlamo-build-${n}-`)));
 
+// The entry bundle is the one the page loads (lazy chunks may also be named "index-...").
 const mainBundle = (dir: string): string => {
-  const scripts = path.join(dir, '_expo/static/js/web');
-  const index = fs.readdirSync(scripts).find((name) => /^index-.*\.js$/.test(name));
-  assert.ok(index, `no main bundle in ${scripts}`);
-  return fs.readFileSync(path.join(scripts, index), 'utf8');
+  const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="\/(_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(page)?.[1];
+  assert.ok(entry, `no entry bundle in ${dir}/index.html`);
+  return fs.readFileSync(path.join(dir, entry), 'utf8');
 };
 
 let stack: Stack | undefined;

@@ -4,7 +4,8 @@ import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import type { AppConfig } from '../server/src/config';
 import { startTestServer } from '../server/src/testing/startTestServer';
@@ -47,7 +48,7 @@ export const buildWeb = (dir: string, settings: Record<string, string>): void =>
   if (result.status !== 0) throw new Error('web build failed');
 };
 
-const findChromium = (): string => {
+export const findChromium = (): string => {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -106,18 +107,25 @@ export type Stack = {
   api: Awaited<ReturnType<typeof startTestServer>>;
   browser: Browser;
   page: Page;
-  /** Saves a screenshot of the current page as e2e/artifacts/<journey>-<nn>-<step>.png. */
+  /**
+   * Saves a screenshot of the current page as e2e/artifacts/<journey>-<nn>-<step>.png and checks the
+   * screen with axe: serious and critical violations fail the journey when it closes.
+   */
   shot: (step: string) => Promise<void>;
   close: () => Promise<void>;
 };
 
 /**
  * A fresh directory server (with `api` settings changed, when given), the web build served beside
- * it, and a phone-sized Chromium page.
+ * it (or another build's folder), and a phone-sized Chromium page (with `context` options).
  */
 export const startStack = async (
   journey: string,
-  { api: apiSettings, buildDir = BUILD_DIR }: { api?: Partial<AppConfig>; buildDir?: string } = {},
+  {
+    api: apiSettings,
+    buildDir = BUILD_DIR,
+    context: contextOptions = {},
+  }: { api?: Partial<AppConfig>; buildDir?: string; context?: BrowserContextOptions } = {},
 ): Promise<Stack> => {
   const api = await startTestServer({ config: apiSettings });
   const site = await serveBuild(api.url, path.resolve(buildDir));
@@ -137,10 +145,14 @@ export const startStack = async (
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 39.7392, longitude: -104.9903 },
     permissions: ['geolocation'],
+    // Screens settle at once, so each screenshot and axe check sees the screen, not a fade.
+    reducedMotion: 'reduce',
+    ...contextOptions,
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const barriers: string[] = [];
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   let step = 0;
   return {
@@ -152,14 +164,35 @@ export const startStack = async (
       step += 1;
       const file = `${journey}-${String(step).padStart(2, '0')}-${name}.png`;
       await page.screenshot({ path: path.join(ARTIFACTS, file) });
+      barriers.push(...(await accessibilityBarriers(page)).map((text) => `${name}: ${text}`));
     },
     close: async () => {
       await browser.close();
       await site.close();
       await api.close();
       if (errors.length > 0) throw new Error(`Errors in the page: ${errors.join('; ')}`);
+      if (barriers.length > 0) {
+        throw new Error(`Accessibility violations:\n${barriers.join('\n')}`);
+      }
     },
   };
+};
+
+/** The WCAG 2.2 A and AA rules axe knows. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** The serious and critical axe violations on the page as it is, one line each. */
+export const accessibilityBarriers = async (page: Page): Promise<string[]> => {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}) x${v.nodes.length}: ${v.nodes
+          .slice(0, 3)
+          .map((node) => `${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`)
+          .join(' | ')}`,
+    );
 };
 
 /** Opens the app as a returning visitor who has accepted the terms already. */

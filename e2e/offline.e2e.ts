@@ -93,8 +93,8 @@ test('a visitor keeps the shelters, the crisis lines and a feedback through an o
   await openMenuItem(page, 'GIVE_FEEDBACK');
   await page.getByTestId('give-feedback').waitFor(visible);
   await page.getByLabel('Email', { exact: true }).fill('visitor@example.com');
-  await page.getByLabel('SUBJECT', { exact: true }).fill('Written offline');
-  await page.getByLabel('MESSAGE', { exact: true }).fill('The shelter list helped me tonight.');
+  await page.getByLabel('Subject', { exact: true }).fill('Written offline');
+  await page.getByLabel('Message', { exact: true }).fill('The shelter list helped me tonight.');
   await page.getByRole('button', { name: 'Send Feedback' }).click();
   await page.getByText(/your message is saved on this device/).waitFor(visible);
   await stack.shot('offline-feedback-kept');

@@ -2,9 +2,17 @@
 const { spawnSync } = require('node:child_process');
 const { loadEnv, root } = require('./loadEnv');
 
-const result = spawnSync('npx', ['expo', ...process.argv.slice(2)], {
+const args = process.argv.slice(2);
+// Exported builds drop the exports nothing imports (through barrels too); set either variable to
+// 0 to build without it.
+const treeShaking =
+  args[0] === 'export'
+    ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+    : {};
+
+const result = spawnSync('npx', ['expo', ...args], {
   cwd: root,
-  env: loadEnv(),
+  env: { ...treeShaking, ...loadEnv() },
   stdio: 'inherit',
 });
 process.exit(result.status ?? 1);

@@ -36,7 +36,8 @@ function random(seed: number) {
   };
 }
 
-export function seedSyntheticServices(db: Db, count: number) {
+/** Seeds `services` approved (95%) services without an owner, the same ones on every run. */
+export function seedSyntheticServices(db: Db, services: number) {
   loadPlaces(db);
   const zips = db.prepare('SELECT latitude, longitude FROM zips').all() as {
     latitude: number;
@@ -45,7 +46,7 @@ export function seedSyntheticServices(db: Db, count: number) {
   const next = random(42);
   const days = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
   db.transaction(() => {
-    for (let i = 0; i < count; i += 1) {
+    for (let i = 0; i < services; i += 1) {
       let latitude: number;
       let longitude: number;
       if (i % 2 === 0) {
@@ -77,6 +78,15 @@ export function seedSyntheticServices(db: Db, count: number) {
             withWeekSeconds({ type: 'WEEKLY', day, startTime: '09:00 AM', endTime: '05:00 PM' }),
           ),
           location: { type: 'Point', coordinates: [longitude, latitude] },
+          // One service in a hundred carries a notice for the band, half of them never ending.
+          ...(i % 100 === 7
+            ? {
+                isCriticalHeader: true,
+                isCriticalNeverExpire: i % 200 === 7,
+                criticalExpiredAt: new Date(Date.now() + 86_400_000).toISOString(),
+                criticalDescription: 'Extra beds tonight',
+              }
+            : {}),
         },
         { ownerId: null, isApproved: next() < 0.95, likes: Math.floor(next() * 50) },
       );

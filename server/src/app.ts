@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
@@ -100,11 +101,16 @@ export async function buildApp(
   await app.register(cors, {
     origin: config.corsOrigin,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    // Browsers keep a preflight's answer this long (Chromium caps it at two hours), so signed-in
+    // requests and JSON bodies cost one preflight per address, not one per call.
+    maxAge: 7200,
   });
   // Answers under /auth carry bearer tokens and account details: no cache may keep them.
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/auth/')) reply.header('cache-control', 'no-store');
   });
+  // A page of services is mostly repeated field names: it shrinks to a tenth or less.
+  await app.register(compress, { threshold: 1024 });
   await app.register(rateLimit, {
     global: false,
     // Counted in the database, so every server process on it and every restart see one count.

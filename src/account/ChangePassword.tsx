@@ -70,6 +70,7 @@ export function ChangePassword() {
           <PasswordField
             key={name}
             name={name}
+            isNew={name !== 'currentPassword'}
             label={label}
             value={formik.values[name]}
             hidden={hidden[name]}

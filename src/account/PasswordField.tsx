@@ -2,7 +2,8 @@ import { Field } from 'formik';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GRAY_COLOR, Icon, InputFiled } from '../ui';
-import { accountTexts, PASSWORD_PLACEHOLDER } from './accountTexts';
+import { translate } from '../i18n';
+import { accountTexts } from './accountTexts';
 
 export type PasswordFieldProps = {
   name: string;
@@ -15,6 +16,8 @@ export type PasswordFieldProps = {
   onToggleHidden?: () => void;
   autoFocus?: boolean;
   onSubmitEditing?: () => void;
+  /** A password being chosen (sign-up, reset, change) rather than the one in use. */
+  isNew?: boolean;
 };
 
 /** A password input of a Formik form, with the eye that shows or hides what is typed. */
@@ -26,6 +29,7 @@ export function PasswordField({
   onToggleHidden,
   autoFocus,
   onSubmitEditing,
+  isNew = false,
 }: PasswordFieldProps) {
   return (
     <View>
@@ -33,12 +37,11 @@ export function PasswordField({
         name={name}
         component={InputFiled}
         label={label}
-        placeholder={PASSWORD_PLACEHOLDER}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
-        textContentType="password"
+        autoComplete={isNew ? 'new-password' : 'current-password'}
+        textContentType={isNew ? 'newPassword' : 'password'}
         autoFocus={autoFocus}
         onSubmitEditing={onSubmitEditing}
         inputStyle={styles.input}
@@ -48,7 +51,9 @@ export function PasswordField({
           style={[styles.eye, label ? styles.eyeBelowLabel : null]}
           onPress={onToggleHidden}
           accessibilityRole="button"
-          accessibilityLabel={hidden ? accountTexts.showPassword : accountTexts.hidePassword}
+          accessibilityLabel={translate(
+            hidden ? accountTexts.showPassword : accountTexts.hidePassword,
+          )}
           hitSlop={8}
         >
           <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={GRAY_COLOR} />
@@ -60,6 +65,14 @@ export function PasswordField({
 
 const styles = StyleSheet.create({
   input: { paddingRight: 36 },
-  eye: { position: 'absolute', right: 4, top: 9 },
+  // At least 24 by 24 to tap.
+  eye: {
+    position: 'absolute',
+    right: 4,
+    top: 9,
+    minWidth: 28,
+    minHeight: 28,
+    alignItems: 'center',
+  },
   eyeBelowLabel: { top: 25 },
 });

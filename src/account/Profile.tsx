@@ -85,7 +85,7 @@ export function Profile({ user }: ProfileProps) {
           name="phone"
           component={InputFiled}
           label="PHONE"
-          placeholder="EX: 901234567"
+          placeholder="Ex: 901234567"
           keyboardType="phone-pad"
           autoComplete="tel"
           onValueChange={(text: string) =>

@@ -83,6 +83,7 @@ function ResetPasswordForm({ email, token, navigateTo }: FormProps) {
       <FormikProvider value={formik}>
         <PasswordField
           name="password"
+          isNew
           label="ENTER_NEW_PASSWORD"
           value={formik.values.password}
           hidden

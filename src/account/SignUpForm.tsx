@@ -74,14 +74,14 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
         name="communityServiceName"
         component={InputFiled}
         label="DISPLAY_NAME_SIGNUP"
-        placeholder="Non-Profit Name"
+        placeholder="Ex: Non-Profit Name"
         autoComplete="organization"
       />
       <Field
         name="phone"
         component={InputFiled}
         label="PHONE"
-        placeholder="(303) 555-0100"
+        placeholder="Ex: (303) 555-0100"
         keyboardType="phone-pad"
         autoComplete="tel"
         onValueChange={(text: string) =>
@@ -101,6 +101,7 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
       />
       <PasswordField
         name="password"
+        isNew
         label="PASSWORD"
         value={formik.values.password}
         hidden={hidden}

@@ -10,5 +10,4 @@ export const accountTexts = {
   hidePassword: 'Hide password',
 } as const;
 
-export const EMAIL_PLACEHOLDER = 'name@example.org';
-export const PASSWORD_PLACEHOLDER = '\u2022\u2022\u2022\u2022\u2022\u2022';
+export const EMAIL_PLACEHOLDER = 'Ex: name@example.org';

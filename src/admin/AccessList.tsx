@@ -51,7 +51,11 @@ export function AccessList({ title, role, toggle, added, removed }: AccessListPr
   if (list.isLoading) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={PRIMARY_COLOR}
+          accessibilityLabel={translate('LOADING_TEXT')}
+        />
       </View>
     );
   } else if (list.entries.length === 0) {

@@ -28,10 +28,13 @@ export const ItemInList = memo(function ItemInList({
         checked={service.isApproved === true}
         onPress={toggle}
         containerStyle={styles.tick}
-        accessibilityLabel={`Select ${service.name}`}
+        accessibilityLabel={translate('SELECT_NAMED', { value: service.name })}
       />
-      <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={service.name}>
-        <Text style={styles.name}>{service.name}</Text>
+      {/* The name is the button; the rest of the card ticks it on a tap as well. */}
+      <Pressable onPress={toggle} accessible={false} focusable={false}>
+        <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={service.name}>
+          <Text style={styles.name}>{service.name}</Text>
+        </Pressable>
         {approvalLines(service).map((line) => (
           <Text
             key={line.label}

@@ -105,9 +105,13 @@ export function ManageApproval() {
   const renderGroup = (group: ApprovalGroup) => {
     const empty = group.services.length === 0;
     return (
-      <View key={group.type} style={styles.group} testID={`approval-group-${group.title}`}>
+      <View
+        key={group.type}
+        style={styles.group}
+        testID={`approval-group-${translate(`TAB_${group.type}`)}`}
+      >
         <Text style={styles.groupTitle} accessibilityRole="header">
-          {group.title}
+          {translate(`TAB_${group.type}`)}
         </Text>
         {group.services.map((service) => (
           <ItemInList
@@ -126,7 +130,7 @@ export function ManageApproval() {
             containerStyle={styles.action}
             buttonStyle={styles.actionButton}
             titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('APPROVE_SELECTED')} ${group.title}`}
+            accessibilityLabel={`${translate('APPROVE_SELECTED')} ${translate(`TAB_${group.type}`)}`}
           />
           <Button
             title={translate('APPROVE_ALL')}
@@ -135,7 +139,7 @@ export function ManageApproval() {
             containerStyle={styles.action}
             buttonStyle={styles.actionButton}
             titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('APPROVE_ALL')} ${group.title}`}
+            accessibilityLabel={`${translate('APPROVE_ALL')} ${translate(`TAB_${group.type}`)}`}
           />
           <Button
             title={translate('DELETE_SELECTED')}
@@ -145,7 +149,7 @@ export function ManageApproval() {
             buttonStyle={[styles.actionButton, styles.deleteButton]}
             disabledStyle={styles.deleteButton}
             titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('DELETE_SELECTED')} ${group.title}`}
+            accessibilityLabel={`${translate('DELETE_SELECTED')} ${translate(`TAB_${group.type}`)}`}
           />
         </View>
       </View>
@@ -156,7 +160,11 @@ export function ManageApproval() {
   if (isLoading) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={PRIMARY_COLOR}
+          accessibilityLabel={translate('LOADING_TEXT')}
+        />
       </View>
     );
   } else if (groups.length === 0) {

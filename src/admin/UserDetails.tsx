@@ -7,7 +7,8 @@ import type { UserInfo } from '../domain';
 import { requiredFieldMessage, roleLabel, translate } from '../i18n';
 import { isEmailAddress } from '../util/text';
 import type { AppScreenProps, ManageUsersStackParamList } from '../navigation/types';
-import { Button, ErrorText, InputFiled, KeyboardAvoidingView, PickerSelect } from '../ui';
+import { Button, ErrorText, InputFiled, KeyboardAvoidingView } from '../ui';
+import { PickerSelect } from '../ui/PickerSelect';
 import { PADDING_HORIZONTAL, PADDING_VERTICAL, WHITE_COLOR } from '../ui/theme';
 import { convertI18NText, formatPhoneInput, log } from '../util';
 import { isNonEmptyAnswer, messageOf, readToken } from './session';
@@ -97,7 +98,7 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
                 name="phone"
                 component={InputFiled}
                 label="PHONE"
-                placeholder="(303) 555-0100"
+                placeholder="Ex: (303) 555-0100"
                 keyboardType="phone-pad"
                 onValueChange={changePhone}
               />
@@ -114,7 +115,7 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
                 name="email"
                 component={InputFiled}
                 label="EMAIL"
-                placeholder="name@example.org"
+                placeholder="Ex: name@example.org"
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}

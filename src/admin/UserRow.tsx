@@ -1,8 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
@@ -71,7 +69,7 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
     [user, who, onEdit, onDelete],
   );
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       renderRightActions={renderRightActions}
       rightThreshold={ACTIONS_WIDTH / 2}
@@ -86,11 +84,13 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
           accessibilityRole="button"
           accessibilityLabel={who}
         >
-          {line('Name: ', user.displayName)}
-          {line('Phone: ', user.phone)}
-          {line('Email: ', user.email)}
-          <Text style={styles.line}>{`Role: ${userRoleLabel(user.roles)}`}</Text>
-          {line('Login Method: ', user.lastMethod)}
+          {line(`${translate('NAME')}: `, user.displayName)}
+          {line(`${translate('PHONE')}: `, user.phone)}
+          {line(`${translate('EMAIL')}: `, user.email)}
+          <Text
+            style={styles.line}
+          >{`${translate('ROLE_LABEL')}: ${userRoleLabel(user.roles)}`}</Text>
+          {line(`${translate('LOGIN_METHOD')}: `, user.lastMethod)}
         </Pressable>
         <RowActions
           actions={[
@@ -109,7 +109,7 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
           ]}
         />
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 });
 

@@ -2,6 +2,7 @@
 // list, paging, and the values of the user form.
 
 import dayjs from 'dayjs';
+import { translate } from '../i18n';
 
 import { DIRECTION, LIMIT, RoleText, SKIP, SORT, type UserInfo } from '../domain';
 
@@ -58,10 +59,10 @@ const holds = (roles: Roles, role: string): boolean => (roles ?? []).includes(ro
 
 /** The label of a user's role in the list. */
 export const userRoleLabel = (roles: Roles): string => {
-  if (holds(roles, RoleText.SuperUser)) return 'Super User';
-  if (holds(roles, RoleText.Administrator)) return 'Admin';
-  if (holds(roles, RoleText.AutoUser)) return 'Auto User';
-  return 'User';
+  if (holds(roles, RoleText.SuperUser)) return translate('ROLE_SUPER_USER');
+  if (holds(roles, RoleText.Administrator)) return translate('ROLE_ADMIN');
+  if (holds(roles, RoleText.AutoUser)) return translate('ROLE_AUTO_USER');
+  return translate('ROLE_USER');
 };
 
 /** The highest role a user holds. */
@@ -107,7 +108,6 @@ export const flipEntry = (entries: readonly AccessEntry[], id: string): AccessEn
   entries.map((entry) => (entry.id === id ? { ...entry, isAdmin: !entry.isAdmin } : entry));
 
 /** The time-stamp format of the user form. */
-export const USER_TIME_FORMAT = 'MM/DD/YYYY hh:mm A';
 /** Services a user may own when the record names no limit. */
 export const DEFAULT_TOTAL_SERVICES = 3;
 
@@ -128,7 +128,7 @@ export type UserFormValues = {
 export const timeText = (stamp: unknown): string => {
   if (typeof stamp !== 'string' || stamp === '') return '';
   const time = dayjs(stamp);
-  return time.isValid() ? time.format(USER_TIME_FORMAT) : '';
+  return time.isValid() ? time.format(translate('DATE_TIME_FORMAT')) : '';
 };
 
 /** The starting values of the user form. */

@@ -33,13 +33,18 @@ describe('headers and bodies', () => {
     [RequestMethod.Post, { a: 1, b: 'x y' }, '{"a":1,"b":"x y"}'],
     [RequestMethod.Put, { list: [1, 2] }, '{"list":[1,2]}'],
     [RequestMethod.Patch, { a: true }, '{"a":true}'],
-  ])('%s with body %j sends %j and Content-Type JSON', async (method, body, sent) => {
-    await send(method, { body });
-    const [received] = server.requests;
-    expect(received.method).toBe(method);
-    expect(received.body).toBe(sent);
-    expect(received.headers['content-type']).toBe('application/json');
-  });
+  ])(
+    '%s with body %j sends %j, with Content-Type JSON only beside a body',
+    async (method, body, sent) => {
+      await send(method, { body });
+      const [received] = server.requests;
+      expect(received.method).toBe(method);
+      expect(received.body).toBe(sent);
+      // A bodiless request stays a "simple" one, which a browser sends across origins without a
+      // preflight.
+      expect(received.headers['content-type']).toBe(sent ? 'application/json' : undefined);
+    },
+  );
 
   it.each([
     { label: 'a token', token: 'abc.def', header: 'Bearer abc.def' },

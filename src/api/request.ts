@@ -118,10 +118,14 @@ async function exchange(
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const { url, method, queryParams, body, token } = options;
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const sent = buildRequestBody(method, body);
+  // Only a request with a body says it is JSON: a content type on a bodiless GET would make every
+  // cross-origin call wait for a CORS preflight.
+  const headers: Record<string, string> = {};
+  if (sent !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
   const address = buildRequestUrl(url, queryParams);
-  const init: RequestInit = { method, headers, body: buildRequestBody(method, body) };
+  const init: RequestInit = { method, headers, body: sent };
   const isRead = method === RequestMethod.Get;
   const isPublicRead = isRead && !token;
 

@@ -1,9 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
+import { GestureRoot } from '../ui/GestureRoot';
 import { linkPrefixesOf } from './nativeConfig';
 import { settings } from './settings';
 import { store } from './appStore';
@@ -20,11 +20,11 @@ export const AppRoot = () => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={store}>
         <AppShell deepLinkPrefix={LINK_PREFIXES} />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

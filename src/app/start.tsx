@@ -3,6 +3,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { initApi } from '../api';
 import { setCatalogueSetting } from '../i18n';
 import { offlineShell } from '../platform/offlineShell';
+import { quickExit } from '../platform/quickExit';
 import { appIdentity } from './appIdentity';
 import { missingSettings, settings } from './settings';
 
@@ -19,6 +20,7 @@ export const startApp = (): React.ComponentType => {
     const NotConfigured = () => <MissingSettings names={missing} />;
     return NotConfigured;
   }
+  quickExit.guardReturn();
   initApi({
     orlamoApiUrl: settings.WWW_MOBILE_API_URL,
     timeoutMs: Number(settings.REQUEST_TIMEOUT_MS) || undefined,

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/iconSubsets';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -32,12 +33,14 @@ export const CriticalCarousel = memo(function CriticalCarousel({
   const count = services.length;
   const turning = useRef<Animated.CompositeAnimation | null>(null);
 
+  const reduced = useReducedMotion();
+  const fadeMs = reduced ? 0 : FADE_MS;
   useEffect(() => {
     if (count < 2) return undefined;
     const timer = setInterval(() => {
       turning.current = Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }),
       ]);
       setPosition((shown) => (shown + 1) % count);
       turning.current.start();
@@ -46,7 +49,7 @@ export const CriticalCarousel = memo(function CriticalCarousel({
       clearInterval(timer);
       turning.current?.stop();
     };
-  }, [count, opacity]);
+  }, [count, opacity, fadeMs]);
 
   if (count === 0 || width <= 0) return null;
   const item = services[position % count];
@@ -60,9 +63,7 @@ export const CriticalCarousel = memo(function CriticalCarousel({
           accessibilityLabel={criticalLine(item)}
         >
           <MaterialCommunityIcons name="cards-diamond" size={12} color={WHITE_COLOR} />
-          <Text style={styles.text} numberOfLines={1}>
-            {criticalLine(item)}
-          </Text>
+          <Text style={styles.text}>{criticalLine(item)}</Text>
           <MaterialCommunityIcons name="cards-diamond" size={12} color={WHITE_COLOR} />
         </Pressable>
       </Animated.View>
@@ -71,10 +72,13 @@ export const CriticalCarousel = memo(function CriticalCarousel({
 });
 
 const styles = StyleSheet.create({
-  band: { height: BAND_HEIGHT, backgroundColor: BAND_COLOR },
-  fill: { flex: 1 },
+  // At least one line high, and as high as the line wraps to with large text.
+  band: { minHeight: BAND_HEIGHT, backgroundColor: BAND_COLOR },
+  fill: { flexGrow: 1 },
   item: {
-    flex: 1,
+    flexGrow: 1,
+    minHeight: BAND_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '../ui/iconSubsets';
+import { translate } from '../i18n';
 import { memo, type ComponentProps } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -90,18 +92,27 @@ function ItemCard(props: ItemProps) {
   const dialler = phone ? telUrl(phone) : undefined;
   const icon = audienceIcon(category);
 
+  const openDetails = () => onClickDetail?.(service);
   // The flag and the kudos sit beside the part that opens the details, not inside it: a button
-  // inside a button is no valid page in a browser, and screen readers could not reach them.
+  // inside a button is no valid page in a browser, and screen readers could not reach them. The
+  // same goes for the phone link, so the name is the button that opens the details, and the rest
+  // of the card opens them on a tap without being a control of its own.
   return (
     <View style={[styles.card, containerStyle]} testID={`service-card-${id}`}>
-      <TouchableOpacity
-        activeOpacity={activeOpacity || DEFAULT_ACTIVE_OPACITY}
-        onPress={() => onClickDetail?.(service)}
+      <Pressable
+        onPress={openDetails}
         style={isMapView ? styles.leftFull : styles.left}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        accessible={false}
+        focusable={false}
       >
-        <Text style={styles.title}>{name}</Text>
+        <TouchableOpacity
+          activeOpacity={activeOpacity || DEFAULT_ACTIVE_OPACITY}
+          onPress={openDetails}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+        >
+          <Text style={styles.title}>{name}</Text>
+        </TouchableOpacity>
         {serviceSummary ? (
           <View style={styles.line}>
             <LineIcon name="star" />
@@ -114,11 +125,11 @@ function ItemCard(props: ItemProps) {
         </View>
         {phone ? (
           <TouchableOpacity
-            style={styles.line}
+            style={[styles.line, styles.phone]}
             disabled={!dialler}
             onPress={() => (dialler ? links.open(dialler) : undefined)}
             accessibilityRole="link"
-            accessibilityLabel={`Call ${phone}`}
+            accessibilityLabel={translate('CALL_NUMBER', { value: phone })}
           >
             <LineIcon name="phone" />
             <Text style={styles.text}>{phone}</Text>
@@ -137,7 +148,7 @@ function ItemCard(props: ItemProps) {
           distance={service.distance}
           isCurrentLocation={isCurrentLocation}
         />
-      </TouchableOpacity>
+      </Pressable>
       {isMapView ? null : (
         <View style={[styles.right, service.isShowFlag && styles.rightWithFlag]}>
           {service.isShowFlag ? <Flag {...service} /> : null}
@@ -173,6 +184,8 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  // A tap target of at least 24 points high.
+  phone: { minHeight: 28 },
   icon: { width: 20 },
   text: { ...textStyles.text, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR, flexShrink: 1 },
   beds: { ...textStyles.text, fontSize: FONT_SIZE_LARGE, color: GREEN_COLOR, marginTop: 2 },

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/iconSubsets';
+import { translate } from '../i18n';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -35,7 +36,7 @@ export const Kudo = memo(function Kudo({ id, kudo, clickKudo }: KudoProps) {
       onPress={() => give().catch(warn)}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel={text ? `Kudo, ${text}` : 'Kudo'}
+      accessibilityLabel={text ? `${translate('KUDO')}, ${text}` : translate('KUDO')}
       hitSlop={8}
       testID={`kudo-${id}`}
     >

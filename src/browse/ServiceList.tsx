@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { translate } from '../i18n';
 import {
   ActivityIndicator,
   FlatList,
@@ -115,7 +116,10 @@ export const ServiceList = memo(function ServiceList({
       ListFooterComponent={
         loadingMore ? (
           <View style={styles.loadingMore}>
-            <ActivityIndicator color={PRIMARY_COLOR} accessibilityLabel="Loading more services" />
+            <ActivityIndicator
+              color={PRIMARY_COLOR}
+              accessibilityLabel={translate('LOADING_MORE_SERVICES')}
+            />
           </View>
         ) : (
           <View style={{ height: FOOTER_SPACE }} />

@@ -48,6 +48,8 @@ const SCREENS: ScreenLoaders = {
 };
 
 const server = useTestServer();
+// The real list call, for a spy that holds one kind of request back.
+const realList = ServicesApi.list.bind(ServicesApi);
 let listSpy: jest.SpyInstance;
 let countSpy: jest.SpyInstance;
 let likesSpy: jest.SpyInstance;
@@ -292,7 +294,36 @@ describe('Shelter list', () => {
   });
 });
 
+describe('first load', () => {
+  it('asks no question twice while the position arrives during the load', async () => {
+    await start();
+    const sent = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => JSON.stringify(call[0]));
+    for (const spy of [listSpy, countSpy]) {
+      const questions = sent(spy);
+      expect(questions).toEqual([...new Set(questions)]);
+    }
+    // The count that is kept is the one for the list near the device.
+    expect(countSpy.mock.calls.at(-1)?.[0]).toHaveProperty('nearCoordinate');
+  });
+});
+
 describe('critical notices', () => {
+  it('never hold the list back: its cards show while the band is still on its way', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    listSpy.mockImplementation(async (...args: Parameters<typeof realList>) => {
+      if (args[0]?.isCriticalHeader) await held;
+      return realList(...args);
+    });
+    renderWithNavigation({ store: createAppStore(), screens: SCREENS });
+    expect(await screen.findByText('Larimer Street Emergency Shelter')).toBeTruthy();
+    expect(screen.queryByTestId('critical-services')).toBeNull();
+    release();
+    expect(await screen.findByTestId('critical-services')).toBeTruthy();
+  });
+
   it.each([
     ['Food', 'FOOD', 1],
     ['Shelter', 'SHELTER', 2],

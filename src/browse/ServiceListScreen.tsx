@@ -97,6 +97,7 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
   const selectedTabRef = useRef(selectedTab);
   const isAdminRef = useRef(isAdmin);
   const fetchingPage = useRef(false);
+  const listLoads = useRef(0);
   const awayReason = useRef<AwayReason>('none');
   const dialog = useRef<ConfirmDialogHandle>(null);
   const pendingDelete = useRef<{ service: ServiceRecord; close: CloseRow } | undefined>(undefined);
@@ -113,6 +114,9 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     async (q: string) => {
       if (store.getState().service.isMapView) return;
       setLoading(true);
+      const load = ++listLoads.current;
+      // The notices band is asked for beside the list and never holds it back.
+      const band = dispatch(getServicesHeader(type, 0, undefined, q)).catch(reportQuietly);
       let loaded: true | undefined;
       try {
         loaded = await dispatch(getServices(type, 0, undefined, q));
@@ -120,13 +124,15 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
       } catch (error) {
         setFailed(true);
         setLoading(false);
+        await band;
         throw error;
       }
-      // The notices band must not keep the list from showing.
-      await dispatch(getServicesHeader(type, 0, undefined, q)).catch(reportQuietly);
       if (!loaded) return;
       setLoading(false);
-      await dispatch(getCountService(type, 0, q));
+      // A newer load (the device's position arrived meanwhile) counts for itself: the count is
+      // read from the state as it is now, so this one would only ask the same question again.
+      if (load === listLoads.current) await dispatch(getCountService(type, 0, q));
+      await band;
     },
     [dispatch, store, type],
   );

@@ -1,11 +1,10 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
+import { RowActions } from '../ui/RowActions';
 import { FONT_SIZE_LARGE, GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../ui/theme';
 import { Item } from './Item';
 
@@ -33,8 +32,13 @@ function AdminActions({
   onDelete,
 }: Pick<ServiceRowProps, 'service' | 'onEdit' | 'onDelete'> & { methods: SwipeableMethods }) {
   const close = () => methods.close();
+  // The visible buttons under the card offer the same actions to screen readers.
   return (
-    <View style={styles.actions}>
+    <View
+      style={styles.actions}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Pressable
         style={[styles.action, styles.edit]}
         onPress={() => onEdit(service, close)}
@@ -57,7 +61,7 @@ function AdminActions({
 
 /**
  * One row of a category list. For administrators the row swipes left to show EDIT and DELETE,
- * and the card does not dim when pressed.
+ * which also stay visible as buttons under the card, and the card does not dim when pressed.
  */
 export const ServiceRow = memo(function ServiceRow({
   service,
@@ -106,7 +110,7 @@ export const ServiceRow = memo(function ServiceRow({
   );
   if (!isAdmin) return card;
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       renderRightActions={renderRightActions}
       onSwipeableOpenStartDrag={startDrag}
@@ -124,12 +128,34 @@ export const ServiceRow = memo(function ServiceRow({
       friction={2}
       testID={`service-row-${service.id}`}
     >
-      {card}
-    </ReanimatedSwipeable>
+      <View style={styles.card}>
+        {card}
+        <View style={styles.visible}>
+          <RowActions
+            actions={[
+              {
+                text: translate('EDIT'),
+                accessibilityLabel: `${translate('EDIT')} ${service.name}`,
+                color: GRAY_COLOR,
+                onPress: () => onEdit(service, () => swipeable.current?.close()),
+              },
+              {
+                text: translate('DELETE'),
+                accessibilityLabel: `${translate('DELETE')} ${service.name}`,
+                color: RED_COLOR,
+                onPress: () => onDelete(service, () => swipeable.current?.close()),
+              },
+            ]}
+          />
+        </View>
+      </View>
+    </Swipeable>
   );
 });
 
 const styles = StyleSheet.create({
+  card: { backgroundColor: WHITE_COLOR },
+  visible: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
   actions: { width: ACTION_WIDTH * 2, flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   edit: { backgroundColor: GRAY_COLOR },

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { translate } from '../i18n';
 import { StyleSheet, View } from 'react-native';
 
 const BAR_WIDTHS = [126, 296, 254, 212, 170] as const;
@@ -6,7 +7,11 @@ const BAR_WIDTHS = [126, 296, 254, 212, 170] as const;
 /** The grey stand-in for a card while a list loads. */
 export const SkeratonService = memo(function SkeratonService() {
   return (
-    <View style={styles.card} testID="service-placeholder" accessibilityLabel="Loading service">
+    <View
+      style={styles.card}
+      testID="service-placeholder"
+      accessibilityLabel={translate('LOADING_SERVICE')}
+    >
       {BAR_WIDTHS.map((width, index) => (
         <View key={width} style={[styles.bar, { width }, index > 0 && styles.gap]} />
       ))}

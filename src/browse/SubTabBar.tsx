@@ -1,5 +1,6 @@
+import { translate } from '../i18n';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FONT_SIZE_MEDIUM, FONT_WEIGHT_BOLD, PRIMARY_COLOR, WHITE_COLOR } from '../ui/theme';
 import { ALL_TAB } from './categories';
@@ -13,12 +14,24 @@ export type SubTabBarProps = {
 const BAR_HEIGHT = 44;
 const ALL_SIZE = 36;
 
+/** A sub-tab's label in the interface language; the label itself is what the list searches for. */
+export const subTabText = (label: string): string =>
+  translate(`SUB_TAB_${label.toUpperCase().replace(/\s+/g, '_')}`);
+
 /** The sub-tabs along the bottom of a category screen: "All" is a round button, the rest pills. */
 export const SubTabBar = memo(function SubTabBar({ labels, selected, onSelect }: SubTabBarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    // Wide screens share the width between the sub-tabs; narrow ones (or large text) scroll them.
+    <ScrollView
+      horizontal
+      style={styles.bar}
+      contentContainerStyle={styles.content}
+      accessibilityRole="tablist"
+      showsHorizontalScrollIndicator={false}
+    >
       {labels.map((label) => {
         const isSelected = label === selected;
+        const shown = subTabText(label);
         return (
           <Pressable
             key={label}
@@ -29,34 +42,37 @@ export const SubTabBar = memo(function SubTabBar({ labels, selected, onSelect }:
             ]}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            accessibilityLabel={label}
+            accessibilityLabel={shown}
           >
-            <Text
-              style={[styles.text, { color: isSelected ? WHITE_COLOR : PRIMARY_COLOR }]}
-              numberOfLines={1}
-            >
-              {label}
+            <Text style={[styles.text, { color: isSelected ? WHITE_COLOR : PRIMARY_COLOR }]}>
+              {shown}
             </Text>
           </Pressable>
         );
       })}
-    </View>
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
   bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 6,
+    flexGrow: 0,
+    minHeight: BAR_HEIGHT,
     backgroundColor: WHITE_COLOR,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
+  content: {
+    flexGrow: 1,
+    minHeight: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
   all: {
-    width: ALL_SIZE,
-    height: ALL_SIZE,
+    minWidth: ALL_SIZE,
+    minHeight: ALL_SIZE,
+    paddingHorizontal: 4,
     borderRadius: ALL_SIZE / 2,
     marginHorizontal: 3,
     alignItems: 'center',
@@ -65,8 +81,8 @@ const styles = StyleSheet.create({
     borderColor: PRIMARY_COLOR,
   },
   pill: {
-    flex: 1,
-    height: ALL_SIZE,
+    flexGrow: 1,
+    minHeight: ALL_SIZE,
     borderRadius: ALL_SIZE / 2,
     marginHorizontal: 3,
     paddingHorizontal: 6,

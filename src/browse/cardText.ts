@@ -3,7 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { ServiceRecord } from '../domain';
 import { ScheduleCategory } from '../domain';
-import { categoryLabel } from '../i18n';
+import { categoryLabel, translate } from '../i18n';
 
 dayjs.extend(relativeTime);
 
@@ -23,7 +23,9 @@ export const audienceIcon = (category: ServiceRecord['category']): AudienceIcon 
 /** "Anyone" when the service serves all; else the audiences joined, then the age when given. */
 export const audienceText = (category: ServiceRecord['category'], age?: string): string => {
   const codes = category ?? [];
-  const who = codes.includes(ScheduleCategory.All) ? 'Anyone' : codes.map(categoryLabel).join(', ');
+  const who = codes.includes(ScheduleCategory.All)
+    ? translate('ANYONE')
+    : codes.map(categoryLabel).join(', ');
   return age ? `${who} ${age}` : who;
 };
 
@@ -38,12 +40,12 @@ export const freeBeds = (availableBeds: ServiceRecord['availableBeds']): number 
 /** "14 Beds Available. Updated 2 hours ago" (nothing after "Updated " without a time stamp). */
 export const bedsText = (beds: number, updatedAt?: string, now: Date = new Date()): string => {
   const updated = updatedAt && dayjs(updatedAt).isValid() ? dayjs(updatedAt).from(now) : '';
-  return `${beds} Beds Available. Updated ${updated}`;
+  return `${translate('BEDS_AVAILABLE', { value: beds })} ${translate('UPDATED_WHEN', { value: updated })}`;
 };
 
 /** "1 Kudo", "5 Kudos"; nothing for none. */
 export const kudoText = (count: number): string =>
-  count ? `${count} ${count === 1 ? 'Kudo' : 'Kudos'}` : '';
+  count ? translate(count === 1 ? 'ONE_KUDO' : 'KUDOS_COUNT', { value: count }) : '';
 
 /**
  * The dialler address of a phone number from server data: only digits and "+" are kept, so the
@@ -67,6 +69,6 @@ export const criticalLine = (
   const tail =
     service.isCriticalNeverExpire || !service.criticalExpiredAt || !until.isValid()
       ? ''
-      : `- Open till ${until.format('MM/DD/YYYY hh:mm A')}`;
+      : `- ${translate('OPEN_TILL', { value: until.format(translate('DATE_TIME_FORMAT')) })}`;
   return `${lead}${service.name} ${tail}`;
 };

@@ -74,6 +74,7 @@ describe('ChatBox with the reference bot', () => {
         query: 'Hi',
         chatToken: expect.stringMatching(/^0\.[0-9a-z]+$/),
         userTimezone: userTimezoneOffset(),
+        language: 'en',
       },
     ]);
     expect(screen.queryByTestId('chat-waiting')).toBeNull();
@@ -95,6 +96,7 @@ describe('ChatBox with the reference bot', () => {
       query: SUGGESTION,
       chatToken: greeting.chatToken,
       userTimezone: userTimezoneOffset(),
+      language: 'en',
     });
   });
 

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { BotApi } from '../api';
 import type { ServiceRecord } from '../domain';
+import { appLanguageOf, getCurrentLocale, translate } from '../i18n';
 import { LocationChooser } from '../navigation/location/LocationChooser';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import type { AppScreenProps, ChatStackParamList } from '../navigation/types';
@@ -27,6 +28,9 @@ import type { PlainObject } from './codec';
 
 /** How long after the chat opens (or comes back into view) the input takes the focus. */
 export const FOCUS_DELAY_MS = 1000;
+
+/** The language the bot is asked to answer in: the interface's, English where it has no bot. */
+const interfaceLanguage = () => appLanguageOf(getCurrentLocale()) ?? 'en';
 
 export type ChatBoxProps = AppScreenProps<ChatStackParamList, 'ChatBox'>;
 
@@ -64,7 +68,7 @@ export function ChatBox({ navigation, user }: ChatBoxProps) {
     live.current = true;
     if (!greeted.current) {
       greeted.current = true;
-      ask(greetingQuery(token.current as string, userTimezone));
+      ask(greetingQuery(token.current as string, userTimezone, interfaceLanguage()));
       if (signedInId.current) token.current = String(signedInId.current);
     }
     return () => {
@@ -87,7 +91,15 @@ export function ChatBox({ navigation, user }: ChatBoxProps) {
     );
     // The place is read now, so a change in the location chooser applies to this message.
     const { coords: point, city, zip } = store.getState().service;
-    ask(messageQuery(text, { coords: point, city, zip }, token.current as string, userTimezone));
+    ask(
+      messageQuery(
+        text,
+        { coords: point, city, zip },
+        token.current as string,
+        userTimezone,
+        interfaceLanguage(),
+      ),
+    );
   };
 
   return (
@@ -100,7 +112,7 @@ export function ChatBox({ navigation, user }: ChatBoxProps) {
             <Pressable
               onPress={() => navigateTo('Faq')}
               accessibilityRole="button"
-              accessibilityLabel="Help"
+              accessibilityLabel={translate('HELP')}
               hitSlop={8}
               style={styles.help}
             >

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/iconSubsets';
+import { translate } from '../i18n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../domain';
@@ -104,7 +105,7 @@ export function ChatServiceCard({
             onPress={() => onOpenLink(dialler)}
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}>Contact</Text>
+            <Text style={styles.buttonText}>{translate('CONTACT')}</Text>
           </Pressable>
         ) : null}
         <Pressable
@@ -112,7 +113,7 @@ export function ChatServiceCard({
           onPress={() => onOpenLink(directionsAddress(service))}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}>Get Directions</Text>
+          <Text style={styles.buttonText}>{translate('GET_DIRECTIONS')}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,9 @@
+import { getCurrentLocale, translate } from '../i18n';
 import type { RefObject } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import {
   Bubble,
+  Time,
   GiftedChat,
   Message,
   Send,
@@ -12,7 +14,7 @@ import {
 } from 'react-native-gifted-chat';
 
 import type { Point } from '../domain';
-import { Icon, PRIMARY_COLOR, WHITE_COLOR, WHITE_LIGHTER_COLOR } from '../ui';
+import { GRAY_COLOR, Icon, PRIMARY_COLOR, WHITE_COLOR, WHITE_LIGHTER_COLOR } from '../ui';
 import { hasBlockValues, PERSON, type ChatMessage, type Conversation } from './chatMessages';
 import { ReplyBlockView, type ReplyBlockHandlers } from './ReplyBlockView';
 
@@ -89,9 +91,29 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
       textInputRef={textInputRef as RefObject<TextInput>}
       renderBubble={renderBubble}
       renderMessage={renderMessage}
-      renderAvatar={() => <Image source={botAvatar} style={styles.avatar} />}
+      // The library's own stand-in beside a run of messages is an unnamed image; ours is a plain
+      // space, and the picture (named) shows once per run.
+      isAvatarVisibleForEveryMessage
+      renderAvatar={({ currentMessage, nextMessage }) =>
+        currentMessage?.user._id === nextMessage?.user?._id ? (
+          <View style={styles.avatar} />
+        ) : (
+          <Image
+            source={botAvatar}
+            style={styles.avatar}
+            accessibilityLabel={translate('BOT_AVATAR')}
+          />
+        )
+      }
+      renderTime={(props) => (
+        <Time {...props} timeTextStyle={{ left: styles.timeLeft, right: styles.timeRight }} />
+      )}
+      locale={getCurrentLocale()}
       renderSend={renderSend}
-      textInputProps={{ accessibilityLabel: 'Message', placeholder: 'Type a message...' }}
+      textInputProps={{
+        accessibilityLabel: translate('CHAT_MESSAGE'),
+        placeholder: translate('CHAT_PLACEHOLDER'),
+      }}
       isUserAvatarVisible={false}
     />
   );
@@ -99,6 +121,9 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
 
 const styles = StyleSheet.create({
   avatar: { width: 34, height: 34, borderRadius: 17 },
+  // The library's grey is too faint to read.
+  timeLeft: { color: GRAY_COLOR },
+  timeRight: { color: WHITE_COLOR },
   block: { flexShrink: 1, marginBottom: 4 },
   blockRow: { maxWidth: '100%', marginRight: 8 },
   bubbleRow: { maxWidth: '85%' },

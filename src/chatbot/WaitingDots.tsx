@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { translate } from '../i18n';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { GRAY_COLOR, WHITE_LIGHTER_COLOR } from '../ui';
@@ -20,7 +21,7 @@ export function WaitingDots() {
       style={styles.bubble}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Waiting for the answer"
+      accessibilityLabel={translate('WAITING_FOR_ANSWER')}
       testID="chat-waiting"
     >
       {DOTS.map((dot) => (

@@ -3,11 +3,12 @@ import { coordinateText, greetingQuery, messageQuery, newChatToken } from './bot
 const nowhere = { latitude: 0, longitude: 0 };
 
 describe('bot query', () => {
-  it('greets with the token and offset only', () => {
-    expect(greetingQuery('0.abc', 300)).toEqual({
+  it('greets with the token, the offset and the language only', () => {
+    expect(greetingQuery('0.abc', 300, 'es')).toEqual({
       query: 'Hi',
       userTimezone: 300,
       chatToken: '0.abc',
+      language: 'es',
     });
   });
 
@@ -26,10 +27,11 @@ describe('bot query', () => {
     ['neither without city and zip', { coords: nowhere }, {}],
     ['neither for empty texts', { coords: nowhere, city: '', zip: '' }, {}],
   ])('sends %s', (_name, place, where) => {
-    expect(messageQuery('food', place, 't', -60)).toEqual({
+    expect(messageQuery('food', place, 't', -60, 'en')).toEqual({
       query: 'food',
       userTimezone: -60,
       chatToken: 't',
+      language: 'en',
       ...where,
     });
   });

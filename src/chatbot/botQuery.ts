@@ -1,6 +1,7 @@
 // The body of a message to the bot.
 
 import type { Point } from '../domain';
+import type { AppLanguage } from '../i18n';
 import { randomFraction } from './randomFraction';
 
 export type BotQuery = {
@@ -9,6 +10,8 @@ export type BotQuery = {
   userTimezone: number;
   location?: string;
   chatToken: string;
+  /** The interface language, which the bot answers in. */
+  language: AppLanguage;
 };
 
 /** Where the user is, as the service slice holds it when a message is sent. */
@@ -22,10 +25,15 @@ export const newChatToken = (): string => randomFraction().toString(36);
 /** The chat's point on the wire: latitude first (unlike the service queries). */
 export const coordinateText = (point: Point): string => `${point.latitude}|${point.longitude}`;
 
-export const greetingQuery = (chatToken: string, userTimezone: number): BotQuery => ({
+export const greetingQuery = (
+  chatToken: string,
+  userTimezone: number,
+  language: AppLanguage,
+): BotQuery => ({
   query: GREETING,
   userTimezone,
   chatToken,
+  language,
 });
 
 /** The position when one is known; otherwise the chosen city, else its zip; else neither. */
@@ -34,8 +42,9 @@ export const messageQuery = (
   place: BotPlace,
   chatToken: string,
   userTimezone: number,
+  language: AppLanguage,
 ): BotQuery => {
-  const body: BotQuery = { query: text, userTimezone, chatToken };
+  const body: BotQuery = { query: text, userTimezone, chatToken, language };
   if (place.coords.latitude !== 0) {
     body.coordinate = coordinateText(place.coords);
   } else {

@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
 import type { Point } from '../domain';
-import { categoryLabel } from '../i18n';
+import { categoryLabel, translate } from '../i18n';
 import type { PlainObject, PlainValue } from './codec';
 
 dayjs.extend(relativeTime);
@@ -38,7 +38,8 @@ export const isKidsFirst = (category: PlainValue): boolean =>
 /** After the status line: miles when the user's place is known, else the kudos, else nothing. */
 export const distanceOrKudos = (service: PlainObject, user: Point): string => {
   const distance = numberOf(service.distance);
-  if (user.latitude !== 0 && user.longitude !== 0 && distance) return `${distance} miles`;
+  if (user.latitude !== 0 && user.longitude !== 0 && distance)
+    return translate('DISTANCE_MILES_LOWER', { value: distance });
   const likes = numberOf(service.likes) ?? 0;
   return likes > 0 ? `${likes} Kudos` : '';
 };

@@ -121,7 +121,7 @@ export function CreateLineForm({
           <Field
             name="description"
             component={InputFiled}
-            accessibilityLabel="Description"
+            accessibilityLabel={translate('Description')}
             placeholder={translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH })}
             multiline
             numberOfLines={5}
@@ -133,16 +133,16 @@ export function CreateLineForm({
             name="phone"
             component={InputFiled}
             label="PHONE"
-            placeholder="(303) 555-0100"
+            placeholder="Ex: (303) 555-0100"
             keyboardType="phone-pad"
             onValueChange={changePhone}
           />
-          <Field name="text" component={InputFiled} label="TEXT" placeholder="Text number" />
+          <Field name="text" component={InputFiled} label="TEXT" />
           <Field
             name="chatWebLink"
             component={InputFiled}
             label="CHAT_WEB_LINK"
-            placeholder="https://example.org/chat"
+            placeholder="Ex: https://example.org/chat"
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}
@@ -151,13 +151,13 @@ export function CreateLineForm({
             name="website"
             component={InputFiled}
             label="WEBSITE"
-            placeholder="https://example.org"
+            placeholder="Ex: https://example.org"
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <Field name="area" component={InputFiled} label="AREA" placeholder="USA" />
-          <Field name="time" component={InputFiled} label="HOURS" placeholder="24/7" />
+          <Field name="area" component={InputFiled} label="AREA" placeholder="Ex: USA" />
+          <Field name="time" component={InputFiled} label="HOURS" placeholder="Ex: 24/7" />
         </PanelGroup>
         <ErrorText text={error} />
         <Button

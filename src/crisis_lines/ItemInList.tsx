@@ -94,14 +94,14 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
         {chatAddress ? (
           <IconButton
             icon="chatbubble-ellipses-outline"
-            label={`Open chat of ${name}`}
+            label={translate('OPEN_CHAT_OF', { value: name })}
             onPress={() => openAddress(chatAddress)}
           />
         ) : null}
         {websiteAddress ? (
           <IconButton
             icon="globe-outline"
-            label={`Open website of ${name}`}
+            label={translate('OPEN_WEBSITE_OF', { value: name })}
             onPress={() => openAddress(websiteAddress)}
           />
         ) : null}
@@ -112,7 +112,7 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
             <Pressable
               onPress={() => openAddress(`tel:${phone}`)}
               accessibilityRole="button"
-              accessibilityLabel={`Call ${phone}`}
+              accessibilityLabel={translate('CALL_NUMBER', { value: phone })}
               style={styles.contact}
             >
               <Icon name="call" size={16} />
@@ -137,7 +137,7 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
             <IconButton icon="create-outline" label={`Edit ${name}`} onPress={() => onEdit(line)} />
             <IconButton
               icon="trash-outline"
-              label={`Delete ${name}`}
+              label={translate('DELETE_NAMED', { value: name })}
               color={RED_COLOR}
               onPress={askDelete}
             />

@@ -145,7 +145,11 @@ export function Lines() {
   if (isLoading) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={PRIMARY_COLOR}
+          accessibilityLabel={translate('LOADING_TEXT')}
+        />
       </View>
     );
   } else if (lines.length === 0) {

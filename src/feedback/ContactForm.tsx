@@ -51,12 +51,12 @@ export function ContactForm({ service, onClose }: ServiceFormProps) {
           <Text style={[textStyles.headerTitle, styles.title]} accessibilityRole="header">
             {translate('CONNECT_TO', { value: service.name ?? '' })}
           </Text>
-          <Field name="name" component={InputFiled} label="NAME" placeholder="Maria" />
+          <Field name="name" component={InputFiled} label="NAME" placeholder="Ex: Maria" />
           <Field
             name="email"
             component={InputFiled}
             label="EMAIL"
-            placeholder="maria@example.com"
+            placeholder="Ex: maria@example.com"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -65,7 +65,7 @@ export function ContactForm({ service, onClose }: ServiceFormProps) {
             name="phone"
             component={InputFiled}
             label="PHONE"
-            placeholder="(303) 555-0100"
+            placeholder="Ex: (303) 555-0100"
             keyboardType="phone-pad"
             onValueChange={(text: string) => {
               const next = formatPhoneInput(text, values.phone);

@@ -73,12 +73,12 @@ export function CreateFeedback({ navigation }: CreateFeedbackProps) {
               name="email"
               component={InputFiled}
               label="EMAIL"
-              placeholder="maria@example.com"
+              placeholder="Ex: maria@example.com"
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
             />
-            <Field name="subject" component={InputFiled} label="SUBJECT" placeholder="Subject" />
+            <Field name="subject" component={InputFiled} label="SUBJECT" />
             <Field
               name="message"
               component={InputFiled}

@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Modal } from '../ui';
-import { ContactForm } from './ContactForm';
+import { Modal } from '../ui/Modal';
+import { PRIMARY_COLOR } from '../ui/theme';
 import type { FeedbackService } from './feedbackRecords';
-import { ReportForm } from './ReportForm';
+import { LazyContactForm, LazyReportForm } from './lazyForms';
 
 export type FeedbackPopupProps = {
   isVisible: boolean;
@@ -19,11 +20,13 @@ export type FeedbackPopupProps = {
 export function FeedbackPopup({ isVisible, service, onClose }: FeedbackPopupProps) {
   return (
     <Modal isVisible={isVisible} onBackdropPress={onClose} style={styles.card}>
-      {service.isShowFlag ? (
-        <ContactForm service={service} onClose={onClose} />
-      ) : (
-        <ReportForm service={service} onClose={onClose} />
-      )}
+      <Suspense fallback={<ActivityIndicator color={PRIMARY_COLOR} />}>
+        {service.isShowFlag ? (
+          <LazyContactForm service={service} onClose={onClose} />
+        ) : (
+          <LazyReportForm service={service} onClose={onClose} />
+        )}
+      </Suspense>
     </Modal>
   );
 }

@@ -1,11 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { translate } from '../i18n';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Icon, Modal, PRIMARY_COLOR } from '../ui';
 import type { FeedbackService } from './feedbackRecords';
-
-// Every card has a flag, but few are pressed: the form and its form library load on first use.
-const ContactForm = lazy(() => import('./ContactForm').then((m) => ({ default: m.ContactForm })));
+import { LazyContactForm } from './lazyForms';
 
 export type FlagProps = FeedbackService;
 
@@ -19,7 +18,7 @@ export function Flag(service: FlagProps) {
         style={styles.button}
         onPress={() => setOpen((open) => !open)}
         accessibilityRole="button"
-        accessibilityLabel="Contact this service"
+        accessibilityLabel={translate('CONTACT_THIS_SERVICE')}
         testID={`flag-${service.id}`}
       >
         <Icon name="flag" size={22} color={PRIMARY_COLOR} />
@@ -27,7 +26,7 @@ export function Flag(service: FlagProps) {
       <Modal isVisible={isOpen} onBackdropPress={close} style={styles.card}>
         {/* Held only while shown, so each opening starts with an empty form. */}
         <Suspense fallback={<ActivityIndicator color={PRIMARY_COLOR} />}>
-          <ContactForm service={service} onClose={close} />
+          <LazyContactForm service={service} onClose={close} />
         </Suspense>
       </Modal>
     </>

@@ -40,7 +40,7 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
             name="email"
             component={InputFiled}
             label="EMAIL"
-            placeholder="maria@example.com"
+            placeholder="Ex: maria@example.com"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}

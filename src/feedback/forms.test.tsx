@@ -290,10 +290,10 @@ describe('pop-ups', () => {
   it.each([
     [true, 'contact-form'],
     [false, 'report-form'],
-  ])('FeedbackPopup with isShowFlag %s shows the %s', (isShowFlag, form) => {
+  ])('FeedbackPopup with isShowFlag %s shows the %s', async (isShowFlag, form) => {
     renderWithStore(
       <FeedbackPopup isVisible service={{ ...service, isShowFlag }} onClose={jest.fn()} />,
     );
-    expect(screen.getByTestId(form)).toBeTruthy();
+    expect(await screen.findByTestId(form)).toBeTruthy();
   });
 });

@@ -3,7 +3,9 @@ export {
   setLocale,
   getCurrentLocale,
   guessText,
+  hasCatalogue,
   setCatalogueSetting,
+  subscribeLocale,
 } from './translate';
 export {
   categoryLabel,
@@ -15,3 +17,5 @@ export {
   serviceTypeLabel,
 } from './enumLabels';
 export type { TranslateOptions, Catalogue, CatalogueSettingName } from './translate';
+export { APP_LANGUAGES, appLanguageOf, type AppLanguage } from './languages';
+export { useLocale } from './useLocale';

@@ -1,4 +1,5 @@
 import { en } from './en';
+import { es } from './es';
 import {
   getCurrentLocale,
   guessText,
@@ -379,8 +380,8 @@ describe('placeholders', () => {
 });
 
 describe('English catalogue', () => {
-  it('holds exactly the catalogue keys, in order', () => {
-    expect(Object.keys(en)).toEqual(CATALOGUE_KEYS);
+  it('holds the catalogue keys in order, before the keys added since', () => {
+    expect(Object.keys(en).slice(0, CATALOGUE_KEYS.length)).toEqual(CATALOGUE_KEYS);
   });
 
   it('has no entry for the keys that show their guessed text', () => {
@@ -442,5 +443,45 @@ describe('server error messages', () => {
     ['Service not found', 'SERVICE NOT FOUND'],
   ])('%j shows %j', (message, shown) => {
     expect(translate(messageToKey(message))).toBe(shown);
+  });
+});
+
+describe('Spanish catalogue', () => {
+  const placeholders = (text: string) => [...text.matchAll(/\{\{\w+\}\}/g)].map(([p]) => p).sort();
+
+  it('has a text for every English key and every key shown by its guessed text', () => {
+    const missing = [...Object.keys(en), ...UNCATALOGUED_KEYS].filter(
+      (key) => !Object.prototype.hasOwnProperty.call(es, key) || es[key].trim() === '',
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('keeps the placeholders of each English text', () => {
+    const differing = Object.keys(en).filter(
+      (key) => placeholders(en[key]).join() !== placeholders(es[key] ?? '').join(),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it.each([
+    ['Email not found', 'No encontramos ese correo electrónico.'],
+    [
+      'Email or password invalid',
+      'Revise su correo electrónico o contraseña e inténtelo de nuevo.',
+    ],
+    ['Network request failed', 'No se puede conectar con el servidor. Revise su conexión.'],
+    ['Service not found', 'SERVICE NOT FOUND'],
+  ])('server message %j shows %j', (message, shown) => {
+    setLocale('es');
+    expect(translate(messageToKey(message))).toBe(shown);
+  });
+
+  it('fills placeholders and the contact address in Spanish', () => {
+    setLocale('es');
+    setCatalogueSetting('contactEmail', 'ayuda@example.org');
+    expect(translate('PASSWORD_MIN_LENGTH', { value: 8 })).toBe(
+      'La contraseña debe tener al menos 8 caracteres.',
+    );
+    expect(translate('YOU_REACHED_LIMIT_SERVICE')).toContain('ayuda@example.org');
   });
 });

@@ -1,4 +1,8 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
+
 import { en } from './en';
+import { es } from './es';
 import { vi } from './vi';
 
 export type Catalogue = Readonly<Record<string, string>>;
@@ -7,9 +11,10 @@ export type TranslateOptions = { value?: string | number };
 export type CatalogueSettingName = 'contactEmail';
 
 const DEFAULT_LOCALE = 'en';
-const catalogues: Readonly<Record<string, Catalogue>> = { en, vi };
+const catalogues: Readonly<Record<string, Catalogue>> = { en, es, vi };
 const catalogueSettings: Partial<Record<CatalogueSettingName, string>> = {};
 let currentLocale = DEFAULT_LOCALE;
+const listeners = new Set<() => void>();
 
 const hasOwn = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);
@@ -57,8 +62,23 @@ export const translate = (key: string, options?: TranslateOptions): string => {
   return fill(text, options);
 };
 
+/** Whether a catalogue exists for the locale code. */
+export const hasCatalogue = (locale: string): boolean => catalogueOf(locale) !== undefined;
+
+/** Makes the code the current locale; dates follow it where dayjs knows the language. */
 export const setLocale = (locale: string): void => {
+  if (locale === currentLocale) return;
   currentLocale = locale;
+  dayjs.locale(dayjs.Ls[locale] ? locale : DEFAULT_LOCALE);
+  listeners.forEach((listener) => listener());
 };
 
 export const getCurrentLocale = (): string => currentLocale;
+
+/** Calls `listener` after each change of locale; gives the function that stops it. */
+export const subscribeLocale = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};

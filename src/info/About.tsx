@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../app/settings';
@@ -32,7 +33,7 @@ export function About() {
             key={link.label}
             onPress={() => open(link.url())}
             accessibilityRole="link"
-            accessibilityLabel={link.label}
+            accessibilityLabel={translate(link.label)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <Icon name={link.icon} size={24} color={WHITE_COLOR} />

@@ -19,7 +19,8 @@ import { setCoordinates, setCurrentLocation, useAppDispatch, type AppDispatch } 
 import {
   BLACK_COLOR,
   Button,
-  GRAY_DARK_COLOR,
+  currentState,
+  GRAY_COLOR,
   Icon,
   LIGHT_COLOR,
   PRIMARY_COLOR,
@@ -61,7 +62,7 @@ function Description({ parts }: { parts: readonly SlidePart[] }) {
   return (
     <Text style={styles.description}>
       {parts.map((part, index) => {
-        if (typeof part === 'string') return part;
+        if (typeof part === 'string') return translate(part);
         if ('icon' in part) {
           return <Icon key={index} name={part.icon} size={18} color={PRIMARY_COLOR} />;
         }
@@ -70,7 +71,7 @@ function Description({ parts }: { parts: readonly SlidePart[] }) {
             key={index}
             source={chatButtonImage}
             style={styles.chatButton}
-            accessibilityLabel="chat button"
+            accessibilityLabel={translate('CHAT_BUTTON')}
           />
         );
       })}
@@ -97,7 +98,7 @@ function ExplainSlideView({
     <View style={[styles.slide, { height: size.height }]}>
       <View style={styles.skipRow}>
         <Pressable onPress={onSkip} accessibilityRole="button" hitSlop={10}>
-          <Text style={styles.skip}>SKIP</Text>
+          <Text style={styles.skip}>{translate('SKIP_TUTORIAL')}</Text>
         </Pressable>
       </View>
       <Image
@@ -108,7 +109,7 @@ function ExplainSlideView({
       />
       {slide.title ? (
         <Text style={styles.title} accessibilityRole="header">
-          {slide.title}
+          {translate(slide.title)}
         </Text>
       ) : null}
       <Description parts={slide.description} />
@@ -137,11 +138,11 @@ function AcceptSlideView({
         <Icon name="checkmark" size={64} color={WHITE_COLOR} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {slide.title}
+        {translate(slide.title)}
       </Text>
       <View style={styles.termsFrame}>
         <Text style={styles.termsText}>
-          By Clicking I agree, you agree to the Orlamo App, Inc’s
+          {translate('BY_CLICKING_I_AGREE')}
           <Text
             onPress={onTerms}
             accessibilityRole="link"
@@ -150,7 +151,7 @@ function AcceptSlideView({
             {' '}
             <Text style={styles.link}>{translate('TERMS_OF_USE')}</Text>
           </Text>
-          {' and '}
+          {` ${translate('AND')} `}
           <Text
             onPress={onPrivacy}
             accessibilityRole="link"
@@ -184,7 +185,7 @@ function Pagination({ index, onGoTo }: PaginationProps) {
           <Pressable
             onPress={() => onGoTo(index - 1)}
             accessibilityRole="button"
-            accessibilityLabel="Previous slide"
+            accessibilityLabel={translate('PREVIOUS_SLIDE')}
             style={styles.arrow}
           >
             <Icon name="arrow-back" size={22} color={WHITE_COLOR} />
@@ -197,11 +198,12 @@ function Pagination({ index, onGoTo }: PaginationProps) {
             key={slide.key}
             onPress={() => onGoTo(position)}
             accessibilityRole="button"
-            accessibilityLabel={`Slide ${position + 1} of ${tutorialSlides.length}`}
-            aria-selected={position === index}
-            hitSlop={4}
-            style={[styles.dot, position === index && styles.activeDot]}
-          />
+            accessibilityLabel={`${translate('SLIDE', { value: position + 1 })} ${translate('OF_TOTAL', { value: tutorialSlides.length })}`}
+            {...currentState(position === index)}
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, position === index && styles.activeDot]} />
+          </Pressable>
         ))}
       </View>
       <View style={styles.arrowSlot}>
@@ -209,7 +211,7 @@ function Pagination({ index, onGoTo }: PaginationProps) {
           <Pressable
             onPress={() => onGoTo(index + 1)}
             accessibilityRole="button"
-            accessibilityLabel="Next slide"
+            accessibilityLabel={translate('NEXT_SLIDE')}
             style={styles.arrow}
           >
             <Icon name="arrow-forward" size={22} color={WHITE_COLOR} />
@@ -356,7 +358,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GRAY_DARK_COLOR },
+  // The targets touch; on a narrow screen they wrap rather than slide under the arrows.
+  dots: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 2,
+  },
+  // A small dot in a target of 24 by 24.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GRAY_COLOR },
   activeDot: { backgroundColor: PRIMARY_COLOR },
 });

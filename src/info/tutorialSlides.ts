@@ -1,4 +1,5 @@
-// The tutorial's slides: eight that explain the main screens, then the acceptance slide.
+// The tutorial's slides: eight that explain the main screens, then the acceptance slide. Titles
+// and texts are catalogue keys.
 
 import type { ImageSourcePropType } from 'react-native';
 
@@ -27,78 +28,50 @@ export const tutorialSlides: readonly TutorialSlide[] = [
     key: 'home',
     kind: 'explain',
     image: require('../../assets/images/1firstscreen.png'),
-    title: 'Welcome to Orlamo App',
-    description: [
-      'The home screen lists services near you: free beds at shelters, whether each place is open or closed and until when, and how far away it is. Give kudos to the services you like with ',
-      { icon: 'thumbs-up' },
-    ],
+    title: 'TUTORIAL_WELCOME',
+    description: ['TUTORIAL_TEXT_1', { icon: 'thumbs-up' }],
   },
   {
     key: 'details',
     kind: 'explain',
     image: require('../../assets/images/2secondscreen.png'),
-    description: [
-      'Tap a service to see its details, with directions from where you are. Tap the star ',
-      { icon: 'star' },
-      ' at the top right of the details to keep it in My Favorites.',
-    ],
+    description: ['TUTORIAL_TEXT_2', { icon: 'star' }, 'TUTORIAL_TEXT_3'],
   },
   {
     key: 'tabs',
     kind: 'explain',
     image: require('../../assets/images/3BottomIcons.png'),
-    description: [
-      'The tabs at the bottom lead to Food, Shelter, Health, Resources and Work. The sub-tabs at the top of each narrow your search.',
-    ],
+    description: ['TUTORIAL_TEXT_4'],
   },
   {
     key: 'options',
     kind: 'explain',
     image: require('../../assets/images/4Options.png'),
-    description: [
-      'The menu button ',
-      { icon: 'menu' },
-      ' at the top of the home screen opens the options: filters by who a service is for, open services only, the map view, crisis lines and your favourites.',
-    ],
+    description: ['TUTORIAL_TEXT_5', { icon: 'menu' }, 'TUTORIAL_TEXT_6'],
   },
   {
     key: 'crisis',
     kind: 'explain',
     image: require('../../assets/images/5CrisisLines.png'),
-    description: [
-      'Crisis Lines in the options reach national hotlines for emotional support, day and night. Search crisis lines and services with ',
-      { icon: 'search' },
-    ],
+    description: ['TUTORIAL_TEXT_7', { icon: 'search' }],
   },
   {
     key: 'contact',
     kind: 'explain',
     image: require('../../assets/images/6Contact.png'),
-    description: [
-      'Tap the flag ',
-      { icon: 'flag' },
-      ' on a service of the home screen to get in touch with the app’s administrators or with the service’s provider.',
-    ],
+    description: ['TUTORIAL_TEXT_8', { icon: 'flag' }, 'TUTORIAL_TEXT_9'],
   },
   {
     key: 'map',
     kind: 'explain',
     image: require('../../assets/images/7Mapview.png'),
-    description: [
-      'See services in a list or on a map. Choose another city or zip code with the pin ',
-      { icon: 'location' },
-      ' at the top of the home screen.',
-    ],
+    description: ['TUTORIAL_TEXT_10', { icon: 'location' }, 'TUTORIAL_TEXT_11'],
   },
   {
     key: 'chat',
     kind: 'explain',
     image: require('../../assets/images/8Chatbot.png'),
-    description: [
-      'Ask our AI-powered chatbot about services, opening hours, beds and more: tap the chat button ',
-      { image: 'chatbox' },
-      ' on the home screen.',
-    ],
+    description: ['TUTORIAL_TEXT_12', { image: 'chatbox' }, 'TUTORIAL_TEXT_13'],
   },
   { key: 'accept', kind: 'accept', title: 'ACCEPT TERMS' },
 ];

@@ -176,7 +176,7 @@ describe('navigation tree', () => {
     fireEvent.press(screen.getByText('open Terms'));
     await waitFor(() => expect(view.currentRoute()).toBe('Terms'));
     expect(loadTerms).toHaveBeenCalled();
-    expect(screen.getByText('Terms of Use')).toBeTruthy();
+    expect(screen.getByText('on Terms')).toBeTruthy();
   });
 
   it('draws the common header with the title and a back arrow on the sign-in stack', async () => {

@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   type NavigationContainerRef,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo, type Ref } from 'react';
@@ -23,6 +24,9 @@ type Props = {
   /** The routes to show; the build's own by default. */
   routes?: readonly RegisteredRoute[];
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+  /** Where a container built anew (for a new language) opens. */
+  initialState?: NavigationState;
+  onStateChange?: (state: NavigationState | undefined) => void;
 };
 
 /**
@@ -34,11 +38,19 @@ export const AppNavigator = ({
   deepLinkPrefix,
   routes = appRoutes,
   navigationRef,
+  initialState,
+  onStateChange,
 }: Props) => {
   const linking = useMemo(() => createLinking(deepLinkPrefix, routes), [deepLinkPrefix, routes]);
   return (
     <UserContext.Provider value={user}>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        initialState={initialState}
+        onStateChange={onStateChange}
+      >
         <RootDrawer routes={routes} />
       </NavigationContainer>
     </UserContext.Provider>

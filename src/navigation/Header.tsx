@@ -3,7 +3,15 @@
 // Kit pieces are imported one by one: the kit's index re-exports this header.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { translate } from '../i18n';
 import { CancelButton } from '../ui/CancelButton';
@@ -88,8 +96,23 @@ export function Header({
     else setSearchShown(true);
   };
 
+  // On a narrow screen (a small phone at large text) the title takes a row of its own under the
+  // buttons instead of being squeezed to nothing between them.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const middle = (
+    <View style={[styles.middle, narrow && styles.middleOwnRow]}>
+      {title ? (
+        <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={narrow ? undefined : 1}>
+          {title}
+        </Text>
+      ) : (
+        <Logo style={narrow ? styles.smallLogo : undefined} />
+      )}
+    </View>
+  );
+
   return (
-    <View style={[textStyles.headerCommon, styles.bar]}>
+    <View style={[textStyles.headerCommon, styles.bar, narrow && styles.barNarrow]}>
       <View style={styles.side}>
         {renderLeftItem ? (
           renderLeftItem()
@@ -100,15 +123,7 @@ export function Header({
           </>
         )}
       </View>
-      <View style={styles.middle}>
-        {title ? (
-          <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
-            {title}
-          </Text>
-        ) : (
-          <Logo />
-        )}
-      </View>
+      {narrow ? <View style={styles.spacer} /> : middle}
       <View style={[styles.side, styles.right]}>
         {renderRightItem ? (
           renderRightItem()
@@ -117,7 +132,7 @@ export function Header({
             <Pressable
               onPress={pressSearch}
               accessibilityRole="button"
-              accessibilityLabel="Search"
+              accessibilityLabel={translate('SEARCH')}
               hitSlop={8}
               style={styles.iconButton}
             >
@@ -127,7 +142,7 @@ export function Header({
               <Pressable
                 onPress={onChatBox}
                 accessibilityRole="button"
-                accessibilityLabel="Open chat"
+                accessibilityLabel={translate('OPEN_CHAT')}
                 hitSlop={8}
                 style={styles.iconButton}
               >
@@ -137,6 +152,7 @@ export function Header({
           </>
         )}
       </View>
+      {narrow ? middle : null}
       {isSearchShown ? (
         <View style={[StyleSheet.absoluteFill, textStyles.searchContainerStyle, styles.searchBar]}>
           <View style={[textStyles.inputSearchContainerStyle, styles.inputBox]}>
@@ -160,8 +176,15 @@ export function Header({
   );
 }
 
+/** Below this width the title moves under the header's buttons. */
+const NARROW_WIDTH = 300;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  barNarrow: { flexWrap: 'wrap', height: 'auto', minHeight: 44, paddingVertical: 4 },
+  spacer: { flex: 1 },
+  smallLogo: { fontSize: 24 },
+  middleOwnRow: { flexBasis: '100%' },
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 72 },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },

@@ -1,11 +1,13 @@
+import { translate } from '../i18n';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { wrapAnywhere } from '../ui/textStyles';
 import { lazyScreen } from './lazyScreen';
 import { INITIAL_TAB } from './routeLayout';
 import type { RegisteredTab } from './routeTree';
@@ -61,7 +63,13 @@ export function HomeTabs({ tabs }: Props) {
           name={tab.name}
           component={stackOf(tab)}
           options={{
-            tabBarLabel: tab.name,
+            // Our own label: the library's keeps to one line and cuts the word at large text.
+            tabBarLabel: ({ color }) => (
+              <Text style={[styles.label, { color }]}>
+                {translate(`TAB_${tab.name.toUpperCase()}`)}
+              </Text>
+            ),
+            tabBarAccessibilityLabel: translate(`TAB_${tab.name.toUpperCase()}`),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) => (
               <Icon name={tab.icon} size={TAB_ICON_SIZE} color={tabIconColor(focused)} />
@@ -72,3 +80,7 @@ export function HomeTabs({ tabs }: Props) {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: tabBarColors.labelSize, textAlign: 'center', ...wrapAnywhere },
+});

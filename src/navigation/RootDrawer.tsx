@@ -7,6 +7,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
+import { translate } from '../i18n';
 import { appRoutes } from './appRoutes';
 import { DrawerScreen } from './drawer/DrawerScreen';
 import { HomeTabs } from './HomeTabs';
@@ -88,7 +89,7 @@ export function RootDrawer({ routes = appRoutes }: Props) {
     <RouteIndexContext.Provider value={index}>
       <Drawer.Navigator
         initialRouteName={INITIAL_DRAWER_ROUTE}
-        screenOptions={drawerOptions}
+        screenOptions={{ ...drawerOptions, overlayAccessibilityLabel: translate('CLOSE_MENU') }}
         drawerContent={renderDrawerContent}
       >
         {routes.map((route) =>

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useContext, type ComponentType } from 'react';
+import { translate } from '../i18n';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenUserProps } from './types';
@@ -46,7 +47,11 @@ export const SCREEN_LOADING_TEST_ID = 'screen-loading';
 
 /** Shown for the moment a screen's code is still on its way. */
 const ScreenLoading = () => (
-  <View style={styles.loading} accessibilityLabel="Loading" testID={SCREEN_LOADING_TEST_ID}>
+  <View
+    style={styles.loading}
+    accessibilityLabel={translate('LOADING_TEXT')}
+    testID={SCREEN_LOADING_TEST_ID}
+  >
     <ActivityIndicator size="large" color="#6B46E5" />
   </View>
 );

@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import DateTimePicker, {
   DateTimePickerAndroid,
   type DateTimePickerChangeEvent,
@@ -36,7 +37,7 @@ function IosSheet({
         style={styles.backdrop}
         onPress={onCancel}
         accessibilityRole="button"
-        accessibilityLabel="Close date picker"
+        accessibilityLabel={translate('CLOSE_DATE_PICKER')}
       />
       <View style={styles.sheet}>
         <View style={styles.bar}>

@@ -1,6 +1,7 @@
 // The browser's map, loaded as its own chunk by Map.web.tsx: Leaflet with OpenStreetMap tiles. Pins are drawn with CSS (Leaflet's own
 // marker pictures are not served by the web build), callouts are Leaflet pop-ups, and a route is
 // a straight line between its two ends.
+import { translate } from '../i18n';
 import 'leaflet/dist/leaflet.css';
 
 import L, { type Map as LeafletMap } from 'leaflet';
@@ -212,7 +213,7 @@ function LeafletMapView({
           style={styles.myLocation}
           onPress={() => map.setView(latLng(userLocation), Math.max(map.getZoom(), 14))}
           accessibilityRole="button"
-          accessibilityLabel="My location"
+          accessibilityLabel={translate('MY_LOCATION')}
         >
           <Text style={styles.myLocationText}>◎</Text>
         </Pressable>

@@ -11,13 +11,13 @@ import {
   Button,
   CheckBox,
   ConfirmDialog,
-  DatePicker,
   ErrorText,
   InputFiled,
   PanelGroup,
-  PickerSelect,
   type ConfirmDialogHandle,
 } from '../ui';
+import { DatePicker } from '../ui/DatePicker';
+import { PickerSelect } from '../ui/PickerSelect';
 import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
 import { countryItems } from './countries';
 import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';
@@ -241,17 +241,17 @@ export function CreateServiceForm({
             name="address1"
             component={InputFiled}
             label="Address 1"
-            placeholder="Broadway & E Colfax Ave"
+            placeholder="Ex: Broadway & E Colfax Ave"
           />
           <Field
             name="address2"
             component={InputFiled}
             label="Address 2"
-            placeholder="(Civic Center Park)"
+            placeholder="Ex: Civic Center Park"
           />
-          <Field name="city" component={InputFiled} label="CITY" placeholder="Denver" />
-          <Field name="state" component={InputFiled} label="STATE" placeholder="CO" />
-          <Field name="zip" component={InputFiled} label="ZIP" placeholder="80202" />
+          <Field name="city" component={InputFiled} label="CITY" placeholder="Ex: Denver" />
+          <Field name="state" component={InputFiled} label="STATE" placeholder="Ex: CO" />
+          <Field name="zip" component={InputFiled} label="ZIP" placeholder="Ex: 80202" />
           <Field
             name="country"
             component={PickerSelect}
@@ -266,7 +266,7 @@ export function CreateServiceForm({
             name="phone"
             component={InputFiled}
             label="Phone"
-            placeholder="(303) 555-0100"
+            placeholder="Ex: (303) 555-0100"
             keyboardType="phone-pad"
             onValueChange={changePhone}
           />
@@ -274,7 +274,7 @@ export function CreateServiceForm({
             name="contactEmail"
             component={InputFiled}
             label="Email"
-            placeholder="contact@example.org"
+            placeholder="Ex: contact@example.org"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -283,7 +283,7 @@ export function CreateServiceForm({
             name="website"
             component={InputFiled}
             label="Website"
-            placeholder="https://www.example.org"
+            placeholder="Ex: https://www.example.org"
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}
@@ -417,7 +417,7 @@ export function CreateServiceForm({
             <Field
               name="criticalDescription"
               component={InputFiled}
-              accessibilityLabel="Critical description"
+              accessibilityLabel={translate('Critical description')}
               placeholder="One-Sentence Description"
             />
             {editor.isCriticalNeverExpire ? null : (
@@ -481,7 +481,7 @@ export function CreateServiceForm({
                 name="userEmail"
                 component={InputFiled}
                 accessibilityLabel={translate('OWNED_BY')}
-                placeholder="owner@example.org"
+                placeholder="Ex: owner@example.org"
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}

@@ -57,7 +57,7 @@ export const ItemInList = memo(function ItemInList({
             { name: translate('DELETE_SERVICE'), onClick: () => onDeleteWithoutAlert(record.id) },
           ]}
           iconColor={GRAY_COLOR}
-          accessibilityLabel={`Menu of ${record.name}`}
+          accessibilityLabel={translate('MENU_OF', { value: record.name })}
         />
       </View>
       {record.userEmail ? <Line label="ADDED_BY" value={record.userEmail} /> : null}

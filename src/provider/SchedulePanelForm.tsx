@@ -1,9 +1,7 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import { ScheduleType } from '../domain';
 import { translate } from '../i18n';
@@ -17,16 +15,16 @@ import {
 import {
   BLACK_COLOR,
   Button,
-  DatePicker,
   FONT_SIZE_LARGE,
   LIGHT_COLOR,
   PanelGroup,
-  PickerSelect,
   RED_COLOR,
   RowActions,
   WHITE_COLOR,
   textStyles,
 } from '../ui';
+import { DatePicker } from '../ui/DatePicker';
+import { PickerSelect } from '../ui/PickerSelect';
 import {
   buildScheduleEntry,
   dateRangeError,
@@ -89,7 +87,7 @@ function ScheduleRowView({
     [row, onDelete],
   );
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={(methods) => register(row.key, methods)}
       renderRightActions={renderRightActions}
       rightThreshold={DELETE_WIDTH / 2}
@@ -111,7 +109,7 @@ function ScheduleRowView({
           ]}
         />
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

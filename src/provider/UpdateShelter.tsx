@@ -80,7 +80,7 @@ function BedRow({
         <Pressable
           onPress={() => onPlus(entry)}
           accessibilityRole="button"
-          accessibilityLabel={`Plus ${entry.name}`}
+          accessibilityLabel={translate('ONE_MORE_BED', { value: entry.name })}
           hitSlop={6}
           style={styles.button}
         >
@@ -89,7 +89,7 @@ function BedRow({
         <Pressable
           onPress={() => onMinus(entry)}
           accessibilityRole="button"
-          accessibilityLabel={`Minus ${entry.name}`}
+          accessibilityLabel={translate('ONE_BED_LESS', { value: entry.name })}
           hitSlop={6}
           style={styles.button}
         >

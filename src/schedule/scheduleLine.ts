@@ -37,13 +37,19 @@ export const scheduleLine = (
     : getScheduleStatus(input.schedules, input.closeSchedules, now);
   const text = status ? status.text : translate('IS_SHOW_CONTACT');
   if (input.isChatBox) {
-    const miles = input.isCurrentLocation && hasDistance(distance) ? `${distance} Miles` : '';
+    const miles =
+      input.isCurrentLocation && hasDistance(distance)
+        ? translate('DISTANCE_MILES', { value: distance })
+        : '';
     return [{ text: `${text}. ${miles}` }];
   }
   const color = status ? (status.isOpen ? GREEN_COLOR : RED_COLOR) : WARNING_COLOR;
   const parts: ScheduleLinePart[] = [{ text: `${text}.`, color }];
   if (hasDistance(distance)) {
-    parts.push({ text: ` ${distance} Miles`, color: status?.isOpen ? GREEN_COLOR : RED_COLOR });
+    parts.push({
+      text: ` ${translate('DISTANCE_MILES', { value: distance })}`,
+      color: status?.isOpen ? GREEN_COLOR : RED_COLOR,
+    });
   }
   return parts;
 };

@@ -40,27 +40,42 @@ export const dayAbbreviations: Readonly<Record<DayPeriod, string>> = Object.free
 });
 
 /** The short week text of a period value: "SECOND" gives "2nd", "LAST" gives "Last". */
-export const weekText = (period: string): string | undefined =>
-  weekInMonth.find((week) => week.name.toUpperCase() === period.toUpperCase())?.secondName;
+export const weekText = (period: string): string | undefined => {
+  const week = weekInMonth.find((entry) => entry.name.toUpperCase() === period.toUpperCase());
+  return week && translate(`WEEK_${week.name.toUpperCase()}`);
+};
 
 const freezeAll = <T extends object>(items: T[]): readonly Readonly<T>[] =>
   Object.freeze(items.map((item) => Object.freeze(item)));
 
 export const tranformScheduleTypes: readonly Readonly<OptionItem<ScheduleType>>[] = freezeAll(
   Object.values(ScheduleType).map((value) => ({
-    label: translate(value === ScheduleType.FullDay ? 'OPEN_24/7' : value),
+    // Read when shown, so the label follows the interface language.
+    get label() {
+      return translate(value === ScheduleType.FullDay ? 'OPEN_24/7' : value);
+    },
     value,
   })),
 );
 
 export const tranformDayInWeek: readonly Readonly<OptionItem<DayPeriod>>[] = freezeAll(
-  Object.values(DayPeriod).map((value) => ({ label: translate(value), value })),
+  Object.values(DayPeriod).map((value) => ({
+    get label() {
+      return translate(value);
+    },
+    value,
+  })),
 );
 
 export const tranformWeekInMonth: readonly Readonly<OptionItem<MonthPeriod>>[] = freezeAll(
   weekInMonth.map((week) => {
     const value = week.name.toUpperCase() as MonthPeriod;
-    return { label: translate(value), value };
+    return {
+      get label() {
+        return translate(value);
+      },
+      value,
+    };
   }),
 );
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { ScheduleType } from '../domain';
-import { translate } from '../i18n';
+import { getCurrentLocale, translate } from '../i18n';
 import { calculateTimeOpenCloseService } from './calculateTimeOpenCloseService';
 import { dayNameOf } from './isoWeekday';
 import { weekText } from './scheduleOptions';
@@ -17,11 +17,35 @@ export interface ScheduleStatus {
 
 type Entries = readonly ScheduleEntry[] | null | undefined;
 
-// A line names at most a few of the 1440 times of day; each is formatted once.
-const timeTexts: string[] = [];
+// A line names at most a few of the 1440 times of day; each is formatted once per language.
+// The line texts are cut at their placeholder once per language too.
+let timeTexts: string[] = [];
+let templates = new Map<string, readonly [string, string]>();
+let cachedLocale = '';
+const sameLocale = () => {
+  const locale = getCurrentLocale();
+  if (locale !== cachedLocale) {
+    timeTexts = [];
+    templates = new Map();
+    cachedLocale = locale;
+  }
+};
+
 const timeText = (instant: Date): string => {
+  sameLocale();
   const minuteOfDay = instant.getHours() * 60 + instant.getMinutes();
-  return (timeTexts[minuteOfDay] ??= dayjs(instant).format('h:mm A'));
+  return (timeTexts[minuteOfDay] ??= dayjs(instant).format(translate('TIME_FORMAT')));
+};
+
+const line = (key: string, value: string): string => {
+  sameLocale();
+  let template = templates.get(key);
+  if (!template) {
+    const [before, after = ''] = translate(key).split('{{value}}');
+    template = [before, after] as const;
+    templates.set(key, template);
+  }
+  return template[0] + value + template[1];
 };
 
 const isFullDayService = (schedules: Entries): boolean =>
@@ -33,7 +57,7 @@ const isFullDayService = (schedules: Entries): boolean =>
  * calendar date of `instant` ("12/26").
  */
 const dayPhrase = (entry: TimedEntry, instant: Date): string => {
-  if (!entry.day) return dayjs(instant).format('MM/DD');
+  if (!entry.day) return dayjs(instant).format(translate('DAY_MONTH_FORMAT'));
   const day = translate(entry.day);
   return entry.period ? `${weekText(entry.period) ?? entry.period} ${day}` : day;
 };
@@ -66,35 +90,39 @@ export const scheduleStatus = (
   const fullDay = isFullDayService(schedules);
   const tomorrow = dayNameOf(now, 1);
 
-  if (openSchedule && !fullDay) return open(`Open till ${timeText(openSchedule.endTime)}`);
+  if (openSchedule && !fullDay) return open(line('OPEN_TILL', timeText(openSchedule.endTime)));
   if (fullDay && !closedSchedule) return open(translate('OPEN_24H'));
   if (fullDay && closedSchedule) {
     // Around the clock but for closed days: the open member is the closure in force now.
     if (!openSchedule) {
       const start = closedSchedule.startTime;
-      return open(`Open till ${dayPhrase(closedSchedule, start)} ${timeText(start)}`);
+      return open(line('OPEN_TILL_DAY', `${dayPhrase(closedSchedule, start)} ${timeText(start)}`));
     }
     const { day, period, endTime } = openSchedule;
     const until = timeText(endTime);
-    if (period || !day) return closed(`Closed until ${dayPhrase(openSchedule, endTime)} ${until}`);
-    if (isToday(openSchedule, endTime, now)) return closed(`Closed till  ${until}`);
-    if (day === tomorrow) return closed(`Closed until ${until} tomorrow`);
-    return closed(`Closed until ${dayPhrase(openSchedule, endTime)} ${until}`);
+    const onDay = () => line('CLOSED_UNTIL_DAY', `${dayPhrase(openSchedule, endTime)} ${until}`);
+    if (period || !day) return closed(onDay());
+    if (isToday(openSchedule, endTime, now)) return closed(line('CLOSED_TILL_TODAY', until));
+    if (day === tomorrow) return closed(line('CLOSED_UNTIL_TOMORROW', until));
+    return closed(onDay());
   }
   if (nextOpenSchedule) {
     const { day, period, startTime } = nextOpenSchedule;
     const from = timeText(startTime);
-    if (period || !day)
-      return closed(`Closed until ${dayPhrase(nextOpenSchedule, startTime)} ${from}`);
+    const onDay = () =>
+      line('CLOSED_UNTIL_DAY', `${dayPhrase(nextOpenSchedule, startTime)} ${from}`);
+    if (period || !day) return closed(onDay());
     if (isToday(nextOpenSchedule, startTime, now)) {
       const laterToday =
         startTime.getTime() > now.getTime() && !!schedules?.some((entry) => entry.day === day);
       return closed(
-        laterToday ? `Closed till ${from}` : `Closed till next ${translate(day)} ${from}`,
+        laterToday
+          ? line('CLOSED_TILL', from)
+          : line('CLOSED_TILL_NEXT', `${translate(day)} ${from}`),
       );
     }
-    if (day === tomorrow) return closed(`Closed until ${from} tomorrow`);
-    return closed(`Closed until ${dayPhrase(nextOpenSchedule, startTime)} ${from}`);
+    if (day === tomorrow) return closed(line('CLOSED_UNTIL_TOMORROW', from));
+    return closed(onDay());
   }
   return closed('');
 };

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { DayPeriod, MonthPeriod, ScheduleType } from '../domain';
 import { translate } from '../i18n';
 import { parseScheduleDate } from './parseScheduleDate';
-import { dayAbbreviations, weekText } from './scheduleOptions';
+import { parseClock } from './parseTimeStrToNormalTime';
+import { weekText } from './scheduleOptions';
 import type { ScheduleEntry, ScheduleRow } from './types';
 
 const DAYS: readonly string[] = Object.values(DayPeriod);
@@ -42,7 +43,9 @@ const byStartSeconds = (a: ScheduleEntry, b: ScheduleEntry): number => {
 
 const shortDate = (text: string | undefined): string => {
   const day = parseScheduleDate(text);
-  return day ? dayjs(new Date(day.year, day.month, day.date)).format('MM/DD') : (text ?? '');
+  return day
+    ? dayjs(new Date(day.year, day.month, day.date)).format(translate('DAY_MONTH_FORMAT'))
+    : (text ?? '');
 };
 
 const titleOf = (entry: ScheduleEntry): string => {
@@ -50,8 +53,9 @@ const titleOf = (entry: ScheduleEntry): string => {
     case ScheduleType.Weekly:
       return entry.day ?? '';
     case ScheduleType.Monthly: {
-      const day = (entry.day ?? '').toUpperCase() as DayPeriod;
-      return `${weekText(entry.period ?? '')} ${dayAbbreviations[day] ?? entry.day ?? ''}`;
+      const day = (entry.day ?? '').toUpperCase();
+      const short = DAYS.includes(day) ? translate(`SHORT_${day}`) : (entry.day ?? '');
+      return `${weekText(entry.period ?? '')} ${short}`;
     }
     case ScheduleType.DateRange:
       return `${shortDate(entry.startDate)} - ${shortDate(entry.endDate)}`;
@@ -62,9 +66,17 @@ const titleOf = (entry: ScheduleEntry): string => {
   }
 };
 
+/** A stored time of day ("09:00 AM") on the clock of the language; unreadable ones as stored. */
+const timeOfDay = (text: string): string => {
+  const clock = parseClock(text);
+  return clock
+    ? dayjs().hour(clock.hour).minute(clock.minute).format(translate('SCHEDULE_TIME_FORMAT'))
+    : text;
+};
+
 const spanOf = (entry: ScheduleEntry): string =>
   entry.type !== ScheduleType.FullDay && entry.startTime && entry.endTime
-    ? `${entry.startTime} - ${entry.endTime}`
+    ? `${timeOfDay(entry.startTime)} - ${timeOfDay(entry.endTime)}`
     : '';
 
 /**

@@ -1,4 +1,5 @@
 import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../i18n';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, type IconProps } from './Icon';
@@ -20,7 +21,7 @@ export function BackButton({
   onPress,
   icon,
   styles: style,
-  accessibilityLabel = 'Back',
+  accessibilityLabel = translate('BACK'),
 }: BackButtonProps) {
   const frame = [styles.frame, { height: buttonHeight() }, style];
   const glyph = <Icon name="arrow-back" size={24} color={WHITE_COLOR} {...icon} />;

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { Ionicons } from './iconSubsets';
 import { textStyles } from './textStyles';
 import { BLACK_COLOR, GRAY_DARKER_COLOR, PRIMARY_COLOR } from './theme';
 

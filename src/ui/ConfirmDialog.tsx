@@ -1,4 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
+import { motionOf, useReducedMotion } from './useReducedMotion';
+import { translate } from '../i18n';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WHITE_COLOR } from './theme';
@@ -34,6 +36,7 @@ type DialogState = {
 /** A yes/no question or a one-button notice. Button labels are shown exactly as given. */
 export function ConfirmDialog({ title = '', onPress, ref }: ConfirmDialogProps) {
   const [state, setState] = useState<DialogState>({ text: title, leftLabel: 'NO', visible: false });
+  const reduced = useReducedMotion();
 
   const close = () => setState((current) => ({ ...current, visible: false }));
   const hide = (code: string) => {
@@ -59,16 +62,21 @@ export function ConfirmDialog({ title = '', onPress, ref }: ConfirmDialogProps) 
 
   const { text, leftLabel, rightLabel, rightCode, visible } = state;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={motionOf('fade', reduced)}
+      onRequestClose={close}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={translate('DISMISS')}
           testID="confirm-dialog-backdrop"
         />
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card} accessibilityViewIsModal role="alertdialog" aria-label={text}>
           <Text style={styles.title}>{text}</Text>
           <View style={styles.buttons}>
             <Pressable

@@ -71,7 +71,7 @@ export function DatePicker({
         placeholder={hint}
         confirmText={confirmBtnText}
         cancelText={cancelBtnText}
-        accessibilityLabel={labelText ?? (mode === 'time' ? 'Choose time' : 'Choose date')}
+        accessibilityLabel={labelText ?? translate(mode === 'time' ? 'CHOOSE_TIME' : 'CHOOSE_DATE')}
         disabled={disabled}
         onPick={onPick}
         icon={<Icon name="calendar-outline" size={20} color={GRAY_COLOR} />}

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { DonateIcons, MaterialCommunityIcons } from './iconSubsets';
+import { DEFAULT_ICON_NAME } from './iconGlyphSources';
+import { DonateIcons, Ionicons, MaterialCommunityIcons } from './iconSubsets';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -14,9 +14,11 @@ export type IconProps = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Only for a glyph that tells something no text beside it says; others are decoration. */
+  accessibilityLabel?: string;
 };
 
-export const DEFAULT_ICON: IoniconName = 'arrow-forward';
+export const DEFAULT_ICON: IoniconName = DEFAULT_ICON_NAME;
 
 // Older glyph names that screens still use, mapped to today's outline set.
 const ALIASES: Readonly<Record<string, IoniconName>> = {
@@ -34,8 +36,26 @@ export const resolveIoniconName = (name: string | undefined): IoniconName => {
 };
 
 /** One glyph of the app's icon fonts. Only the three families used here are bundled. */
-export function Icon({ name, size = 16, color = PRIMARY_COLOR, style, testID }: IconProps) {
-  const common = { size, color, style, testID, accessible: false } as const;
+export function Icon({
+  name,
+  size = 16,
+  color = PRIMARY_COLOR,
+  style,
+  testID,
+  accessibilityLabel,
+}: IconProps) {
+  // Glyphs are decoration unless named: the control around one carries the name.
+  const common = accessibilityLabel
+    ? ({ size, color, style, testID, accessibilityRole: 'image', accessibilityLabel } as const)
+    : ({
+        size,
+        color,
+        style,
+        testID,
+        accessible: false,
+        'aria-hidden': true,
+        importantForAccessibility: 'no',
+      } as const);
   if (name === 'charity') return <MaterialCommunityIcons name="charity" {...common} />;
   // "donate" exists only in the solid style.
   if (name === 'donate') return <DonateIcons name="donate" {...common} />;

@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, Text } from 'react-native';
+import { translate } from '../i18n';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { WHITE_COLOR } from './theme';
@@ -9,7 +10,7 @@ export type LogoProps = { style?: StyleProp<TextStyle> };
 export function Logo({ style }: LogoProps) {
   return (
     <Text style={[styles.logo, style]} accessibilityRole="header" numberOfLines={1}>
-      OrlamoApp
+      {translate('APP_WORD_MARK')}
     </Text>
   );
 }

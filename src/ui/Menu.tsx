@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { translate } from '../i18n';
 import {
   Modal,
   Platform,
@@ -50,7 +51,7 @@ export function Menu({
   iconStyle,
   animationDuration = 0,
   styleContainer,
-  accessibilityLabel = 'Open menu',
+  accessibilityLabel = translate('OPEN_MENU'),
 }: MenuProps) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -115,7 +116,7 @@ export function Menu({
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={translate('CLOSE_MENU')}
         />
         <View style={[styles.menu, position]} accessibilityRole="menu">
           {data.map((item, index) =>

@@ -1,4 +1,5 @@
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { translate } from '../i18n';
 import { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -14,7 +15,7 @@ export function MenuIcon() {
       style={styles.button}
       onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
       accessibilityRole="button"
-      accessibilityLabel="Open menu"
+      accessibilityLabel={translate('OPEN_MENU')}
       hitSlop={8}
     >
       <Icon name="menu" size={28} color={WHITE_COLOR} />

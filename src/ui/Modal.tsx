@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { motionOf, useReducedMotion } from './useReducedMotion';
+import { translate } from '../i18n';
 import {
   KeyboardAvoidingView,
   Modal as NativeModal,
@@ -43,11 +45,12 @@ export function Modal({
   children,
   testID,
 }: ModalProps) {
+  const reduced = useReducedMotion();
   return (
     <NativeModal
       visible={isVisible}
       transparent
-      animationType={animationType}
+      animationType={motionOf(animationType, reduced)}
       onRequestClose={onBackButtonPress ?? onBackdropPress ?? (() => undefined)}
       onShow={onModalShow}
       statusBarTranslucent
@@ -64,7 +67,7 @@ export function Modal({
           ]}
           onPress={onBackdropPress}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('CLOSE')}
         />
         <View style={styles.center} pointerEvents="box-none">
           <View style={[styles.card, style]}>{children}</View>

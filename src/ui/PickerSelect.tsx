@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { motionOf, useReducedMotion } from './useReducedMotion';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -46,10 +47,11 @@ export function PickerSelect<V>({
   width = '100%',
   labelStyles,
   selectContainerStyle,
-  placeholder = 'Select an item...',
+  placeholder = translate('SELECT_AN_ITEM'),
   disabled,
 }: PickerSelectProps<V>) {
   const [open, setOpen] = useState(false);
+  const reduced = useReducedMotion();
   const selected = indexOf(items, value !== undefined ? value : (field.value as V | undefined));
   const labelText = label ? translate(label) : undefined;
   const placeholderText = translate(placeholder);
@@ -105,14 +107,14 @@ export function PickerSelect<V>({
           <Modal
             visible={open}
             transparent
-            animationType="slide"
+            animationType={motionOf('slide', reduced)}
             onRequestClose={() => setOpen(false)}
           >
             <Pressable
               style={styles.backdrop}
               onPress={() => setOpen(false)}
               accessibilityRole="button"
-              accessibilityLabel="Close list"
+              accessibilityLabel={translate('CLOSE_LIST')}
             />
             <View style={styles.sheet}>
               <View style={styles.sheetBar}>

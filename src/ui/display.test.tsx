@@ -67,13 +67,17 @@ describe('Icon', () => {
   it.each([
     ['charity', MaterialCommunityIcons.glyphMap, 'charity'],
     ['donate', FontAwesome5Glyphs, 'donate'],
-    ['home-outline', Ionicons.glyphMap, 'home-outline'],
+    ['search', Ionicons.glyphMap, 'search'],
+    // A name of the full set that the app never draws is not in its cut font.
+    ['home-outline', Ionicons.glyphMap, 'arrow-forward'],
     ['ios-more', Ionicons.glyphMap, 'ellipsis-horizontal'],
     ['no-such-glyph', Ionicons.glyphMap, 'arrow-forward'],
     [undefined, Ionicons.glyphMap, 'arrow-forward'],
-  ])('%p draws the %s glyph', (name, map, expected) => {
+  ])('%p draws the %s glyph, hidden from screen readers', (name, map, expected) => {
     render(<Icon name={name} testID="icon" />);
-    expect(screen.getByTestId('icon')).toHaveTextContent(
+    // Decoration: the control around a glyph carries the name.
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveTextContent(
       glyph(map as Record<string, number>, expected),
     );
   });

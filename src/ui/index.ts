@@ -1,6 +1,8 @@
-// The component kit every screen draws with.
+// The component kit every screen draws with. The pickers (DatePicker, PickerSelect) are imported
+// from their own files: they bring the whole browser component library with them, which only the
+// editors that use them should load.
 export * from './theme';
-export { textStyles } from './textStyles';
+export { textStyles, wrapAnywhere } from './textStyles';
 
 export { BackButton, type BackButtonProps } from './BackButton';
 export { Button, type ButtonProps, type ButtonType } from './Button';
@@ -13,7 +15,6 @@ export {
   type ConfirmDialogProps,
 } from './ConfirmDialog';
 export { Container, type ContainerProps } from './Container';
-export { DatePicker, type DatePickerProps } from './DatePicker';
 export { ErrorText, type ErrorTextProps } from './ErrorText';
 export { type BoundForm, type FormBoundProps } from './formBinding';
 export { HeaderNormal, type HeaderNormalProps, type HomeNavigator } from './HeaderNormal';
@@ -28,7 +29,6 @@ export { MenuIcon } from './MenuIcon';
 export { Modal, type ModalProps } from './Modal';
 export { NoData, type NoDataProps } from './NoData';
 export { PanelGroup, type PanelGroupProps } from './PanelGroup';
-export { PickerSelect, type PickerItem, type PickerSelectProps } from './PickerSelect';
 export { ReadableColumn } from './ReadableColumn';
 export { contentWidthOf, READABLE_WIDTH, useContentWidth } from './readableWidth';
 export { RowActions, type RowActionButton, type RowActionsProps } from './RowActions';
@@ -38,3 +38,6 @@ export { SwitchWithLabel, type SwitchWithLabelProps } from './SwitchWithLabel';
 
 export { Header } from '../navigation/Header';
 export { Schedule, type ScheduleProps } from '../schedule';
+export { currentState, pressedState } from './a11yState';
+export { useInertWhen } from './useInertWhen';
+export { motionOf, useReducedMotion } from './useReducedMotion';

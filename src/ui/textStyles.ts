@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import {
   BLACK_COLOR,
@@ -7,8 +7,8 @@ import {
   FONT_SIZE_SUPPER_LARGE,
   FONT_WEIGHT_BOLD,
   FONT_WEIGHT_MEDIUM,
+  GRAY_COLOR,
   GRAY_DARKER_COLOR,
-  GRAY_DARK_COLOR,
   LIGHT_COLOR,
   LINE_HEIGHT_LARGE,
   LINE_HEIGHT_MEDIUM,
@@ -49,7 +49,7 @@ export const textStyles = StyleSheet.create({
     fontSize: FONT_SIZE_MEDIUM,
     fontWeight: FONT_WEIGHT_MEDIUM,
     lineHeight: LINE_HEIGHT_MEDIUM,
-    color: GRAY_DARK_COLOR,
+    color: GRAY_COLOR,
     textTransform: 'uppercase',
   },
   input: {
@@ -137,4 +137,13 @@ export const textStyles = StyleSheet.create({
     height: 0,
     opacity: 0,
   },
+});
+
+/**
+ * Lets a long word (an e-mail address, a web address, a tab's label on a narrow screen at large
+ * text) break where it must instead of running out of its box. Browsers only; phones wrap so.
+ */
+export const wrapAnywhere: TextStyle = Platform.select({
+  web: { overflowWrap: 'anywhere', wordBreak: 'break-word' } as unknown as TextStyle,
+  default: {},
 });

@@ -1,18 +1,19 @@
-// The named colours and sizes every screen draws with.
+// The named colours and sizes every screen draws with. Text colours keep 4.5:1 on white (the
+// primary colour 5.8:1); GRAY_DARK and GRAY_DARKER are for lines and borders only.
 
 export const PRIMARY_COLOR = '#6B46E5';
 export const PRIMARY_LIGHT_COLOR = '#886AEA';
-export const WARNING_COLOR = '#E67E00';
-export const RED_COLOR = '#FF0000';
+export const WARNING_COLOR = '#A35200';
+export const RED_COLOR = '#C00000';
 export const GREEN_COLOR = '#008000';
 export const WHITE_COLOR = '#FFFFFF';
 export const WHITE_LIGHTER_COLOR = '#f5f5f5';
-/** White at about 71 % opacity. */
-export const WHITE_LIGHT_COLOR = '#ffffffb5';
+/** White at 90 % opacity: still 4.5:1 on the primary colour. */
+export const WHITE_LIGHT_COLOR = '#ffffffe6';
 export const BLACK_COLOR = '#333333';
 export const RED_BACKGROUND_COLOR = '#F8D3D6';
 export const LIGHT_COLOR = '#CCD2D9';
-export const GRAY_COLOR = '#808080';
+export const GRAY_COLOR = '#6B6B6B';
 export const GRAY_DARK_COLOR = '#DDD';
 export const GRAY_DARKER_COLOR = '#BBB';
 
@@ -39,5 +40,6 @@ export const BTN_BORDER_WIDTH = 2;
 export const PADDING_HORIZONTAL = 16;
 export const PADDING_VERTICAL = 16;
 
-/** Placeholder grey of the text inputs. */
-export const PLACEHOLDER_COLOR = '#a4a4a4';
+/** Placeholder grey of the text inputs, readable (4.9:1 on white); samples start with "Ex:" so
+ * one never looks like a typed value. */
+export const PLACEHOLDER_COLOR = '#707070';

@@ -39,6 +39,8 @@ function registerFunctions(db: Db) {
   );
 }
 
+export { CRITICAL_NEVER_ENDS } from './migrations';
+
 /** Opens (and creates when missing) the database file, or an in-memory database. */
 export function openDatabase(file: string, options: { migrate?: boolean } = {}): Db {
   const upgrade = options.migrate ?? true;
@@ -88,7 +90,8 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   for (const step of migrations) {
     if (done.has(step.name)) continue;
     db.transaction(() => {
-      db.exec(step.sqlite);
+      if (typeof step.sqlite === 'string') db.exec(step.sqlite);
+      else step.sqlite(db);
       record.run(step.name, new Date().toISOString());
     })();
     ran.push(step.name);

@@ -5,6 +5,7 @@
  * Append new steps at the end; never edit or reorder a step that has been released.
  */
 import { StartupError } from '../startup/startupError';
+import type { Db } from './database';
 
 /** A database that records steps this server does not know. */
 export const newerServerError = (unknown: string[]) =>
@@ -14,7 +15,8 @@ export const newerServerError = (unknown: string[]) =>
 
 export interface Migration {
   name: string;
-  sqlite: string;
+  /** The step's SQL, or a function for a step that must look at the database first. */
+  sqlite: string | ((db: Db) => void);
   postgres: string;
 }
 
@@ -388,9 +390,43 @@ CREATE TABLE rate_limits (
 CREATE INDEX rate_limits_window ON rate_limits(window_start);
 `;
 
+/** Until when a service's notice shows in the band above the lists: null when it is no notice. */
+export const CRITICAL_NEVER_ENDS = '9999-12-31T23:59:59.999Z';
+
+/**
+ * The notices band reads its own column, filled from the documents. Servers of the time before
+ * steps were recorded added it at start, so a database may hold it already.
+ */
+function addCriticalColumn(db: Db) {
+  const columns = db.prepare('PRAGMA table_info(services)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'critical_until')) {
+    db.exec('ALTER TABLE services ADD COLUMN critical_until TEXT');
+    db.prepare(
+      `UPDATE services SET critical_until = CASE
+         WHEN json_extract(doc, '$.isCriticalHeader') IS NOT 1 THEN NULL
+         WHEN json_extract(doc, '$.isCriticalNeverExpire') = 1 THEN ?
+         ELSE json_extract(doc, '$.criticalExpiredAt') END`,
+    ).run(CRITICAL_NEVER_ENDS);
+  }
+  // Few services carry a notice, so the band's query reads only those.
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS services_critical ON services(critical_until) WHERE critical_until IS NOT NULL',
+  );
+}
+
+const CRITICAL_COLUMN_PG = `
+ALTER TABLE services ADD COLUMN critical_until TEXT;
+UPDATE services SET critical_until = CASE
+  WHEN (doc::jsonb -> 'isCriticalHeader') IS DISTINCT FROM 'true'::jsonb THEN NULL
+  WHEN (doc::jsonb -> 'isCriticalNeverExpire') = 'true'::jsonb THEN '${CRITICAL_NEVER_ENDS}'
+  ELSE doc::jsonb ->> 'criticalExpiredAt' END;
+CREATE INDEX services_critical ON services(critical_until) WHERE critical_until IS NOT NULL;
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { name: '0001_directory', sqlite: DIRECTORY, postgres: DIRECTORY_PG },
   { name: '0002_bot_memory', sqlite: BOT_MEMORY, postgres: BOT_MEMORY_PG },
   { name: '0003_push_outbox', sqlite: PUSH_OUTBOX, postgres: PUSH_OUTBOX_PG },
   { name: '0004_rate_limits', sqlite: RATE_LIMITS, postgres: RATE_LIMITS },
+  { name: '0005_critical_until', sqlite: addCriticalColumn, postgres: CRITICAL_COLUMN_PG },
 ];

@@ -224,6 +224,46 @@ describe('service list queries', () => {
     );
   });
 
+  it('pages of a near query follow the full nearest-first order, across every widening', async () => {
+    const query = { filter: 'nearCoordinate', nearCoordinate: DENVER };
+    // The fixture's distances (0.7 to 24.2 miles) need the search to widen for later pages.
+    for (const limit of [1, 2, 3]) {
+      const pages: string[] = [];
+      for (let skip = 0; skip < 6; skip += limit) {
+        pages.push(...keysOf(await list({ ...query, limit, skip })));
+      }
+      assert.deepEqual(pages, ['A', 'F', 'H', 'B', 'C'], `limit ${limit}`);
+    }
+    assert.deepEqual(await list({ ...query, limit: 5, skip: 5 }), []);
+  });
+
+  it('the notices band near a point: unexpired and never-ending notices, nearest first', async () => {
+    const query = { filter: 'nearCoordinate,isCriticalHeader', isCriticalHeader: true };
+    assert.deepEqual(keysOf(await list({ ...query, nearCoordinate: DENVER })), ['H', 'C']);
+    assert.deepEqual(await list({ ...query, nearCoordinate: '-87.62|41.88' }), []);
+  });
+
+  it('a notice taken off a service leaves the band; one put back returns', async () => {
+    const band = { filter: 'isCriticalHeader', isCriticalHeader: true };
+    const edit = (changes: Record<string, unknown>) =>
+      call(h.app, 'PUT', `/services/${ids.H}`, {
+        token: admin,
+        body: serviceBody({
+          name: 'Header Until Tomorrow',
+          type: ['RESOURCES'],
+          location: { coordinates: [-104.95, 39.7] },
+          ...changes,
+        }),
+      });
+    try {
+      assert.equal((await edit({ isCriticalHeader: false })).status, 200);
+      assert.deepEqual(keysOf(await list(band)), ['C']);
+    } finally {
+      await edit({ isCriticalHeader: true, criticalExpiredAt: tomorrow });
+    }
+    assert.deepEqual(sorted(keysOf(await list(band))), ['C', 'H']);
+  });
+
   it('near a point with a sort keeps the radius and follows the sort', async () => {
     const found = await list({
       filter: 'nearCoordinate',

@@ -81,6 +81,10 @@ export interface ServiceQueryContext {
 interface NearPoint {
   point: Point;
   radiusMiles: number;
+  /** The condition that keeps a box around the point, taking its four edges as arguments. */
+  boxSql: string;
+  /** Whether a small box is cheaper to read than the whole radius's (true with the R*Tree). */
+  widens: boolean;
 }
 
 export interface ServiceQuery {
@@ -88,7 +92,7 @@ export interface ServiceQuery {
   from: string;
   /** Columns after `s.*`: the distance from `currentCoordinate`, when one is given. */
   select: { sql: string; args: unknown[] };
-  /** Every condition but the radius of a near query, which `near` carries. */
+  /** Every condition but the box and radius of a near query, which `near` carries. */
   where: Where;
   /** ORDER BY; absent for a near query without `sort`, which lists nearest first. */
   order?: string;
@@ -170,13 +174,12 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
     where.clauses.push(`${docField(name)} = ? COLLATE NOCASE`);
     where.args.push(value(name).trim());
   }
-  if (
+  const critical =
     filtered('isCriticalHeader') &&
-    filterValue('isCriticalHeader', 'boolean', value('isCriticalHeader')) === 1
-  ) {
-    where.clauses.push(
-      `${docField('isCriticalHeader')} = 1 AND (${docField('isCriticalNeverExpire')} = 1 OR ${docField('criticalExpiredAt')} > ?)`,
-    );
+    filterValue('isCriticalHeader', 'boolean', value('isCriticalHeader')) === 1;
+  if (critical) {
+    // The notices band: the indexed end of each notice, never-ending ones included.
+    where.clauses.push('s.critical_until > ?');
     where.args.push(new Date(ctx.nowMs).toISOString());
   }
   if (filtered('isOpen') && filterValue('isOpen', 'boolean', value('isOpen')) === 1) {
@@ -188,18 +191,15 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
 
   const near = filtered('nearCoordinate') ? point(params, 'nearCoordinate') : undefined;
   let from = 'services s';
-  if (near) {
-    const box = boundingBox(near, ctx.nearRadiusMiles);
-    if (ctx.spatialIndex) {
-      // CROSS JOIN keeps the R*Tree as the outer loop, so only services in the box are read.
-      from = 'services_rtree r CROSS JOIN services s INDEXED BY services_near';
-      where.clauses.push(
-        's.seq = r.seq AND r.max_lat >= ? AND r.min_lat <= ? AND r.max_lng >= ? AND r.min_lng <= ?',
-      );
-    } else {
-      where.clauses.push('s.latitude BETWEEN ? AND ? AND s.longitude BETWEEN ? AND ?');
-    }
-    where.args.push(box.minLat, box.maxLat, box.minLng, box.maxLng);
+  let boxSql = 's.latitude BETWEEN ? AND ? AND s.longitude BETWEEN ? AND ?';
+  // The few services with a notice are read through their own index; other near queries start
+  // from the R*Tree (CROSS JOIN keeps it the outer loop, so only services in the box are read).
+  if (critical) {
+    from = 'services s INDEXED BY services_critical';
+  } else if (near && ctx.spatialIndex) {
+    from = 'services_rtree r CROSS JOIN services s INDEXED BY services_near';
+    boxSql =
+      's.seq = r.seq AND r.max_lat >= ? AND r.min_lat <= ? AND r.max_lng >= ? AND r.min_lng <= ?';
   }
 
   // The owner's address is private, so only administrators may search by it.
@@ -216,7 +216,21 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
     select,
     where,
     order,
-    near: near && { point: near, radiusMiles: ctx.nearRadiusMiles },
+    near: near && {
+      point: near,
+      radiusMiles: ctx.nearRadiusMiles,
+      boxSql,
+      widens: from.startsWith('services_rtree'),
+    },
+  };
+}
+
+/** The conditions of a near query with the box around its point that holds `radiusMiles`. */
+function inBox(query: ServiceQuery & { near: NearPoint }, radiusMiles: number): Where {
+  const box = boundingBox(query.near.point, radiusMiles);
+  return {
+    clauses: [...query.where.clauses, query.near.boxSql],
+    args: [...query.where.args, box.minLat, box.maxLat, box.minLng, box.maxLng],
   };
 }
 
@@ -224,9 +238,10 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
 function withinRadius(query: ServiceQuery): Where {
   if (!query.near) return query.where;
   const { point: centre, radiusMiles } = query.near;
+  const box = inBox({ ...query, near: query.near }, radiusMiles);
   return {
-    clauses: [...query.where.clauses, `${distanceSql} <= ?`],
-    args: [...query.where.args, centre.latitude, centre.longitude, radiusMiles],
+    clauses: [...box.clauses, `${distanceSql} <= ?`],
+    args: [...box.args, centre.latitude, centre.longitude, radiusMiles],
   };
 }
 
@@ -237,23 +252,42 @@ interface Candidate {
   distance: number;
 }
 
-/** Services of a near query within the radius, nearest first (distances worked out once, here). */
-function nearestCandidates(db: Db, query: ServiceQuery & { near: NearPoint }): Candidate[] {
-  const rows = db
-    .prepare(`SELECT s.seq, s.latitude, s.longitude FROM ${query.from} ${whereSql(query.where)}`)
-    .all(...query.where.args) as Candidate[];
-  const { point: centre, radiusMiles } = query.near;
-  return rows
-    .map((row) => ({ ...row, distance: distanceMiles(centre, row) }))
-    .filter((row) => row.distance <= radiusMiles)
-    .sort((a, b) => a.distance - b.distance || a.seq - b.seq);
+/** The first radius a near query looks within; it doubles until the page is full. */
+export const FIRST_NEAR_RADIUS_MILES = 2;
+
+/**
+ * Services of a near query, nearest first (distances worked out once, here), enough for the first
+ * `wanted` (all within the radius when `wanted` is undefined). The search starts close to the point
+ * and widens while it has fewer than `wanted`: every service within a radius is in that radius's
+ * box, and anything outside it is farther than all found inside, so the order is the full one.
+ */
+function nearestCandidates(
+  db: Db,
+  query: ServiceQuery & { near: NearPoint },
+  wanted: number | undefined,
+): Candidate[] {
+  const { point: centre, radiusMiles, widens } = query.near;
+  // Without the R*Tree every box costs a scan of the table: one scan of the whole radius then.
+  let radius = widens ? Math.min(FIRST_NEAR_RADIUS_MILES, radiusMiles) : radiusMiles;
+  for (;;) {
+    const where = inBox(query, radius);
+    const rows = db
+      .prepare(`SELECT s.seq, s.latitude, s.longitude FROM ${query.from} ${whereSql(where)}`)
+      .all(...where.args) as Candidate[];
+    const within = rows
+      .map((row) => ({ ...row, distance: distanceMiles(centre, row) }))
+      .filter((row) => row.distance <= radius)
+      .sort((a, b) => a.distance - b.distance || a.seq - b.seq);
+    if (radius >= radiusMiles || (wanted !== undefined && within.length >= wanted)) return within;
+    radius = Math.min(radius * 2, radiusMiles);
+  }
 }
 
 /** The seqs of the page of services a query selects, in its order. */
 function selectServiceSeqs(db: Db, params: ListParams, query: ServiceQuery): number[] {
   if (query.near && !query.order) {
-    const ordered = nearestCandidates(db, { ...query, near: query.near });
     const end = params.limit > 0 ? params.skip + params.limit : undefined;
+    const ordered = nearestCandidates(db, { ...query, near: query.near }, end);
     return ordered.slice(params.skip, end).map((row) => row.seq);
   }
   const where = withinRadius(query);
@@ -289,9 +323,9 @@ export function selectServices(db: Db, params: ListParams, query: ServiceQuery):
 }
 
 export function countServices(db: Db, query: ServiceQuery): number {
-  if (query.near) return nearestCandidates(db, { ...query, near: query.near }).length;
+  const where = withinRadius(query);
   const row = db
-    .prepare(`SELECT count(*) AS count FROM ${query.from} ${whereSql(query.where)}`)
-    .get(...query.where.args) as { count: number };
+    .prepare(`SELECT count(*) AS count FROM ${query.from} ${whereSql(where)}`)
+    .get(...where.args) as { count: number };
   return row.count;
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { Db } from '../db/database';
+import { CRITICAL_NEVER_ENDS, type Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { locatePlace, type GeoLocation } from '../db/places';
 import { roundMiles } from '../domain/geo';
@@ -316,6 +316,12 @@ export function parseServiceDoc(row: ServiceRow): ServiceDoc {
   return { ...emptyServiceDoc(), ...(JSON.parse(row.doc) as Partial<ServiceDoc>) };
 }
 
+/** The indexed end of a service's notice in the band: null for a service that has none. */
+export function criticalUntil(doc: ServiceDoc): string | null {
+  if (!doc.isCriticalHeader) return null;
+  return doc.isCriticalNeverExpire ? CRITICAL_NEVER_ENDS : doc.criticalExpiredAt;
+}
+
 /** Writes the document with its indexed columns and its place in the spatial index. */
 export function saveService(
   db: Db,
@@ -333,6 +339,7 @@ export function saveService(
     latitude,
     longitude,
     is_shelter: doc.type.includes('SHELTER') ? 1 : 0,
+    critical_until: criticalUntil(doc),
   };
   return db.transaction(() => {
     let id = meta.id;
@@ -341,7 +348,8 @@ export function saveService(
       db.prepare(
         `UPDATE services SET doc = @doc, types = @types, categories = @categories, owner_id = @owner_id,
          is_approved = @is_approved, latitude = @latitude, longitude = @longitude,
-         is_shelter = @is_shelter, updated_at = @now WHERE id = @id`,
+         is_shelter = @is_shelter, critical_until = @critical_until, updated_at = @now
+         WHERE id = @id`,
       ).run({ ...columns, now, id });
       seq = (db.prepare('SELECT seq FROM services WHERE id = ?').get(id) as { seq: number }).seq;
       db.prepare('DELETE FROM services_rtree WHERE seq = ?').run(seq);
@@ -350,9 +358,9 @@ export function saveService(
       const result = db
         .prepare(
           `INSERT INTO services (id, doc, types, categories, owner_id, is_approved, likes, latitude,
-           longitude, is_shelter, created_at, updated_at)
+           longitude, is_shelter, critical_until, created_at, updated_at)
            VALUES (@id, @doc, @types, @categories, @owner_id, @is_approved, @likes, @latitude,
-           @longitude, @is_shelter, @now, @now)`,
+           @longitude, @is_shelter, @critical_until, @now, @now)`,
         )
         .run({ ...columns, id, likes: meta.likes ?? 0, now });
       seq = Number(result.lastInsertRowid);

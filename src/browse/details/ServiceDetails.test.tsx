@@ -269,6 +269,7 @@ describe('the map', () => {
         key: 'service',
         coordinate: { latitude, longitude },
         tone: 'service',
+        title: 'Service location',
         address: `${service.address1}, ${service.city}, ${service.state}, ${service.zip}`,
       },
     ]);

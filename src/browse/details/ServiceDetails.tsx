@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ServicesApi } from '../../api';
 import type { ServiceRecord } from '../../domain';
-import { FeedbackPopup } from '../../feedback';
+import { FeedbackPopup } from '../../feedback/FeedbackPopup';
 import { translate } from '../../i18n';
 import type { ServiceDetailsParams } from '../../navigation/types';
 import { connectivity } from '../../platform/connectivity';

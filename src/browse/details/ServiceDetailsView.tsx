@@ -13,7 +13,9 @@ import {
   Icon,
   PADDING_HORIZONTAL,
   PRIMARY_COLOR,
+  pressedState,
   WHITE_COLOR,
+  wrapAnywhere,
 } from '../../ui';
 import {
   audienceText,
@@ -146,8 +148,8 @@ export function ServiceDetailsView({
     <Pressable
       onPress={onToggleFavorite}
       accessibilityRole="button"
-      accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
-      aria-selected={isFavorite}
+      accessibilityLabel={translate(isFavorite ? 'REMOVE_FROM_FAVORITES' : 'ADD_TO_FAVORITES')}
+      {...pressedState(isFavorite)}
       hitSlop={10}
       testID="favorite-star"
     >
@@ -176,7 +178,7 @@ export function ServiceDetailsView({
         {hasAvailableBeds(service.availableBeds) ? (
           <View style={styles.beds}>
             <Text style={styles.bedsText}>
-              {`Available/Total Beds: ${service.availableBeds}/${service.totalBeds ?? ''}`}
+              {`${translate('AVAILABLE_TOTAL_BEDS')}: ${service.availableBeds}/${service.totalBeds ?? ''}`}
             </Text>
           </View>
         ) : null}
@@ -297,7 +299,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  contactText: { flex: 1, fontSize: 14, color: BLACK_COLOR },
+  contactText: { flex: 1, fontSize: 14, color: BLACK_COLOR, ...wrapAnywhere },
   map: {
     height: MAP_HEIGHT,
     marginHorizontal: -PADDING_HORIZONTAL,

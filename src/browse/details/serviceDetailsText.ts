@@ -42,7 +42,9 @@ export const audienceText = (
   age: ServiceRecord['age'],
 ): string => {
   const codes = category ?? [];
-  const items = codes.includes(ScheduleCategory.All) ? ['Anyone'] : codes.map(categoryLabel);
+  const items = codes.includes(ScheduleCategory.All)
+    ? [translate('ANYONE')]
+    : codes.map(categoryLabel);
   if (age) items.push(age);
   return items.join(' ');
 };
@@ -58,7 +60,7 @@ export const lastUpdateText = (
   const when = record.updatedAt || record.createdAt;
   if (!when) return undefined;
   const date = dayjs(when);
-  return date.isValid() ? date.format('MMMM DD, YYYY') : undefined;
+  return date.isValid() ? date.format(translate('LONG_DATE_FORMAT')) : undefined;
 };
 
 /** Free beds are shown only when the record has a non-zero count. */

@@ -1,6 +1,7 @@
 // What the details map shows, worked out from the two points.
 
 import type { Point } from '../../domain';
+import { translate } from '../../i18n';
 import type { MapPin, MapRegion, MapRoute } from '../../platform/Map.types';
 
 export const START_LATITUDE_DELTA = 0.0922;
@@ -20,12 +21,21 @@ const hasPlace = (coords: Point | undefined): coords is Point => Boolean(coords?
 
 /** The service's pin, and the user's place when one is chosen or known. */
 export const detailsMapPins = (location: Point, coords?: Point, address?: string): MapPin[] => {
-  const pins: MapPin[] = [{ key: 'service', coordinate: location, tone: 'service', address }];
+  const pins: MapPin[] = [
+    {
+      key: 'service',
+      coordinate: location,
+      tone: 'service',
+      title: translate('SERVICE_LOCATION'),
+      address,
+    },
+  ];
   if (hasPlace(coords)) {
     pins.push({
       key: 'place',
       coordinate: { latitude: coords.latitude, longitude: coords.longitude },
       tone: 'place',
+      title: translate('MY_LOCATION'),
     });
   }
   return pins;

@@ -49,13 +49,20 @@ function FavoriteRow({
         }),
       ]}
     >
+      {/* The name is the button; the rest of the row opens the service on a tap as well. */}
       <Pressable
         style={styles.row}
         onPress={() => onOpen(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
+        accessible={false}
+        focusable={false}
       >
-        <Text style={styles.name}>{item.name}</Text>
+        <Pressable
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+        >
+          <Text style={styles.name}>{item.name}</Text>
+        </Pressable>
         {item.serviceSummary ? <Text style={styles.summary}>{item.serviceSummary}</Text> : null}
         <Schedule {...scheduleLineInput(item)} />
       </Pressable>

@@ -1,8 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable, type SwipeableMethods } from '../../ui/Swipeable';
 
 import { translate } from '../../i18n';
 import { GRAY_COLOR, RED_COLOR, RowActions, WHITE_COLOR } from '../../ui';
@@ -33,7 +31,7 @@ export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const close = () => swipeable.current?.close();
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       testID={testID}
       friction={1}
@@ -71,7 +69,7 @@ export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
           />
         </View>
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { translate } from '../../i18n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeedbackType } from '../../domain';
@@ -62,6 +63,9 @@ export const FeedbackCard = memo(function FeedbackCard({
           testID={
             entry.type === FeedbackType.Service ? 'service-feedback-icon' : 'app-feedback-icon'
           }
+          accessibilityLabel={translate(
+            entry.type === FeedbackType.Service ? 'SERVICE_FEEDBACK' : 'APP_FEEDBACK',
+          )}
         />
         <Text style={styles.subject}>{subject}</Text>
         {hasPictures ? (
@@ -72,7 +76,11 @@ export const FeedbackCard = memo(function FeedbackCard({
           />
         ) : null}
         {pinPoint(entry) ? (
-          <IconButton icon="location" label={`Place of ${subject}`} onPress={() => onPin(entry)} />
+          <IconButton
+            icon="location"
+            label={translate('PLACE_OF', { value: subject })}
+            onPress={() => onPin(entry)}
+          />
         ) : null}
       </View>
       {sender ? <Text style={styles.sender}>{sender}</Text> : null}
@@ -80,7 +88,7 @@ export const FeedbackCard = memo(function FeedbackCard({
         <Pressable
           onPress={() => onCall(entry.phone ?? '')}
           accessibilityRole="link"
-          accessibilityLabel={`Call ${entry.phone}`}
+          accessibilityLabel={translate('CALL_NUMBER', { value: entry.phone })}
         >
           <Text style={styles.link}>{entry.phone}</Text>
         </Pressable>
@@ -92,7 +100,7 @@ export const FeedbackCard = memo(function FeedbackCard({
             style={styles.email}
             onPress={() => onReply(entry)}
             accessibilityRole="link"
-            accessibilityLabel={`Reply to ${entry.email}`}
+            accessibilityLabel={translate('REPLY_TO', { value: entry.email })}
           >
             <Text style={styles.link} numberOfLines={1}>
               {entry.email}
@@ -101,13 +109,13 @@ export const FeedbackCard = memo(function FeedbackCard({
           {entry.isArchive ? null : (
             <IconButton
               icon="archive"
-              label={`Archive ${subject}`}
+              label={translate('ARCHIVE_NAMED', { value: subject })}
               onPress={() => onArchive(entry)}
             />
           )}
           <IconButton
             icon="trash"
-            label={`Delete ${subject}`}
+            label={translate('DELETE_NAMED', { value: subject })}
             color={RED_COLOR}
             onPress={() => onDelete(entry)}
           />

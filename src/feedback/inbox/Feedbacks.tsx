@@ -233,7 +233,11 @@ export function Feedbacks() {
   if (isLoading) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={PRIMARY_COLOR}
+          accessibilityLabel={translate('LOADING_TEXT')}
+        />
       </View>
     );
   } else if (shown.length === 0) {

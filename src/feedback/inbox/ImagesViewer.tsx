@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { translate } from '../../i18n';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 
@@ -26,7 +27,7 @@ export function ImagesViewer({ urls, visible, onClose }: ImagesViewerProps) {
           onPress={onClose}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="Close pictures"
+          accessibilityLabel={translate('CLOSE_PICTURES')}
           hitSlop={16}
         >
           <Icon name="close" size={26} color={WHITE_COLOR} />

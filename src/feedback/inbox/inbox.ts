@@ -3,6 +3,7 @@
 // an address that comes from a record is encoded, so a record cannot change where it leads.
 
 import dayjs from 'dayjs';
+import { translate } from '../../i18n';
 
 import { DIRECTION, FeedbackType, SKIP, SORT } from '../../domain';
 
@@ -71,13 +72,13 @@ export const nextFeedbackOffset = (offset: number, total: number): number | unde
   return next < total ? next : undefined;
 };
 
-export const FEEDBACK_TIME_FORMAT = 'MM/DD/YYYY hh:mm A';
-
 /** The sender line: the name and the local time the entry was made, or nothing without a name. */
 export const senderLine = (entry: FeedbackEntry): string | undefined => {
   if (!entry.name) return undefined;
   const time = entry.createdAt ? dayjs(entry.createdAt) : undefined;
-  return time?.isValid() ? `${entry.name} ${time.format(FEEDBACK_TIME_FORMAT)}` : entry.name;
+  return time?.isValid()
+    ? `${entry.name} ${time.format(translate('DATE_TIME_FORMAT'))}`
+    : entry.name;
 };
 
 /** The mail composer's address of a reply: to the sender, with the subject and the message. */

@@ -58,6 +58,8 @@ describe('side menu', () => {
     }
     const view = renderWithNavigation({ screens: build });
     await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
+    // A closed side menu is hidden from screen readers: the tests read it open.
+    await view.openDrawer();
     await screen.findByText(email ?? translate('OPTIONS'));
     // The last item of each menu shows once its menu has loaded.
     await screen.findByText(translate(who ? 'LOGOUT' : 'LOGIN_AND_SIGNUP'));
@@ -164,9 +166,12 @@ describe('side menu', () => {
       const view = await startApp('provider');
       await view.openDrawer();
       fireEvent.press(screen.getByText('Log out'));
+      await waitFor(() => expect(drawerIsOpen(view)).toBe(false));
+      // Closed, the menu is out of reach of screen readers.
+      expect(screen.queryByText('Log out')).toBeNull();
+      await view.openDrawer();
       await screen.findByText('Options');
       await waitFor(() => expect(menuTitles()).toEqual(beforeLoginMenus.map((item) => item.title)));
-      expect(drawerIsOpen(view)).toBe(false);
       expect(memorySecureEntries.has(StorageKeys.token)).toBe(false);
     });
   });
@@ -213,6 +218,7 @@ describe('side menu', () => {
         { email: 'new.provider@orlamo.test', password: 'new-provider-password', roles: ['USER'] },
         adminToken,
       );
+      act(() => view.navigation.dispatch(DrawerActions.closeDrawer()));
       await view.openDrawer();
       await waitFor(() =>
         expect(within(badgeOf('MANAGE_USERS')!).getByText(String(before + 1))).toBeTruthy(),
@@ -279,6 +285,7 @@ describe('side menu', () => {
       await waitFor(() =>
         expect(serviceSelectors.getCategory(view.store.getState())).toBe('SENIORS'),
       );
+      await view.openDrawer();
       requests = [];
       fireEvent.press(audience('All'));
       await waitFor(() => expect(sentTo('/services/count')).toHaveLength(1));

@@ -3,9 +3,10 @@ import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { settings } from '../../app/settings';
-import { translate } from '../../i18n';
+import { translate, useLocale } from '../../i18n';
 import { links } from '../../platform/links';
 import {
+  changeLanguage,
   logout,
   serviceSelectors,
   setMapView,
@@ -45,6 +46,7 @@ export function DrawerScreen({ navigation }: DrawerContentComponentProps) {
   const handle = navigation as unknown as NavigatorHandle;
   const navigateTo = useNavigateTo(handle);
   const dialog = useRef<ConfirmDialogHandle>(null);
+  const language = useLocale();
 
   const [menus, setMenus] = useState<MenuItem[]>([]);
   // A pressed audience shows at once; the stored category takes over again when it changes, when
@@ -146,7 +148,10 @@ export function DrawerScreen({ navigation }: DrawerContentComponentProps) {
       onTopKudo={onTopKudo}
       onAudience={onAudience}
       onMenu={onMenu}
+      language={language}
+      onLanguage={(code) => dispatch(changeLanguage(code))}
       dialogRef={dialog}
+      shown={drawerOpen}
     />
   );
 }

@@ -14,7 +14,10 @@ import {
   PRIMARY_COLOR,
   Switch,
   WHITE_COLOR,
+  pressedState,
   textStyles,
+  useInertWhen,
+  wrapAnywhere,
   type ConfirmDialogHandle,
 } from '../../ui';
 import {
@@ -23,6 +26,7 @@ import {
   type AudienceRow,
   type AudienceSelection,
 } from './audience';
+import { LanguageChooser } from './LanguageChooser';
 import { badgeCount, type MenuItem } from './menus';
 
 export type DrawerViewProps = {
@@ -40,7 +44,11 @@ export type DrawerViewProps = {
   onTopKudo: (value: boolean) => void;
   onAudience: (row: AudienceRow, position: number, label: AudienceLabel) => void;
   onMenu: (menu: MenuItem) => void;
+  language: string;
+  onLanguage: (language: string) => void;
   dialogRef?: Ref<ConfirmDialogHandle>;
+  /** Whether the side menu is on the screen; while it is not, nothing in it is reachable. */
+  shown?: boolean;
 };
 
 type SwitchRowProps = {
@@ -50,20 +58,27 @@ type SwitchRowProps = {
   onChange: (value: boolean) => void;
 };
 
-/** The whole row is pressable and flips its switch. */
+/**
+ * The whole row flips its switch on a tap; the switch itself is the one control, named by the
+ * row's text, so screen readers and the keyboard meet it once.
+ */
 function SwitchRow({ icon, title, value, onChange }: SwitchRowProps) {
   const label = translate(title);
   return (
     <Pressable
       style={styles.row}
       onPress={() => onChange(!value)}
-      accessibilityRole="switch"
-      aria-checked={value}
-      accessibilityLabel={label}
+      accessible={false}
+      focusable={false}
     >
       <Icon name={icon} size={22} color={PRIMARY_COLOR} />
       <Text style={styles.rowTitle}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} testID={`switch-${title}`} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        testID={`switch-${title}`}
+        accessibilityLabel={label}
+      />
     </Pressable>
   );
 }
@@ -86,14 +101,11 @@ function AudienceButtons({ row, selected, onPress }: AudienceRowProps) {
             style={[styles.audience, isSelected && styles.audienceSelected]}
             onPress={() => onPress(row, position, label)}
             accessibilityRole="button"
-            aria-selected={isSelected}
+            {...pressedState(isSelected)}
             accessibilityLabel={text}
             testID={`audience-${label}`}
           >
-            <Text
-              style={[styles.audienceText, isSelected && styles.audienceTextSelected]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.audienceText, isSelected && styles.audienceTextSelected]}>
               {text}
             </Text>
           </Pressable>
@@ -117,46 +129,53 @@ export function DrawerView({
   onTopKudo,
   onAudience,
   onMenu,
+  language,
+  onLanguage,
   dialogRef,
+  shown = true,
 }: DrawerViewProps) {
+  const { ref: panel, nativeProps: hiddenWhenClosed } = useInertWhen(!shown);
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <View style={[textStyles.headerCommon, styles.titleBar]}>
-        <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
-          {email || translate('OPTIONS')}
-        </Text>
+      <View ref={panel} style={styles.fill} {...hiddenWhenClosed}>
+        <View style={[textStyles.headerCommon, styles.titleBar]}>
+          <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
+            {email || translate('OPTIONS')}
+          </Text>
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <SwitchRow icon="time" title="OPEN_SERVICES" value={isOpen} onChange={onOpenServices} />
+          <AudienceButtons row="primary" selected={selection.primary} onPress={onAudience} />
+          <AudienceButtons row="secondary" selected={selection.secondary} onPress={onAudience} />
+          <SwitchRow icon="map" title="MAP_VIEW" value={isMapView} onChange={onMapView} />
+          {showTopKudo ? (
+            <SwitchRow icon="thumbs-up" title="TOP_KUDOS" value={isTopKudo} onChange={onTopKudo} />
+          ) : null}
+          <LanguageChooser language={language} onChange={onLanguage} />
+          <View style={styles.separator} />
+          {menus.map((menu) => {
+            const title = translate(menu.title);
+            return (
+              <Pressable
+                key={menu.title}
+                style={styles.row}
+                onPress={() => onMenu(menu)}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                testID={`menu-${menu.title}`}
+              >
+                <IconWithBadge
+                  name={menu.icon}
+                  size={22}
+                  color={PRIMARY_COLOR}
+                  badgeCount={badgeCount(menu)}
+                />
+                <Text style={styles.rowTitle}>{title}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <SwitchRow icon="time" title="OPEN_SERVICES" value={isOpen} onChange={onOpenServices} />
-        <AudienceButtons row="primary" selected={selection.primary} onPress={onAudience} />
-        <AudienceButtons row="secondary" selected={selection.secondary} onPress={onAudience} />
-        <SwitchRow icon="map" title="MAP_VIEW" value={isMapView} onChange={onMapView} />
-        {showTopKudo ? (
-          <SwitchRow icon="thumbs-up" title="TOP_KUDOS" value={isTopKudo} onChange={onTopKudo} />
-        ) : null}
-        <View style={styles.separator} />
-        {menus.map((menu) => {
-          const title = translate(menu.title);
-          return (
-            <Pressable
-              key={menu.title}
-              style={styles.row}
-              onPress={() => onMenu(menu)}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              testID={`menu-${menu.title}`}
-            >
-              <IconWithBadge
-                name={menu.icon}
-                size={22}
-                color={PRIMARY_COLOR}
-                badgeCount={badgeCount(menu)}
-              />
-              <Text style={styles.rowTitle}>{title}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
       <ConfirmDialog ref={dialogRef} />
     </SafeAreaView>
   );
@@ -180,6 +199,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 36,
     paddingHorizontal: 4,
+    paddingVertical: 2,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: PRIMARY_COLOR,
@@ -187,7 +207,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   audienceSelected: { backgroundColor: PRIMARY_COLOR },
-  audienceText: { fontSize: FONT_SIZE_MEDIUM, color: PRIMARY_COLOR },
+  audienceText: {
+    fontSize: FONT_SIZE_MEDIUM,
+    color: PRIMARY_COLOR,
+    textAlign: 'center',
+    ...wrapAnywhere,
+  },
   audienceTextSelected: { color: WHITE_COLOR },
   separator: {
     height: StyleSheet.hairlineWidth,

@@ -1,6 +1,7 @@
 // The location pin of the header and the full-screen chooser it opens: a city or zip code found by
 // the server, or the device's own position, becomes the centre of every later service list.
 import { NavigationContext } from '@react-navigation/native';
+import { motionOf, useReducedMotion } from '../../ui/useReducedMotion';
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -86,6 +87,7 @@ export function LocationChooser() {
   const inFront = useIsScreenInFront();
 
   const [text, setText] = useState('');
+  const reduced = useReducedMotion();
   const [results, setResults] = useState<LocationMatch[]>([]);
   const [isTyping, setIsTyping] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
@@ -199,13 +201,17 @@ export function LocationChooser() {
       <Pressable
         onPress={() => dispatch(setLocationModal(true))}
         accessibilityRole="button"
-        accessibilityLabel="Choose location"
+        accessibilityLabel={translate('CHOOSE_LOCATION')}
         hitSlop={8}
         style={styles.pin}
       >
         <Icon name="location-sharp" size={24} color={WHITE_COLOR} />
       </Pressable>
-      <Modal visible={isShown && inFront} animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={isShown && inFront}
+        animationType={motionOf('slide', reduced)}
+        onRequestClose={close}
+      >
         <View style={styles.screen}>
           <View style={[textStyles.headerCommon, styles.header]}>
             <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
@@ -214,7 +220,7 @@ export function LocationChooser() {
             <Pressable
               onPress={close}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={translate('CLOSE')}
               hitSlop={8}
             >
               <Icon name="close-circle-outline" size={28} color={WHITE_COLOR} />
@@ -236,7 +242,7 @@ export function LocationChooser() {
               <Pressable
                 onPress={() => clearLocation().catch(reportQuietly)}
                 accessibilityRole="button"
-                accessibilityLabel="Clear"
+                accessibilityLabel={translate('CLEAR')}
                 hitSlop={8}
               >
                 <Icon name="close-circle" size={20} color={PLACEHOLDER_COLOR} />

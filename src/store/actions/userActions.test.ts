@@ -19,6 +19,11 @@ jest.mock('../../platform/deviceId', () =>
   jest.requireActual('../../account/push/testing/fakeDeviceId'),
 );
 
+const mockDeviceTags: { current: string[] } = { current: [] };
+jest.mock('../../platform/deviceLanguage', () => ({
+  deviceLanguageTags: () => mockDeviceTags.current,
+}));
+
 const server = useTestServer();
 let store: AppStore;
 let requests: ReturnType<typeof watchRequests>;
@@ -168,13 +173,18 @@ describe('language', () => {
   });
 
   it.each([
-    ['nothing stored', undefined],
-    ['unreadable', '{vi'],
-  ])('restoreLanguage keeps the current language when %s', async (_case, stored) => {
+    ['nothing stored, the device in Mexican Spanish', undefined, ['es-MX'], 'es'],
+    ['nothing stored, the first offered of the device languages', undefined, ['fr', 'es'], 'es'],
+    ['nothing stored, a device language not offered', undefined, ['fr-FR'], 'en'],
+    ['unreadable, the device in Spanish', '{vi', ['es'], 'es'],
+    ['a locale without a catalogue', JSON.stringify('xx'), ['fr'], 'en'],
+    ['English chosen on a Spanish device', JSON.stringify('en'), ['es-US'], 'en'],
+  ])('restoreLanguage with %s', async (_case, stored, tags, expected) => {
+    mockDeviceTags.current = tags;
     if (stored) await setDataToLocal(StorageKeys.language, stored);
     await restoreLanguage();
-    expect(getCurrentLocale()).toBe('en');
-    if (stored) {
+    expect(getCurrentLocale()).toBe(expected);
+    if (stored && expected !== 'en') {
       expect(console.log).toHaveBeenCalledWith(
         'can not get lang data from local',
         expect.anything(),

@@ -4,7 +4,8 @@
 import { unRegisterDevice } from '../../account/push';
 import { AuthApi } from '../../api';
 import type { UserInfo } from '../../domain';
-import { setLocale, translate } from '../../i18n';
+import { appLanguageOf, hasCatalogue, setLocale, translate } from '../../i18n';
+import { deviceLanguageTags } from '../../platform/deviceLanguage';
 import { clearDataFromLocal, getDataToLocal, log, setDataToLocal, StorageKeys } from '../../util';
 import { CHANGE_LANGUAGE, SET_USER } from '../actionTypes';
 import { initialUserState } from '../slices/user';
@@ -76,15 +77,30 @@ export const changeLanguage =
     dispatch({ type: CHANGE_LANGUAGE, payload: locale });
   };
 
-/** Makes the stored language the interface language; the user record keeps its own. */
+/** The first of the device's languages that the app offers, if any. */
+const deviceLanguage = (): string | undefined =>
+  deviceLanguageTags()
+    .map(appLanguageOf)
+    .find((code) => code !== undefined);
+
+/**
+ * Makes the stored language the interface language; on a first start (nothing stored, or nothing
+ * readable) the device's language when the app offers it. The user record keeps its own.
+ */
 export const restoreLanguage = async (): Promise<void> => {
+  let locale: string | undefined;
   try {
     const stored = await getDataToLocal(StorageKeys.language);
-    if (stored === undefined) return;
-    const locale: unknown = JSON.parse(stored);
-    if (typeof locale !== 'string' || locale === '') throw new Error(`Not a locale: ${stored}`);
-    setLocale(locale);
+    if (stored !== undefined) {
+      const parsed: unknown = JSON.parse(stored);
+      if (typeof parsed !== 'string' || !hasCatalogue(parsed)) {
+        throw new Error(`Not a locale: ${stored}`);
+      }
+      locale = parsed;
+    }
   } catch (error) {
     console.log('can not get lang data from local', error);
   }
+  locale ??= deviceLanguage();
+  if (locale) setLocale(locale);
 };

@@ -1,0 +1,3 @@
+import type { QuickExit } from './quickExit.types';
+
+export declare const quickExit: QuickExit;

@@ -1,0 +1,65 @@
+// The glyphs the app draws from the material-style and the donation sets, with their codes in the
+// full sets. scripts/iconFonts.ts cuts the fonts down to these (and the outline set to the names
+// quoted in the code); add a name here, with its code from the set's glyph map, and run
+// `npm run icons` before using it.
+
+/** What an unknown outline-set name draws. */
+export const DEFAULT_ICON_NAME = 'arrow-forward';
+
+export const glyphMaps = {
+  materialCommunity: {
+    'account-group': 985161,
+    android: 983090,
+    archive: 983100,
+    blur: 983221,
+    briefcase: 983254,
+    'calendar-outline': 985959,
+    'cards-diamond': 985295,
+    charity: 986191,
+    chat: 985977,
+    'chevron-down': 983360,
+    clipboard: 983367,
+    close: 983382,
+    'close-circle': 983385,
+    'close-circle-outline': 983386,
+    'comment-question': 985111,
+    contain: 985662,
+    details: 983494,
+    email: 983534,
+    'email-outline': 983536,
+    'eye-off-outline': 984785,
+    'eye-outline': 984784,
+    facebook: 983564,
+    flag: 983611,
+    function: 983701,
+    'gender-transgender': 983711,
+    group: 983747,
+    'help-circle': 983767,
+    home: 983772,
+    'human-child': 983783,
+    'human-female': 984649,
+    'human-male': 984653,
+    instagram: 983806,
+    key: 983814,
+    link: 983863,
+    'lock-open': 983871,
+    mail: 986811,
+    map: 983885,
+    menu: 983900,
+    numeric: 983968,
+    pencil: 984043,
+    phone: 984050,
+    react: 984840,
+    send: 984202,
+    slide: 988581,
+    'square-outline': 984931,
+    star: 984270,
+    'star-outline': 984274,
+    switch: 984292,
+    'thumb-up': 984339,
+    twitter: 984388,
+    youtube: 984515,
+  },
+  // "donate" exists only in the solid style.
+  donate: { donate: 62649 },
+} as const;
