@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { translate } from '../i18n';
 import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../i18n';
 
 const BAR_WIDTHS = [126, 296, 254, 212, 170] as const;
 
@@ -10,6 +11,8 @@ export const SkeratonService = memo(function SkeratonService() {
     <View
       style={styles.card}
       testID="service-placeholder"
+      // A named element needs a role: a screen reader hears a loading indicator.
+      accessibilityRole="progressbar"
       accessibilityLabel={translate('LOADING_SERVICE')}
     >
       {BAR_WIDTHS.map((width, index) => (
