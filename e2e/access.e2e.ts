@@ -206,3 +206,22 @@ test('at 200 % on a 360-point phone nothing is cut or off the page', async () =>
   const onDetails = await overflow(page);
   assert.deepEqual({ onList, onDetails }, { onList: [], onDetails: [] });
 });
+
+test("text follows the browser's font-size setting", async () => {
+  stack = await startStack('access-font-size');
+  const { page } = stack;
+  await openAsReturningVisitor(stack);
+  const status = page
+    .locator('[aria-live="polite"]')
+    .filter({ hasText: / Miles$/ })
+    .first();
+  await status.waitFor(visible);
+  const sizeOf = () => status.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  const standard = await sizeOf();
+  // What a browser's "font size: very large" does: the root size the rem is measured by.
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '24px';
+  });
+  assert.equal(await sizeOf(), (standard * 24) / 16);
+  await stack.shot('font-size-24');
+});

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { POLITE_LIVE_REGION, useAnnounceChange } from '../ui/liveRegion';
+import { followBrowserTextSize } from '../ui/remText';
 import { scheduleLine, type ScheduleLineInput } from './scheduleLine';
 
 export interface ScheduleProps extends ScheduleLineInput {
@@ -26,7 +27,9 @@ export const Schedule = ({ style, ...input }: ScheduleProps) => {
   );
 };
 
-const styles = StyleSheet.create({
-  // The kit's second heading at size 12.
-  line: { fontSize: 12, fontWeight: '400', lineHeight: 20 },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    // The kit's second heading at size 12.
+    line: { fontSize: 12, fontWeight: '400', lineHeight: 20 },
+  }),
+);
