@@ -114,11 +114,36 @@ test('a visitor in Spanish uses the list and the details with the keyboard only'
     .focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('service-details').waitFor(visible);
+  // The screen that opens takes the focus on its heading, so the next Tab goes on from there.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  assert.equal((await focused(page))?.name, firstName);
   await stack.shot('details-es');
   assert.match(await page.getByTestId('service-details').innerText(), /Horario|Abierto|Cerrado/);
 
-  // The side menu from the keyboard: focus moves into it, and it offers the languages.
+  // Back on the list, the focus is on the list screen's heading again, not on a hidden screen.
   await page.getByRole('button', { name: 'Atrás' }).first().press('Enter');
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.getAttribute('role') === 'heading' &&
+      !document.activeElement.closest('[data-testid="service-details"]'),
+  );
+  const listHeading = await focused(page);
+  assert.ok(listHeading && listHeading.name !== firstName, JSON.stringify(listHeading));
+
+  // A dialog takes the focus, Escape closes it, and the focus goes back to what opened it.
+  const chooser = page.getByRole('button', { name: 'Elegir ubicación' }).filter({ visible: true });
+  await chooser.first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').waitFor(visible);
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+  await stack.shot('location-es');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached', ...visible });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Elegir ubicación',
+  );
+
+  // The side menu from the keyboard: focus moves into it, and it offers the languages.
   await page.getByRole('button', { name: 'Abrir el menú' }).first().press('Enter');
   await page.getByRole('radio', { name: 'English' }).waitFor(visible);
   await page.waitForTimeout(500);
@@ -180,4 +205,23 @@ test('at 200 % on a 360-point phone nothing is cut or off the page', async () =>
   await stack.shot('details-200');
   const onDetails = await overflow(page);
   assert.deepEqual({ onList, onDetails }, { onList: [], onDetails: [] });
+});
+
+test("text follows the browser's font-size setting", async () => {
+  stack = await startStack('access-font-size');
+  const { page } = stack;
+  await openAsReturningVisitor(stack);
+  const status = page
+    .locator('[aria-live="polite"]')
+    .filter({ hasText: / Miles$/ })
+    .first();
+  await status.waitFor(visible);
+  const sizeOf = () => status.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  const standard = await sizeOf();
+  // What a browser's "font size: very large" does: the root size the rem is measured by.
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '24px';
+  });
+  assert.equal(await sizeOf(), (standard * 24) / 16);
+  await stack.shot('font-size-24');
 });

@@ -60,6 +60,17 @@ test('a visitor keeps the shelters, the crisis lines and a feedback through an o
   const band = page.getByTestId('offline-band');
   await band.waitFor(visible);
   assert.match(await band.innerText(), /^Offline — shown as of \d{1,2}:\d{2} [AP]M$/);
+  // Screen readers hear the band, and the cards' status lines as they change.
+  assert.equal(
+    await page.locator('[aria-live="polite"]:has([data-testid="offline-band"])').count(),
+    1,
+  );
+  assert.ok(
+    (await page
+      .locator('[aria-live="polite"]')
+      .filter({ hasText: / Miles$/ })
+      .count()) >= 3,
+  );
   const offlineCards = await cardTexts(page);
   assert.ok(offlineCards.length >= 3, `${offlineCards.length} cards offline`);
   for (const text of offlineCards) assert.match(text, STATUS);

@@ -265,11 +265,51 @@ test('a returning visitor browses, pages, stars, searches and maps the shelters'
   await page.getByTestId('service-map').waitFor(visible);
   const pin = page.locator('.orlamo-map-pin').filter({ visible: true });
   await pin.first().waitFor(visible);
-  const favouritePin = page.locator(`.orlamo-map-pin[title="${FAVOURITE}"]`);
-  await favouritePin.waitFor(visible);
-  assert.ok((await pin.count()) >= 15, `${await pin.count()} pins`);
-  const box = await favouritePin.boundingBox();
-  assert.ok(box && box.x >= 0 && box.x + box.width <= 390 && box.y > 0 && box.y < 844);
   await page.waitForTimeout(500);
+  // Services too close to tell apart at this zoom share one pin with their count; no two pins
+  // overlap, and together they stand for every shelter.
+  const pins = await pin.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      const count = node.querySelector('.orlamo-map-count')?.textContent;
+      return {
+        title: node.getAttribute('title') ?? '',
+        count: count ? Number(count) : 1,
+        box: { left: box.left, top: box.top, right: box.right, bottom: box.bottom },
+      };
+    }),
+  );
+  assert.equal(
+    pins.reduce((sum, p) => sum + p.count, 0),
+    15 + EXTRA_SHELTERS,
+    JSON.stringify(pins.map((p) => [p.title, p.count])),
+  );
+  const groups = pins.filter((p) => p.count > 1);
+  assert.ok(groups.length > 0, 'the overflow cots, 200 m apart, share pins');
+  for (const group of groups) assert.equal(group.title, `${group.count} services here`);
+  pins.forEach((a, i) =>
+    pins.slice(i + 1).forEach((b) => {
+      const apart =
+        a.box.right <= b.box.left ||
+        b.box.right <= a.box.left ||
+        a.box.bottom <= b.box.top ||
+        b.box.bottom <= a.box.top;
+      assert.ok(apart, `${a.title} and ${b.title} overlap`);
+    }),
+  );
+  for (const p of pins) assert.ok(p.box.right - p.box.left >= 24 && p.box.bottom - p.box.top >= 24);
   await stack.shot('map');
+
+  // A shared pin's callout lists its services; each opens its details.
+  const shared = page.locator(`.orlamo-map-group[title="${groups[0].title}"]`).first();
+  await shared.click();
+  const callout = page.locator('.orlamo-group-callout').filter({ visible: true });
+  await callout.waitFor(visible);
+  const listed = callout.getByRole('button');
+  assert.equal(await listed.count(), groups[0].count);
+  const chosen = (await listed.first().innerText()).split('\n')[0];
+  await stack.shot('map-shared-pin');
+  await listed.first().click();
+  await details.getByRole('heading', { name: chosen }).waitFor(visible);
+  await stack.shot('map-details');
 });

@@ -35,6 +35,7 @@ import {
   type AudienceIcon,
 } from './cardText';
 import { Kudo } from './Kudo';
+import { followBrowserTextSize } from '../ui/remText';
 
 export type ItemHandlers = {
   /** Called with the service record when the card is pressed. */
@@ -162,31 +163,33 @@ function ItemCard(props: ItemProps) {
 /** The card of one service in the lists, the map callouts and the search results. */
 export const Item = memo(ItemCard);
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: WHITE_COLOR,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: GRAY_DARK_COLOR,
-  },
-  left: { flex: 1 },
-  leftFull: { width: '100%' },
-  // The kudos sit at the bottom of the card.
-  right: { width: '20%', alignItems: 'center', justifyContent: 'flex-end' },
-  // The flag at the top, the kudos still at the bottom.
-  rightWithFlag: { justifyContent: 'space-between' },
-  title: {
-    fontSize: FONT_SIZE_SUPPER_LARGE,
-    fontWeight: FONT_WEIGHT_SUPPER_BOLD,
-    color: PRIMARY_COLOR,
-    marginBottom: 4,
-  },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  // A tap target of at least 24 points high.
-  phone: { minHeight: 28 },
-  icon: { width: 20 },
-  text: { ...textStyles.text, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR, flexShrink: 1 },
-  beds: { ...textStyles.text, fontSize: FONT_SIZE_LARGE, color: GREEN_COLOR, marginTop: 2 },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    card: {
+      flexDirection: 'row',
+      backgroundColor: WHITE_COLOR,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: GRAY_DARK_COLOR,
+    },
+    left: { flex: 1 },
+    leftFull: { width: '100%' },
+    // The kudos sit at the bottom of the card.
+    right: { width: '20%', alignItems: 'center', justifyContent: 'flex-end' },
+    // The flag at the top, the kudos still at the bottom.
+    rightWithFlag: { justifyContent: 'space-between' },
+    title: {
+      fontSize: FONT_SIZE_SUPPER_LARGE,
+      fontWeight: FONT_WEIGHT_SUPPER_BOLD,
+      color: PRIMARY_COLOR,
+      marginBottom: 4,
+    },
+    line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+    // A tap target of at least 24 points high.
+    phone: { minHeight: 28 },
+    icon: { width: 20 },
+    text: { ...textStyles.text, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR, flexShrink: 1 },
+    beds: { ...textStyles.text, fontSize: FONT_SIZE_LARGE, color: GREEN_COLOR, marginTop: 2 },
+  }),
+);

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { FONT_SIZE_MEDIUM, PRIMARY_COLOR } from '../ui/theme';
 import { kudoText } from './cardText';
 import { recordKudo } from './kudoLedger';
+import { followBrowserTextSize } from '../ui/remText';
 
 export type KudoProps = {
   id: string;
@@ -46,7 +47,9 @@ export const Kudo = memo(function Kudo({ id, kudo, clickKudo }: KudoProps) {
   );
 });
 
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  count: { fontSize: FONT_SIZE_MEDIUM, color: PRIMARY_COLOR, marginTop: 2, textAlign: 'center' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+    count: { fontSize: FONT_SIZE_MEDIUM, color: PRIMARY_COLOR, marginTop: 2, textAlign: 'center' },
+  }),
+);

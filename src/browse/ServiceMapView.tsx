@@ -112,6 +112,7 @@ export default function ServiceMapView({
         showsUserLocation
         showsMyLocationButton
         userLocation={userLocation}
+        groupOverlapping
       />
     </View>
   );

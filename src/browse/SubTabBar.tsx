@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FONT_SIZE_MEDIUM, FONT_WEIGHT_BOLD, PRIMARY_COLOR, WHITE_COLOR } from '../ui/theme';
 import { ALL_TAB } from './categories';
+import { followBrowserTextSize } from '../ui/remText';
 
 export type SubTabBarProps = {
   labels: readonly string[];
@@ -54,44 +55,46 @@ export const SubTabBar = memo(function SubTabBar({ labels, selected, onSelect }:
   );
 });
 
-const styles = StyleSheet.create({
-  bar: {
-    flexGrow: 0,
-    minHeight: BAR_HEIGHT,
-    backgroundColor: WHITE_COLOR,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
-  content: {
-    flexGrow: 1,
-    minHeight: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-  },
-  all: {
-    minWidth: ALL_SIZE,
-    minHeight: ALL_SIZE,
-    paddingHorizontal: 4,
-    borderRadius: ALL_SIZE / 2,
-    marginHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-  },
-  pill: {
-    flexGrow: 1,
-    minHeight: ALL_SIZE,
-    borderRadius: ALL_SIZE / 2,
-    marginHorizontal: 3,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-  },
-  selected: { backgroundColor: PRIMARY_COLOR },
-  clear: { backgroundColor: 'transparent' },
-  text: { fontSize: FONT_SIZE_MEDIUM, fontWeight: FONT_WEIGHT_BOLD },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    bar: {
+      flexGrow: 0,
+      minHeight: BAR_HEIGHT,
+      backgroundColor: WHITE_COLOR,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#ddd',
+    },
+    content: {
+      flexGrow: 1,
+      minHeight: BAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 6,
+    },
+    all: {
+      minWidth: ALL_SIZE,
+      minHeight: ALL_SIZE,
+      paddingHorizontal: 4,
+      borderRadius: ALL_SIZE / 2,
+      marginHorizontal: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: PRIMARY_COLOR,
+    },
+    pill: {
+      flexGrow: 1,
+      minHeight: ALL_SIZE,
+      borderRadius: ALL_SIZE / 2,
+      marginHorizontal: 3,
+      paddingHorizontal: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: PRIMARY_COLOR,
+    },
+    selected: { backgroundColor: PRIMARY_COLOR },
+    clear: { backgroundColor: 'transparent' },
+    text: { fontSize: FONT_SIZE_MEDIUM, fontWeight: FONT_WEIGHT_BOLD },
+  }),
+);

@@ -292,6 +292,7 @@ export const en: Catalogue = {
   CHAT_BUTTON: 'chat button',
   PREVIOUS_SLIDE: 'Previous slide',
   NEXT_SLIDE: 'Next slide',
+  SERVICES_HERE: '{{value}} services here',
   MY_LOCATION: 'My location',
   CLOSE_DATE_PICKER: 'Close date picker',
   CLOSE_PICTURES: 'Close pictures',

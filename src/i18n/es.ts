@@ -267,6 +267,7 @@ export const es: Catalogue = {
   Twitter: 'Twitter',
   Facebook: 'Facebook',
   Instagram: 'Instagram',
+  SERVICES_HERE: '{{value}} servicios aquí',
   MY_LOCATION: 'Mi ubicación',
   CLOSE_DATE_PICKER: 'Cerrar el calendario',
   CLOSE_PICTURES: 'Cerrar las fotos',

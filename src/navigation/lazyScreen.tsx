@@ -2,6 +2,7 @@ import { lazy, Suspense, useContext, type ComponentType } from 'react';
 import { translate } from '../i18n';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ScreenFocusMark } from '../platform/screenFocus';
 import type { ScreenUserProps } from './types';
 import type { LoadScreen } from './routeTree';
 import { UserContext } from './UserContext';
@@ -31,6 +32,7 @@ export const lazyScreen = (load: LoadScreen): (() => Resolved) => {
         return (
           <Suspense fallback={<ScreenLoading />}>
             <Screen {...props} user={user} />
+            <ScreenFocusMark />
           </Suspense>
         );
       };

@@ -73,6 +73,11 @@ export type MapViewProps = {
   /** The route's points once it is known. */
   onRouteReady?: (points: Point[]) => void;
   onRouteError?: (message: string) => void;
+  /**
+   * In the browser, pins whose pictures would overlap at the current zoom are drawn as one pin
+   * with their count, whose callout lists them (each press is `onCalloutPress` of that pin).
+   */
+  groupOverlapping?: boolean;
   testID?: string;
 };
 

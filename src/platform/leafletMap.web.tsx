@@ -27,6 +27,7 @@ import {
   type PinTone,
 } from './Map.types';
 import { ensureLeafletStyles } from './leafletStyles.web';
+import { groupPins, type PinGroup } from './pinGroups';
 
 const TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 const ATTRIBUTION =
@@ -57,6 +58,26 @@ const iconOf = (tone: PinTone): L.DivIcon => {
   return icon;
 };
 
+// Pins that stand for several services are drawn in the theme's dark purple, with their count.
+const GROUP_COLOR = '#4A2FB0';
+const groupIcons = new Map<number, L.DivIcon>();
+const groupIconOf = (count: number): L.DivIcon => {
+  let icon = groupIcons.get(count);
+  if (!icon) {
+    icon = L.divIcon({
+      className: 'orlamo-map-pin orlamo-map-group',
+      html:
+        pinSvg(GROUP_COLOR).replace('<circle cx="14" cy="13" r="4.5" fill="#fff"/>', '') +
+        `<span class="orlamo-map-count" aria-hidden="true">${count}</span>`,
+      iconSize: [PIN_SIZE.width, PIN_SIZE.height],
+      iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
+      popupAnchor: [0, -PIN_SIZE.height + 4],
+    });
+    groupIcons.set(count, icon);
+  }
+  return icon;
+};
+
 const latLng = (point: Point): L.LatLngTuple => [point.latitude, point.longitude];
 
 const zoomOf = (region: MapRegion): number =>
@@ -76,9 +97,38 @@ const regionOf = (map: LeafletMap): MapRegion => {
   };
 };
 
-function RegionEvents({ onSettled }: { onSettled?: (region: MapRegion) => void }) {
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+const coverPinsUnderCallout = (map: LeafletMap) => {
+  const callout = map.getPane('popupPane')?.querySelector('.leaflet-popup');
+  const open = new Set<Element | undefined>();
+  map.eachLayer((layer) => {
+    if (layer instanceof L.Marker && layer.isPopupOpen()) open.add(layer.getElement());
+  });
+  const area = callout && open.size > 0 ? callout.getBoundingClientRect() : undefined;
+  map
+    .getPane('markerPane')
+    ?.querySelectorAll('.leaflet-marker-icon')
+    .forEach((pin) => {
+      if (area && !open.has(pin) && overlaps(area, pin.getBoundingClientRect())) {
+        pin.setAttribute('inert', '');
+      } else {
+        pin.removeAttribute('inert');
+      }
+    });
+};
+
+function RegionEvents({
+  onSettled,
+  onZoom,
+}: {
+  onSettled?: (region: MapRegion) => void;
+  onZoom: (zoom: number) => void;
+}) {
   useMapEvents({
     moveend: (event) => onSettled?.(regionOf(event.target as LeafletMap)),
+    zoomend: (event) => onZoom((event.target as LeafletMap).getZoom()),
   });
   return null;
 }
@@ -99,10 +149,12 @@ function LeafletMapView({
   scrollEnabled = true,
   route,
   onRouteReady,
+  groupOverlapping = false,
   testID,
 }: MapViewProps) {
   const [map, setMap] = useState<LeafletMap | null>(null);
   const start = initialRegion ?? WORLD;
+  const [zoom, setZoom] = useState(() => zoomOf(start));
 
   useImperativeHandle(
     ref,
@@ -136,6 +188,17 @@ function LeafletMapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
 
+  // Pins under an open callout cannot be reached there: they leave the tab order and the screen
+  // reader's view until the callout closes or the map moves them clear of it.
+  useEffect(() => {
+    if (!map) return;
+    const update = () => coverPinsUnderCallout(map);
+    map.on('popupopen popupclose moveend zoomend', update);
+    return () => {
+      map.off('popupopen popupclose moveend zoomend', update);
+    };
+  }, [map]);
+
   // The flex parent may get its size after Leaflet measured it.
   useEffect(() => {
     if (!map) return;
@@ -156,31 +219,74 @@ function LeafletMapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [routeKey]);
 
+  const groups = useMemo<PinGroup[]>(
+    () =>
+      groupOverlapping
+        ? groupPins(pins, zoom)
+        : pins.map((pin) => ({ key: pin.key, coordinate: pin.coordinate, pins: [pin] })),
+    [pins, zoom, groupOverlapping],
+  );
+
   const markers = useMemo(
     () =>
-      pins.map((pin) => (
-        <Marker
-          key={pin.key}
-          position={latLng(pin.coordinate)}
-          icon={iconOf(pin.tone)}
-          title={pin.title}
-          alt={pin.title}
-        >
-          {renderCallout ? (
-            <Popup
-              minWidth={calloutWidth}
-              maxWidth={calloutWidth}
-              closeButton={false}
-              className="orlamo-callout"
+      groups.map((group) => {
+        if (group.pins.length > 1) {
+          const title = translate('SERVICES_HERE', { value: group.pins.length });
+          return (
+            <Marker
+              key={`${group.key}:${group.pins.length}`}
+              position={latLng(group.coordinate)}
+              icon={groupIconOf(group.pins.length)}
+              title={title}
             >
-              <Pressable onPress={() => onCalloutPress?.(pin)} accessibilityRole="button">
-                {renderCallout(pin)}
-              </Pressable>
-            </Popup>
-          ) : null}
-        </Marker>
-      )),
-    [pins, renderCallout, calloutWidth, onCalloutPress],
+              <Popup
+                minWidth={calloutWidth}
+                maxWidth={calloutWidth}
+                closeButton={false}
+                className="orlamo-callout orlamo-group-callout"
+              >
+                <View>
+                  {group.pins.map((pin) => (
+                    <Pressable
+                      key={pin.key}
+                      onPress={() => onCalloutPress?.(pin)}
+                      accessibilityRole="button"
+                      style={styles.groupRow}
+                    >
+                      <Text style={styles.groupTitle}>{pin.title}</Text>
+                      {pin.address ? <Text style={styles.groupText}>{pin.address}</Text> : null}
+                    </Pressable>
+                  ))}
+                </View>
+              </Popup>
+            </Marker>
+          );
+        }
+        const [pin] = group.pins;
+        return (
+          <Marker
+            key={pin.key}
+            position={latLng(pin.coordinate)}
+            icon={iconOf(pin.tone)}
+            title={pin.title}
+            alt={pin.title}
+          >
+            {renderCallout ? (
+              <Popup
+                minWidth={calloutWidth}
+                maxWidth={calloutWidth}
+                closeButton={false}
+                className="orlamo-callout"
+              >
+                <Pressable onPress={() => onCalloutPress?.(pin)} accessibilityRole="button">
+                  {renderCallout(pin)}
+                </Pressable>
+              </Popup>
+            ) : null}
+          </Marker>
+        );
+      }),
+    [groups, renderCallout, calloutWidth, onCalloutPress],
   );
 
   return (
@@ -192,7 +298,7 @@ function LeafletMapView({
         style={{ height: '100%', width: '100%' }}
       >
         <TileLayer url={TILES} attribution={ATTRIBUTION} maxZoom={MAX_ZOOM} />
-        <RegionEvents onSettled={onRegionChangeComplete} />
+        <RegionEvents onSettled={onRegionChangeComplete} onZoom={setZoom} />
         {markers}
         {route ? (
           <Polyline
@@ -240,4 +346,14 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
   },
   myLocationText: { fontSize: 22, color: '#1E88E5' },
+  groupRow: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  groupTitle: { fontSize: 16, fontWeight: '600', color: '#222' },
+  groupText: { fontSize: 14, color: '#444' },
 });

@@ -49,6 +49,10 @@ const LEAFLET_CORE = `
 const OURS = `
 .orlamo-map-pin{background:none;border:none}
 .orlamo-callout .leaflet-popup-content{margin:4px}
+.orlamo-map-group{position:relative}
+.orlamo-map-count{position:absolute;top:4px;left:0;width:28px;text-align:center;font:bold 13px/18px Arial,Helvetica,sans-serif;color:#fff}
+.orlamo-group-callout .leaflet-popup-content{max-height:50vh;overflow-y:auto}
+@media (prefers-reduced-motion:reduce){.leaflet-fade-anim .leaflet-popup,.leaflet-zoom-anim .leaflet-zoom-animated{transition:none!important}}
 `;
 
 const addStyle = (id: string, css: string) => {

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { DayPeriod } from '../domain';
 import { Schedule } from './Schedule';
@@ -102,4 +103,29 @@ describe('Schedule', () => {
     expect(line).not.toHaveStyle({ color: GREEN_COLOR });
     expect(line.children).toEqual(['Open till 5:00 PM. 3 Miles']);
   });
+
+  it.each(['ios', 'android', 'web'] as const)(
+    'on %s, reads the line out when the clock changes it, not when first drawn',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      const view = render(<Schedule schedules={nineToFive} distance={1.2} />);
+      const line = screen.getByText('Open till 5:00 PM. 1.2 Miles');
+      // Browsers and Android read a live region's change themselves; iOS is told.
+      expect(line.props).toMatchObject({
+        'aria-live': 'polite',
+        accessibilityLiveRegion: 'polite',
+      });
+      view.rerender(<Schedule schedules={nineToFive} distance={1.2} />);
+      expect(announce).not.toHaveBeenCalled();
+
+      jest.setSystemTime(local(2025, 1, 6, 17, 1));
+      view.rerender(<Schedule schedules={nineToFive} distance={1.2} />);
+      screen.getByText('Closed till next Monday 9:00 AM. 1.2 Miles');
+      expect(announce.mock.calls).toEqual(
+        os === 'ios' ? [['Closed till next Monday 9:00 AM. 1.2 Miles']] : [],
+      );
+      announce.mockRestore();
+    },
+  );
 });

@@ -9,7 +9,12 @@ export type LogoProps = { style?: StyleProp<TextStyle> };
 /** The product's word mark, drawn in the system font's heaviest italic so no font is downloaded. */
 export function Logo({ style }: LogoProps) {
   return (
-    <Text style={[styles.logo, style]} accessibilityRole="header" numberOfLines={1}>
+    <Text
+      style={[styles.logo, style]}
+      accessibilityRole="header"
+      numberOfLines={1}
+      testID="app-word-mark"
+    >
       {translate('APP_WORD_MARK')}
     </Text>
   );

@@ -35,6 +35,7 @@ import {
   webAddressOf,
 } from './serviceLinks';
 import { loadServiceMap } from './loadServiceMap';
+import { followBrowserTextSize } from '../../ui/remText';
 
 const ServiceMap = lazy(loadServiceMap);
 
@@ -274,56 +275,58 @@ export function ServiceDetailsView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: PADDING_HORIZONTAL, paddingVertical: 16, gap: 12 },
-  name: { fontSize: 20, fontWeight: '700', color: PRIMARY_COLOR },
-  description: { fontSize: 14, lineHeight: 20, color: BLACK_COLOR, textAlign: 'center' },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  summaryText: { flex: 1, fontSize: 14, lineHeight: 20, color: BLACK_COLOR },
-  beds: {
-    borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    alignSelf: 'flex-start',
-  },
-  bedsText: { fontSize: 14, fontWeight: '700', color: PRIMARY_COLOR },
-  block: { gap: 10 },
-  contactLine: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
-  iconCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  contactText: { flex: 1, fontSize: 14, color: BLACK_COLOR, ...wrapAnywhere },
-  map: {
-    height: MAP_HEIGHT,
-    marginHorizontal: -PADDING_HORIZONTAL,
-    backgroundColor: GRAY_DARK_COLOR,
-  },
-  mapLoading: { flex: 1 },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sectionTitleText: { fontSize: 16, fontWeight: '700', color: BLACK_COLOR },
-  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: GRAY_DARK_COLOR, borderRadius: 4 },
-  tableRow: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6 },
-  tableRowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GRAY_DARK_COLOR },
-  tableTitle: { flex: 1, fontSize: 14, color: BLACK_COLOR },
-  tableDate: { flex: 1, fontSize: 14, color: BLACK_COLOR, textAlign: 'right' },
-  bodyText: { flex: 1, fontSize: 14, lineHeight: 20, color: BLACK_COLOR },
-  audience: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  contactButton: {
-    width: '80%',
-    alignSelf: 'center',
-    backgroundColor: PRIMARY_COLOR,
-    borderRadius: 40,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    marginTop: 8,
-  },
-  contactButtonText: { color: WHITE_COLOR, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  updated: { fontSize: 13, color: GRAY_COLOR, textAlign: 'center' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    page: { paddingHorizontal: PADDING_HORIZONTAL, paddingVertical: 16, gap: 12 },
+    name: { fontSize: 20, fontWeight: '700', color: PRIMARY_COLOR },
+    description: { fontSize: 14, lineHeight: 20, color: BLACK_COLOR, textAlign: 'center' },
+    summary: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    summaryText: { flex: 1, fontSize: 14, lineHeight: 20, color: BLACK_COLOR },
+    beds: {
+      borderWidth: 1,
+      borderColor: PRIMARY_COLOR,
+      borderRadius: 4,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      alignSelf: 'flex-start',
+    },
+    bedsText: { fontSize: 14, fontWeight: '700', color: PRIMARY_COLOR },
+    block: { gap: 10 },
+    contactLine: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
+    iconCircle: {
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      backgroundColor: PRIMARY_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    contactText: { flex: 1, fontSize: 14, color: BLACK_COLOR, ...wrapAnywhere },
+    map: {
+      height: MAP_HEIGHT,
+      marginHorizontal: -PADDING_HORIZONTAL,
+      backgroundColor: GRAY_DARK_COLOR,
+    },
+    mapLoading: { flex: 1 },
+    sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    sectionTitleText: { fontSize: 16, fontWeight: '700', color: BLACK_COLOR },
+    table: { borderWidth: StyleSheet.hairlineWidth, borderColor: GRAY_DARK_COLOR, borderRadius: 4 },
+    tableRow: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6 },
+    tableRowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GRAY_DARK_COLOR },
+    tableTitle: { flex: 1, fontSize: 14, color: BLACK_COLOR },
+    tableDate: { flex: 1, fontSize: 14, color: BLACK_COLOR, textAlign: 'right' },
+    bodyText: { flex: 1, fontSize: 14, lineHeight: 20, color: BLACK_COLOR },
+    audience: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    contactButton: {
+      width: '80%',
+      alignSelf: 'center',
+      backgroundColor: PRIMARY_COLOR,
+      borderRadius: 40,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      marginTop: 8,
+    },
+    contactButtonText: { color: WHITE_COLOR, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+    updated: { fontSize: 13, color: GRAY_COLOR, textAlign: 'center' },
+  }),
+);

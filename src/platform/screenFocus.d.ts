@@ -1,0 +1,3 @@
+import type { ScreenFocusMark } from './screenFocus.types';
+
+export declare const ScreenFocusMark: ScreenFocusMark;

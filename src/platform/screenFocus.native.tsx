@@ -1,0 +1,3 @@
+import type { ScreenFocusMark as Mark } from './screenFocus.types';
+
+export const ScreenFocusMark: Mark = () => null;
