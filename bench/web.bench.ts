@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { findChromium, watchFirstCard } from '../e2e/harness';
 import { startTestServer } from '../server/src/testing/startTestServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -96,20 +96,6 @@ function serve(dir: string) {
   });
 }
 
-// Set before the app's scripts run: the moment a first service card is on the screen.
-const FIRST_CARD_WATCH = `(() => {
-  const look = () => {
-    const first = document.querySelector('[data-testid^="service-card-"]');
-    const box = first && first.getBoundingClientRect();
-    if (box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
-      window.firstCardAt = performance.now();
-    } else {
-      requestAnimationFrame(look);
-    }
-  };
-  requestAnimationFrame(look);
-})();`;
-
 type Load = { firstCardMs: number; scriptBytes: number; fontBytes: number; api: string[] };
 
 async function loadOnce(
@@ -137,7 +123,7 @@ async function loadOnce(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
     await page.goto(`${site}/bench-visited.html`);
-    await page.addInitScript({ content: FIRST_CARD_WATCH });
+    await watchFirstCard(page);
     const sizes: Promise<{ kind: string; bytes: number }>[] = [];
     const api: string[] = [];
     page.on('request', (request) => {
