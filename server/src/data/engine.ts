@@ -1,0 +1,8 @@
+import { PostgresAdapter } from 'kysely';
+import type { DataDb } from './tables';
+
+/** Which engine a query builder runs on, for the few queries whose SQL differs between them. */
+export type Engine = 'sqlite' | 'postgres';
+
+export const engineOf = (data: DataDb): Engine =>
+  data.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
