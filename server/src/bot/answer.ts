@@ -160,10 +160,10 @@ const filtersOf = (search: Search) => {
 };
 
 /** Lists what the search finds; when nothing does, says so and lists the nearest relaxation. */
-function listAnswer(turn: Turn, search: Search): BotMessage[] {
+async function listAnswer(turn: Turn, search: Search): Promise<BotMessage[]> {
   const { ctx, t, lang, clock } = turn;
-  const run = (s: Search) => {
-    const withTopic = findServices(ctx, s, filtersOf(s), clock, true);
+  const run = async (s: Search) => {
+    const withTopic = await findServices(ctx, s, filtersOf(s), clock, true);
     return withTopic.length > 0 || !s.topic
       ? withTopic
       : findServices(ctx, s, filtersOf(s), clock, false);
@@ -179,7 +179,7 @@ function listAnswer(turn: Turn, search: Search): BotMessage[] {
       ...(follow.length > 0 ? [suggest(follow)] : []),
     ];
   };
-  const found = run(search);
+  const found = await run(search);
   if (found.length > 0) return show(search, found, [t.list(describe(search, lang))]);
   if (search.skip) return [say(t.noMore)];
   const relaxations: Partial<Search>[] = [
@@ -191,7 +191,7 @@ function listAnswer(turn: Turn, search: Search): BotMessage[] {
   for (const change of relaxations) {
     const relaxed = { ...search, ...change };
     if (describe(relaxed, lang) === describe(search, lang)) continue;
-    const services = run(relaxed);
+    const services = await run(relaxed);
     if (services.length > 0) {
       return show(relaxed, services, [
         t.none(describe(search, lang)),
@@ -246,7 +246,7 @@ async function respond(turn: Turn): Promise<BotMessage[]> {
   if (u.crisis) {
     const lines = crisisLines(turn, t.crisis);
     const search = searchOf(turn);
-    return search ? [...lines, ...listAnswer(turn, search)] : lines;
+    return search ? [...lines, ...(await listAnswer(turn, search))] : lines;
   }
   if (u.asks.has('weather') && u.kinds.length === 0) return weather(turn);
   if (u.asks.has('crisisLines')) return crisisLines(turn, t.crisisLines);

@@ -22,7 +22,7 @@ function argsOf(argv: string[]) {
   return { owner, file: files[0], extra: files.length > 1 };
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const { owner, file, extra } = argsOf(process.argv.slice(2));
   if (!owner || !file || extra) {
     console.error('usage: import:hsds --owner EMAIL FILE_OR_PACKAGE_FOLDER');
@@ -38,7 +38,7 @@ function main(): number {
       console.error(`No account ${owner} in ${config.databaseFile}: create it first.`);
       return 1;
     }
-    const report = importHsds(db, path.resolve(file), user.id, user.email);
+    const report = await importHsds(db, path.resolve(file), user.id, user.email);
     for (const line of report.skipped) console.log(`skipped: ${line}`);
     console.log(
       `Imported ${report.imported.length} services for ${user.email}; they wait for approval.`,
@@ -55,4 +55,6 @@ function main(): number {
   }
 }
 
-process.exitCode = main();
+void main().then((code) => {
+  process.exitCode = code;
+});

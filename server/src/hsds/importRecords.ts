@@ -5,6 +5,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { sqliteData } from '../data/tables';
 import type { Db } from '../db/database';
 import { withWeekSeconds } from '../domain/schedule';
 import {
@@ -177,7 +178,7 @@ export function importHsds(
   source: string,
   ownerId: string,
   ownerEmail: string,
-): ImportReport {
+): Promise<ImportReport> {
   const services = readHsdsSource(source);
   const problems = services.flatMap((service, index) =>
     validateRecord('service', service, `services[${index}]`),
@@ -206,12 +207,15 @@ export function importHsds(
     }
     ready.push({ doc, point });
   }
-  db.transaction(() => {
-    for (const { doc, point } of ready) {
-      doc.location = resolveLocation(db, doc, point ? { coordinates: point } : null);
-      const id = saveService(db, doc, { ownerId, isApproved: false });
-      report.imported.push({ id, name: doc.name });
-    }
-  })();
-  return report;
+  // A refused file throws at once, above; the services are then written in one transaction.
+  return sqliteData(db)
+    .transaction()
+    .execute(async (trx) => {
+      for (const { doc, point } of ready) {
+        doc.location = resolveLocation(db, doc, point ? { coordinates: point } : null);
+        const id = await saveService(trx, doc, { ownerId, isApproved: false });
+        report.imported.push({ id, name: doc.name });
+      }
+      return report;
+    });
 }

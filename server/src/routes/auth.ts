@@ -205,10 +205,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     return toUserRecord(db, findUserById(db, user.id) as UserRow);
   });
 
-  const changeFavorites = (request: FastifyRequest, add: boolean) => {
+  const changeFavorites = async (request: FastifyRequest, add: boolean) => {
     const user = requireUser(db, request);
     const { service } = parse(favoriteBody, request.body);
-    if (add && !findServiceRow(db, service)) throw notFound('Service not found');
+    if (add && !(await findServiceRow(ctx.data, service))) throw notFound('Service not found');
     const current = JSON.parse(user.row.favorite_services) as string[];
     const next = add
       ? [...current.filter((id) => id !== service), service]

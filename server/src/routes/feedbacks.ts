@@ -46,7 +46,7 @@ const toRecord = (row: FeedbackRow) => ({
 });
 
 export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, config } = ctx;
+  const { db, data, config } = ctx;
   const limited = {
     config: {
       rateLimit: {
@@ -56,11 +56,11 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     },
   };
 
-  const recordOf = (id: string) => toRecord(feedbackById(db, id) as FeedbackRow);
+  const recordOf = async (id: string) => toRecord((await feedbackById(data, id)) as FeedbackRow);
 
   app.post('/feedbacks/service', limited, async (request, reply) => {
     const body = parse(serviceFeedbackBody, request.body);
-    const service = findServiceRow(db, body.service);
+    const service = await findServiceRow(data, body.service);
     if (!service) throw notFound('Service not found');
     const id = db.transaction(() => {
       const feedbackId = insertFeedback(db, { ...body, type: 'SERVICE' });
@@ -89,34 +89,34 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/feedbacks', async (request, reply) => {
     const user = requireUser(db, request);
-    return sendList(reply, listFeedbacks(db, request.query, user), toRecord);
+    return sendList(reply, listFeedbacks(data, request.query, user), toRecord);
   });
 
   app.get('/feedbacks/count', async (request) => {
     const user = requireUser(db, request);
-    return countFeedbacks(db, request.query, user);
+    return countFeedbacks(data, request.query, user);
   });
 
   /** A feedback record the signed-in user may see; others read as not found. */
-  const find = (request: FastifyRequest) => {
+  const find = async (request: FastifyRequest) => {
     const user = requireUser(db, request);
     const { id } = parse(idParams, request.params);
-    const row = findVisibleFeedback(db, id, user);
+    const row = await findVisibleFeedback(data, id, user);
     if (!row) throw notFound('Feedback not found');
     return row;
   };
 
-  app.get('/feedbacks/:id', async (request) => toRecord(find(request)));
+  app.get('/feedbacks/:id', async (request) => toRecord(await find(request)));
 
   app.post('/feedbacks/:id/archive', async (request) => {
-    const row = find(request);
-    archiveFeedback(db, row.id);
+    const row = await find(request);
+    await archiveFeedback(data, row.id);
     return recordOf(row.id);
   });
 
   app.delete('/feedbacks/:id', async (request) => {
-    const row = find(request);
-    deleteFeedback(db, row.id);
+    const row = await find(request);
+    await deleteFeedback(data, row.id);
     return { message: 'Deleted feedback', id: row.id };
   });
 }

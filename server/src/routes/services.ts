@@ -5,17 +5,18 @@ import { optionalUser, requireAdmin, requireUser } from '../auth/guard';
 import { searchCityOrZip } from '../db/places';
 import { distanceMiles, parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { sendList } from '../http/jsonArray';
+import { inKeyOrder, sendList } from '../http/jsonArray';
 import { idParams, parse } from '../http/validate';
 import { notifyApproved, notifyAwaitingApproval, recordBedsUpdated } from '../push/triggers';
 import { parseListParams } from '../query/listQuery';
 import { buildServiceQuery, countServices, servicePage } from '../query/serviceQuery';
+import { engineOf } from '../data/engine';
 import {
-  approveService,
+  approveServices,
   countOwnedServices,
+  existingServiceIds,
   likeService,
   saveServiceDoc,
-  serviceExists,
   shelterRows,
   CRITICAL_FIELDS,
   checkServiceDoc,
@@ -59,12 +60,14 @@ const cityOrZipBody = z.object({
 const mayManage = (user: AuthUser, row: ServiceRow) => user.isAdmin || row.owner_id === user.id;
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, config } = ctx;
+  const { db, data, config } = ctx;
+  const engine = engineOf(data);
 
   const queryOf = (request: FastifyRequest) => {
     const params = parseListParams(request.query);
     const viewer = optionalUser(db, request);
     const query = buildServiceQuery(params, {
+      engine,
       viewer,
       nearRadiusMiles: config.nearRadiusMiles,
       spatialIndex: config.spatialIndex,
@@ -75,11 +78,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/services', async (request, reply) => {
     const { params, query, viewer } = queryOf(request);
-    return sendList(reply, servicePage(db, params, query), (row) => toServiceRecord(row, viewer));
+    return sendList(reply, servicePage(data, params, query), (row) => toServiceRecord(row, viewer));
   });
 
   app.get('/services/count', async (request) => ({
-    count: countServices(db, queryOf(request).query),
+    count: await countServices(data, queryOf(request).query),
   }));
 
   /** Role rules every write passes through before it is stored. */
@@ -111,7 +114,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const user = requireUser(db, request);
     const body = parse(serviceBodySchema, request.body);
     if (!user.isAdmin) {
-      if (countOwnedServices(db, user.id) >= user.row.total_services) {
+      if ((await countOwnedServices(data, user.id)) >= user.row.total_services) {
         throw forbidden('You reached the limit of services you can add');
       }
     }
@@ -119,28 +122,28 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const doc = applyRoleRules(user, mergeServiceDoc(empty, body), empty);
     checkServiceDoc(doc);
     doc.location = resolveLocation(db, doc, body.location);
-    const id = db.transaction(() => {
-      const ownerId = ownerFor(user, doc, null);
-      const newId = saveService(db, doc, { ownerId, isApproved: user.isAdmin });
+    const ownerId = ownerFor(user, doc, null);
+    const id = await data.transaction().execute(async (trx) => {
+      const newId = await saveService(trx, doc, { ownerId, isApproved: user.isAdmin });
       if (!user.isAdmin) notifyAwaitingApproval(db, { id: newId, name: doc.name, ownerId });
       return newId;
-    })();
+    });
     reply.status(201);
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
+    return toServiceRecord((await findServiceRow(data, id)) as ServiceRow, user);
   });
 
   app.get('/services/beds', async (request) => {
     const user = requireUser(db, request);
-    const rows = shelterRows(db, user.isAdmin ? undefined : user.id);
+    const rows = await shelterRows(data, user.isAdmin ? undefined : user.id);
     return rows.map((row) => toServiceRecord(row, user));
   });
 
   app.post('/services/update-available-beds', async (request) => {
     const user = requireUser(db, request);
     const { services } = parse(bedsBody, request.body);
-    db.transaction(() => {
+    await data.transaction().execute(async (trx) => {
       for (const { id, total } of services) {
-        const row = findServiceRow(db, id);
+        const row = await findServiceRow(trx, id);
         if (!row) throw notFound('Service not found');
         if (!mayManage(user, row)) throw forbidden();
         const doc = parseServiceDoc(row);
@@ -149,36 +152,39 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
           throw badRequest('Available beds should be less than or equal to Total Beds');
         }
         doc.availableBeds = total;
-        saveServiceDoc(db, row.seq, doc);
+        await saveServiceDoc(trx, row.seq, doc);
         recordBedsUpdated(db, row.id);
       }
-    })();
+    });
     return { message: 'Updated available beds for all services' };
   });
 
-  const existingIds = (ids: readonly string[]) => {
+  const existingIds = async (ids: readonly string[]) => {
     const unique = [...new Set(ids)];
-    const missing = unique.filter((id) => !serviceExists(db, id));
+    const found = await existingServiceIds(data, unique);
+    const missing = unique.filter((id) => !found.has(id));
     if (missing.length > 0) throw notFound(`Service not found: ${missing.join(', ')}`);
     return unique;
   };
 
   app.post('/services/approve-services', async (request) => {
     const admin = requireAdmin(db, request);
-    const ids = existingIds(parse(idList, request.body).services);
-    db.transaction(() => {
-      const approved = ids
-        .filter((id) => approveService(db, id))
-        .map((id) => findServiceRow(db, id) as ServiceRow)
-        .map((row) => ({ id: row.id, name: parseServiceDoc(row).name, ownerId: row.owner_id }));
+    const ids = await existingIds(parse(idList, request.body).services);
+    await data.transaction().execute(async (trx) => {
+      const rows = await approveServices(trx, ids);
+      const approved = inKeyOrder(ids, rows, (row) => row.id).map((row) => ({
+        id: row.id,
+        name: parseServiceDoc(row).name,
+        ownerId: row.owner_id,
+      }));
       notifyApproved(db, approved, admin.id);
-    })();
+    });
     return { message: 'Approved all services' };
   });
 
   app.post('/services/remove-services', async (request) => {
     requireAdmin(db, request);
-    deleteServices(db, existingIds(parse(idList, request.body).services));
+    await deleteServices(data, await existingIds(parse(idList, request.body).services));
     return { message: 'Removed all services' };
   });
 
@@ -187,9 +193,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   );
 
   /** A service the request may see: approved ones for everyone, others for owner and admins. */
-  const visibleService = (request: FastifyRequest) => {
+  const visibleService = async (request: FastifyRequest) => {
     const { id } = parse(idParams, request.params);
-    const row = findServiceRow(db, id);
+    const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
     const viewer = optionalUser(db, request);
     if (row.is_approved !== 1 && (!viewer || !mayManage(viewer, row))) {
@@ -199,7 +205,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.get('/services/:id', async (request) => {
-    const { row, viewer } = visibleService(request);
+    const { row, viewer } = await visibleService(request);
     const { currentCoordinate } = parse(
       z.object({ currentCoordinate: z.string().optional() }).passthrough(),
       request.query,
@@ -216,7 +222,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   app.put('/services/:id', async (request) => {
     const user = requireUser(db, request);
     const { id } = parse(idParams, request.params);
-    const row = findServiceRow(db, id);
+    const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
     if (!mayManage(user, row)) throw forbidden();
     const body = parse(serviceBodySchema, request.body);
@@ -228,30 +234,33 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
       body.location || moved || !before.location
         ? resolveLocation(db, doc, body.location)
         : before.location;
-    db.transaction(() => {
-      const ownerId = ownerFor(user, doc, row.owner_id);
-      saveService(db, doc, { id, ownerId, isApproved: row.is_approved === 1 });
+    const ownerId = ownerFor(user, doc, row.owner_id);
+    await data.transaction().execute(async (trx) => {
+      await saveService(trx, doc, { id, ownerId, isApproved: row.is_approved === 1 });
       if (doc.availableBeds !== before.availableBeds) recordBedsUpdated(db, id);
       if (!user.isAdmin && row.is_approved !== 1) {
         notifyAwaitingApproval(db, { id, name: doc.name, ownerId });
       }
-    })();
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
+    });
+    return toServiceRecord((await findServiceRow(data, id)) as ServiceRow, user);
   });
 
   app.delete('/services/:id', async (request) => {
     const user = requireUser(db, request);
     const { id } = parse(idParams, request.params);
-    const row = findServiceRow(db, id);
+    const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
     if (!mayManage(user, row)) throw forbidden();
-    deleteServices(db, [id]);
+    await deleteServices(data, [id]);
     return { message: 'Deleted service', id };
   });
 
   app.post('/services/:id/likes', async (request) => {
     const { id } = parse(idParams, request.params);
-    if (!likeService(db, id)) throw notFound('Service not found');
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow, optionalUser(db, request));
+    if (!(await likeService(data, id))) throw notFound('Service not found');
+    return toServiceRecord(
+      (await findServiceRow(data, id)) as ServiceRow,
+      optionalUser(db, request),
+    );
   });
 }
