@@ -2,8 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase, type Db } from '../db/database';
 import { withWeekSeconds, type ScheduleEntry } from '../domain/schedule';
-import { parseListParams } from '../query/listQuery';
-import { buildServiceQuery, countServices, selectServices } from '../query/serviceQuery';
+import { sql } from 'kysely';
+import { addSearch, newWhere, parseListParams, whereSql } from '../query/listQuery';
+import {
+  buildServiceQuery,
+  countServices,
+  selectServices,
+  serviceListSpec,
+} from '../query/serviceQuery';
 import { emptyServiceDoc, saveService, type ServiceDoc } from '../records/services';
 import { freshPostgresDatabase, testEngine } from '../testing/engine';
 import { copySqliteToPostgres } from './copyToPostgres';
@@ -227,6 +233,26 @@ describe('service list queries on PostgreSQL', { skip: testEngine() !== 'postgre
     ['text in the kinds list', { q: 'food', search: 'type', limit: '10' }],
     ['text near a point', { ...near, q: 'café', limit: '10' }],
   ];
+
+  it('searches names, descriptions and summaries through their trigram indexes', async () => {
+    const where = newWhere();
+    addSearch('postgres', serviceListSpec, parseListParams({ q: 'pantry' }), where);
+    // With scans of the table ruled out, a search the indexes cannot serve plans as one anyway.
+    const plan = await data.transaction().execute(async (trx) => {
+      await sql`SET LOCAL enable_seqscan = off`.execute(trx);
+      const { rows } = await sql<{ 'QUERY PLAN': string }>`
+        EXPLAIN SELECT count(*) FROM services s ${whereSql(where)}
+      `.execute(trx);
+      return rows.map((row) => row['QUERY PLAN']).join('\n');
+    });
+    for (const index of [
+      'services_name_trgm',
+      'services_description_trgm',
+      'services_summary_trgm',
+    ]) {
+      assert.match(plan, new RegExp(`Bitmap Index Scan on ${index}`));
+    }
+  });
 
   for (const [name, given, viewer] of cases) {
     it(`answers as SQLite does: ${name}`, async () => {

@@ -423,10 +423,24 @@ UPDATE services SET critical_until = CASE
 CREATE INDEX services_critical ON services(critical_until) WHERE critical_until IS NOT NULL;
 `;
 
+/**
+ * Text search on PostgreSQL: trigram indexes on the fields a service search reads when it names
+ * none, which serve its case-insensitive substring test (ILIKE). SQLite searches without one.
+ */
+const TEXT_SEARCH_PG = `
+CREATE EXTENSION IF NOT EXISTS pg_trgm;
+CREATE INDEX services_name_trgm ON services USING gin ((doc::jsonb ->> 'name') gin_trgm_ops);
+CREATE INDEX services_description_trgm ON services
+  USING gin ((doc::jsonb ->> 'description') gin_trgm_ops);
+CREATE INDEX services_summary_trgm ON services
+  USING gin ((doc::jsonb ->> 'serviceSummary') gin_trgm_ops);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { name: '0001_directory', sqlite: DIRECTORY, postgres: DIRECTORY_PG },
   { name: '0002_bot_memory', sqlite: BOT_MEMORY, postgres: BOT_MEMORY_PG },
   { name: '0003_push_outbox', sqlite: PUSH_OUTBOX, postgres: PUSH_OUTBOX_PG },
   { name: '0004_rate_limits', sqlite: RATE_LIMITS, postgres: RATE_LIMITS },
   { name: '0005_critical_until', sqlite: addCriticalColumn, postgres: CRITICAL_COLUMN_PG },
+  { name: '0007_text_search', sqlite: '', postgres: TEXT_SEARCH_PG },
 ];
