@@ -8,7 +8,7 @@ import type { AppContext } from './context';
 import { databaseRateLimitStore } from './data/rateLimits';
 import { sqliteData } from './data/tables';
 import { openDatabase, type Db } from './db/database';
-import { loadPlaces } from './db/places';
+import { loadPlaces } from './data/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
 import { registerJsonBody } from './http/jsonBody';
@@ -51,7 +51,7 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(config.databaseFile);
   const data = sqliteData(db);
-  loadPlaces(db);
+  await loadPlaces(data);
   await ensureAccounts(db, config);
   if (config.seedDirectory) await seedDirectory(db, data);
 
@@ -62,7 +62,7 @@ export async function buildApp(
     // Requests are logged by registerRequestLog, which leaves out probes and refused requests.
     logController: new LogController({ disableRequestLogging: true }),
   });
-  const push = startPushWorker(db, config.push, app.log);
+  const push = startPushWorker(data, config.push, app.log);
   app.addHook('onClose', async () => {
     await push.stop();
     if (!options.db) db.close();

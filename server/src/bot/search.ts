@@ -73,13 +73,13 @@ function opensWithin(record: ServiceRecord, when: When, clock: SearchClock): boo
  * Approved services for the search, nearest first (most liked first without a place). Kind,
  * audience, free beds and words go to the service list query; opening times are checked after.
  */
-export function findServices(
+export async function findServices(
   ctx: AppContext,
   search: Search,
   filters: Filters,
   clock: SearchClock,
   withTopic: boolean,
-): ServiceRecord[] {
+): Promise<ServiceRecord[]> {
   const { db, config } = ctx;
   const values: Record<string, string> = {};
   if (search.kinds.length > 0) values.type = search.kinds.join(',');

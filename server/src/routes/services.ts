@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { optionalUser, requireAdmin, requireUser } from '../auth/guard';
-import { searchCityOrZip } from '../db/places';
+import { searchCityOrZip } from '../data/places';
 import { distanceMiles, parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { sendList } from '../http/jsonArray';
@@ -118,13 +118,13 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const empty = emptyServiceDoc();
     const doc = applyRoleRules(user, mergeServiceDoc(empty, body), empty);
     checkServiceDoc(doc);
-    doc.location = resolveLocation(db, doc, body.location);
-    const id = db.transaction(() => {
+    doc.location = await resolveLocation(ctx.data, doc, body.location);
+    const id = await ctx.data.transaction().execute(async (trx) => {
       const ownerId = ownerFor(user, doc, null);
       const newId = saveService(db, doc, { ownerId, isApproved: user.isAdmin });
-      if (!user.isAdmin) notifyAwaitingApproval(db, { id: newId, name: doc.name, ownerId });
+      if (!user.isAdmin) await notifyAwaitingApproval(trx, { id: newId, name: doc.name, ownerId });
       return newId;
-    })();
+    });
     reply.status(201);
     return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
   });
@@ -138,7 +138,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/services/update-available-beds', async (request) => {
     const user = requireUser(db, request);
     const { services } = parse(bedsBody, request.body);
-    db.transaction(() => {
+    await ctx.data.transaction().execute(async (trx) => {
       for (const { id, total } of services) {
         const row = findServiceRow(db, id);
         if (!row) throw notFound('Service not found');
@@ -150,9 +150,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
         }
         doc.availableBeds = total;
         saveServiceDoc(db, row.seq, doc);
-        recordBedsUpdated(db, row.id);
+        await recordBedsUpdated(trx, row.id);
       }
-    })();
+    });
     return { message: 'Updated available beds for all services' };
   });
 
@@ -166,13 +166,13 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/services/approve-services', async (request) => {
     const admin = requireAdmin(db, request);
     const ids = existingIds(parse(idList, request.body).services);
-    db.transaction(() => {
+    await ctx.data.transaction().execute(async (trx) => {
       const approved = ids
         .filter((id) => approveService(db, id))
         .map((id) => findServiceRow(db, id) as ServiceRow)
         .map((row) => ({ id: row.id, name: parseServiceDoc(row).name, ownerId: row.owner_id }));
-      notifyApproved(db, approved, admin.id);
-    })();
+      await notifyApproved(trx, approved, admin.id);
+    });
     return { message: 'Approved all services' };
   });
 
@@ -183,7 +183,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/services/search-city-or-zip', async (request) =>
-    searchCityOrZip(db, parse(cityOrZipBody, request.body).keyword),
+    searchCityOrZip(ctx.data, parse(cityOrZipBody, request.body).keyword),
   );
 
   /** A service the request may see: approved ones for everyone, others for owner and admins. */
@@ -226,16 +226,16 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const moved = (['zip', 'city', 'state'] as const).some((field) => doc[field] !== before[field]);
     doc.location =
       body.location || moved || !before.location
-        ? resolveLocation(db, doc, body.location)
+        ? await resolveLocation(ctx.data, doc, body.location)
         : before.location;
-    db.transaction(() => {
+    await ctx.data.transaction().execute(async (trx) => {
       const ownerId = ownerFor(user, doc, row.owner_id);
       saveService(db, doc, { id, ownerId, isApproved: row.is_approved === 1 });
-      if (doc.availableBeds !== before.availableBeds) recordBedsUpdated(db, id);
+      if (doc.availableBeds !== before.availableBeds) await recordBedsUpdated(trx, id);
       if (!user.isAdmin && row.is_approved !== 1) {
-        notifyAwaitingApproval(db, { id, name: doc.name, ownerId });
+        await notifyAwaitingApproval(trx, { id, name: doc.name, ownerId });
       }
-    })();
+    });
     return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
   });
 
