@@ -50,7 +50,7 @@ async function main() {
     const data = openPostgres(database.url);
     try {
       let started = Date.now();
-      seedSyntheticServices(db, size);
+      await seedSyntheticServices(db, size);
       const seeded = Date.now() - started;
       started = Date.now();
       await migratePostgres(data);

@@ -6,8 +6,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import type { AppConfig } from './config';
 import type { AppContext } from './context';
 import { databaseRateLimitStore } from './data/rateLimits';
-import { sqliteData } from './data/tables';
-import { openDatabase, type Db } from './db/database';
+import { openAppData, sqliteHandle, type GivenData } from './data/openData';
 import { loadPlaces } from './data/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
@@ -28,9 +27,11 @@ import { serviceRoutes } from './routes/services';
 import { staticPageRoutes } from './routes/staticPages';
 import { userRoutes } from './routes/users';
 
-export interface BuildOptions {
-  /** An open database to use instead of `config.databaseFile`; the app then leaves it open. */
-  db?: Db;
+/**
+ * Without `db` or `data` the app opens the database of the settings (`DATABASE_URL`, else the
+ * SQLite file) and closes it with itself; one given stays open.
+ */
+export interface BuildOptions extends GivenData {
   mailer?: Mailer;
 }
 
@@ -49,11 +50,14 @@ export async function buildApp(
   config: AppConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const db = options.db ?? openDatabase(config.databaseFile);
-  const data = sqliteData(db);
+  const opened = await openAppData(config, options);
+  const { data, sqlite: db } = opened;
   await loadPlaces(data);
-  await ensureAccounts(db, config);
-  if (config.seedDirectory) await seedDirectory(db, data);
+  // Still on the SQLite handle: skipped on PostgreSQL until they move into the data layer.
+  if (db) {
+    await ensureAccounts(db, config);
+    if (config.seedDirectory) await seedDirectory(db, data);
+  }
 
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
@@ -65,7 +69,7 @@ export async function buildApp(
   const push = startPushWorker(data, config.push, app.log);
   app.addHook('onClose', async () => {
     await push.stop();
-    if (!options.db) db.close();
+    await opened.close();
   });
   if (config.logger) registerRequestLog(app, PROBE_PATHS);
   registerJsonBody(app);
@@ -122,7 +126,7 @@ export async function buildApp(
   });
 
   const ctx: AppContext = {
-    db,
+    db: sqliteHandle(opened),
     data,
     config,
     mailer:

@@ -26,6 +26,8 @@ export interface AppConfig {
   host: string;
   /** A file path, or ':memory:'. */
   databaseFile: string;
+  /** A PostgreSQL connection string (`postgres://…`): the data lives there instead of `databaseFile`. */
+  databaseUrl?: string;
   outboxDir: string;
   filesDir: string;
   logger: boolean;
@@ -115,6 +117,21 @@ function corsOrigins(named: string[], webAppUrl: string): string[] | true {
   }
 }
 
+/** A PostgreSQL connection string; anything else is refused rather than silently ignored. */
+function postgresUrl(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  let protocol = '';
+  try {
+    protocol = new URL(raw).protocol;
+  } catch {
+    // reported below, without echoing the value: it may hold a password
+  }
+  if (protocol !== 'postgres:' && protocol !== 'postgresql:') {
+    throw new Error('Setting DATABASE_URL must be a postgres:// address');
+  }
+  return raw;
+}
+
 /**
  * Builds the server settings from environment variables. Relative DATA_DIR values are taken from
  * `cwd`; without DATA_DIR the data lives in `defaultDataDir`.
@@ -130,6 +147,7 @@ export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cw
     // In production the server sits behind a TLS proxy on the same machine.
     host: text(env, 'HOST') ?? (production ? '127.0.0.1' : '0.0.0.0'),
     databaseFile: path.join(dataDir, 'orlamo.sqlite'),
+    databaseUrl: postgresUrl(text(env, 'DATABASE_URL')),
     outboxDir: path.join(dataDir, 'outbox'),
     filesDir: path.join(dataDir, 'files'),
     logger: flag(env, 'LOG_REQUESTS', true),

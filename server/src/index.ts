@@ -1,7 +1,15 @@
 import path from 'node:path';
 import { buildApp } from './app';
+import type { AppConfig } from './config';
 import { readSettings } from './startup/settings';
 import { startupFailure } from './startup/startupError';
+
+/** Where the data lives, for the start-up log: no user name or password. */
+function dataPlace(config: AppConfig): string {
+  if (!config.databaseUrl) return path.dirname(config.databaseFile);
+  const url = new URL(config.databaseUrl);
+  return `PostgreSQL ${url.hostname}:${url.port || 5432}${url.pathname}`;
+}
 
 async function main() {
   const root = path.resolve(__dirname, '..', '..');
@@ -11,7 +19,7 @@ async function main() {
   if (!config.accounts.admin)
     app.log.warn('ADMIN_EMAIL / ADMIN_PASSWORD not set: no administrator account');
   await app.listen({ port: config.port, host: config.host });
-  app.log.info(`Data in ${path.dirname(config.databaseFile)}`);
+  app.log.info(`Data in ${dataPlace(config)}`);
   const stop = () => {
     app.close().then(
       () => process.exit(0),

@@ -5,7 +5,7 @@ import { approvedServiceRow } from '../data/publishedServices';
 import { distanceMiles, parsePointText, type Point } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
 import { getJson } from '../net/getJson';
-import { toServiceRecord, type ServiceRecord, type ServiceRow } from '../records/services';
+import { toServiceRecord, type ServiceRecord } from '../records/services';
 import { AUDIENCES, type Ask, type Lang } from './lexicon';
 import { recall, remember, type Memory } from './memory';
 import { payload, say, suggest, type BotMessage } from './messages';

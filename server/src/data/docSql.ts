@@ -14,7 +14,11 @@ export const docText = (data: DataDb, column: string, field: string): RawBuilder
     : sql`json_extract(${sql.ref(column)}, ${`$.${field}`})`;
 
 /** A document field as a number (null when absent or not a number). */
-export const docNumber = (data: DataDb, column: string, field: string): RawBuilder<number | null> =>
+export const docNumber = (
+  data: DataDb,
+  column: string,
+  field: string,
+): RawBuilder<number | null> =>
   engineOf(data) === 'postgres'
     ? sql`(CASE WHEN jsonb_typeof(${sql.ref(column)}::jsonb -> ${field}) = 'number'
         THEN (${sql.ref(column)}::jsonb ->> ${field})::double precision END)`

@@ -11,7 +11,10 @@ import { engineOf } from './engine';
 import type { DataDb } from './tables';
 
 /** One approved service. */
-export async function approvedServiceRow(data: DataDb, id: string): Promise<ServiceRow | undefined> {
+export async function approvedServiceRow(
+  data: DataDb,
+  id: string,
+): Promise<ServiceRow | undefined> {
   const { rows } = await sql<ServiceRow>`SELECT * FROM services
     WHERE id = ${id} AND is_approved = 1`.execute(data);
   return rows[0];
@@ -40,7 +43,9 @@ const ownedBy = (ownerId: string | null) =>
 function whereOf(data: DataDb, filter: ServiceFilter): RawBuilder<unknown> {
   // On SQLite "+" keeps the planner on the table's own order, so a page stops once it is full
   // instead of sorting every approved service.
-  const clauses = [engineOf(data) === 'postgres' ? sql`s.is_approved = 1` : sql`+s.is_approved = 1`];
+  const clauses = [
+    engineOf(data) === 'postgres' ? sql`s.is_approved = 1` : sql`+s.is_approved = 1`,
+  ];
   if (filter.search) {
     const needle = filter.search.toLowerCase();
     clauses.push(
@@ -104,7 +109,9 @@ export async function listOwners(data: DataDb, window: PageWindow): Promise<Owne
 
 export async function countOwners(data: DataDb): Promise<number> {
   const { rows } = await sql<{ n: number | string }>`SELECT count(*) AS n FROM
-    (SELECT 1 AS one FROM services WHERE is_approved = 1 GROUP BY owner_id) AS owners`.execute(data);
+    (SELECT 1 AS one FROM services WHERE is_approved = 1 GROUP BY owner_id) AS owners`.execute(
+    data,
+  );
   return Number(rows[0].n);
 }
 

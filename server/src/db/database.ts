@@ -110,8 +110,3 @@ export function setMeta(db: Db, key: string, value: string) {
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }
-
-/** Throws when the database can not be read (the readiness probe). */
-export function databaseAnswers(db: Db) {
-  db.prepare('SELECT count(*) FROM meta').get();
-}

@@ -129,7 +129,8 @@ export function hsdsRoutes(app: FastifyInstance, ctx: AppContext) {
     const owner = ownerId === undefined ? undefined : await findOwner(data, ownerId);
     if (!owner) throw notFound('Organization not found');
     const now = new Date();
-    const services = await listServiceRows(data,
+    const services = await listServiceRows(
+      data,
       { ownerId: owner.owner_id },
       { limit: MAX_PER_PAGE, offset: 0 },
     );

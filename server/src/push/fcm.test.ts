@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { buildApp } from '../app';
+import { sqliteData } from '../data/tables';
 import { openDatabase } from '../db/database';
 import { call, serviceBody, signIn, signUp, testApp, type Harness } from '../testing/harness';
 import { testConfig } from '../testing/startTestServer';
@@ -260,7 +261,7 @@ describe('the outbox across restarts', () => {
 
       // A process dies holding two deliveries: they come back once their lease is over.
       const db = openDatabase(databaseFile);
-      assert.equal(claimDue(db, ['ANDROID'], 2, 0).length, 2);
+      assert.equal((await claimDue(sqliteData(db), ['ANDROID'], 2, 0)).length, 2);
       db.close();
 
       // Slow answers: the server stops while sends are under way and finishes them first.

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import type { FastifyBaseLogger } from 'fastify';
 import { describe, it } from 'node:test';
-import { openDatabase } from '../db/database';
+import { testData } from '../testing/engine';
 import { call, signIn, testApp } from '../testing/harness';
-import { claimDue, enqueuePush, markSent, pruneOutbox } from './outbox';
+import { administratorIds, claimDue, enqueuePush, markSent, pruneOutbox } from './outbox';
 import { pushSettingsFromEnv } from './settings';
 import { fastPushSettings } from './testing/pushHarness';
 import { startPushWorker } from './worker';
@@ -16,22 +16,23 @@ it('forgets old settled messages and keeps those still waiting', async () => {
       token,
       body: { token: 'phone', platform: 'ANDROID', deviceId: 'p' },
     });
-    const admin = h.db.prepare("SELECT id FROM users WHERE email = 'admin@orlamo.test'").get() as {
-      id: string;
-    };
+    const [admin] = await administratorIds(h.data);
     for (const title of ['sent', 'waiting']) {
-      enqueuePush(h.db, [admin.id], { title, body: '', data: {} });
+      await enqueuePush(h.data, [admin], { title, body: '', data: {} });
     }
-    const [first] = claimDue(h.db, ['ANDROID'], 1, 60_000);
-    markSent(h.db, first.id);
-    h.db.prepare("UPDATE push_messages SET created_at = '2000-01-01T00:00:00.000Z'").run();
+    const [first] = await claimDue(h.data, ['ANDROID'], 1, 60_000);
+    await markSent(h.data, first.id);
+    await h.data
+      .updateTable('push_messages')
+      .set({ created_at: '2000-01-01T00:00:00.000Z' })
+      .execute();
 
-    assert.equal(pruneOutbox(h.db, '2001-01-01T00:00:00.000Z'), 1);
-    const left = h.db
-      .prepare(
-        'SELECT m.title, d.state FROM push_messages m JOIN push_deliveries d ON d.message_id = m.id',
-      )
-      .all();
+    assert.equal(await pruneOutbox(h.data, '2001-01-01T00:00:00.000Z'), 1);
+    const left = await h.data
+      .selectFrom('push_messages as m')
+      .innerJoin('push_deliveries as d', 'd.message_id', 'm.id')
+      .select(['m.title', 'd.state'])
+      .execute();
     assert.deepEqual(left, [{ title: 'waiting', state: 'pending' }]);
   } finally {
     await h.close();
@@ -40,13 +41,13 @@ it('forgets old settled messages and keeps those still waiting', async () => {
 
 describe('push settings and start', () => {
   it('says once at start which platforms are off, and starts without any credentials', async () => {
-    const db = openDatabase(':memory:');
+    const t = await testData();
     const lines: string[] = [];
     const log = { info: (line: string) => lines.push(line), warn() {}, error() {} };
-    const worker = startPushWorker(db, fastPushSettings(), log as unknown as FastifyBaseLogger);
+    const worker = startPushWorker(t.data, fastPushSettings(), log as unknown as FastifyBaseLogger);
     await worker.runOnce();
     await worker.stop();
-    db.close();
+    await t.close();
     assert.deepEqual(lines, [
       'Push messages are off (no FCM, APNs or VAPID credentials); they stay in the outbox',
     ]);

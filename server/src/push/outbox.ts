@@ -40,13 +40,27 @@ export async function enqueuePush(
       const id = newId();
       await trx
         .insertInto('push_messages')
-        .values({ id, user_id: userId, title: message.title, body: message.body, data: body, created_at: now })
+        .values({
+          id,
+          user_id: userId,
+          title: message.title,
+          body: message.body,
+          data: body,
+          created_at: now,
+        })
         .execute();
       const own = devices.filter((device) => device.user_id === userId);
       if (own.length === 0) continue;
       await trx
         .insertInto('push_deliveries')
-        .values(own.map((device) => ({ id: newId(), message_id: id, device_id: device.id, next_attempt_at: due })))
+        .values(
+          own.map((device) => ({
+            id: newId(),
+            message_id: id,
+            device_id: device.id,
+            next_attempt_at: due,
+          })),
+        )
         .execute();
     }
   });
@@ -134,14 +148,22 @@ export async function claimDue(
     if (dropped.length > 0) {
       await trx
         .updateTable('push_deliveries')
-        .set({ state: 'failed', last_error: 'The device now belongs to another account', lease_until: null })
+        .set({
+          state: 'failed',
+          last_error: 'The device now belongs to another account',
+          lease_until: null,
+        })
         .where('id', 'in', dropped)
         .execute();
     }
     if (due.length > 0) {
       await trx
         .updateTable('push_deliveries')
-        .set((eb) => ({ state: 'sending', attempts: eb('attempts', '+', 1), lease_until: now + leaseMs }))
+        .set((eb) => ({
+          state: 'sending',
+          attempts: eb('attempts', '+', 1),
+          lease_until: now + leaseMs,
+        }))
         .where(
           'id',
           'in',
@@ -169,10 +191,20 @@ export async function markFailed(data: DataDb, id: string, reason: string): Prom
     .execute();
 }
 
-export async function markRetry(data: DataDb, id: string, reason: string, at: number): Promise<void> {
+export async function markRetry(
+  data: DataDb,
+  id: string,
+  reason: string,
+  at: number,
+): Promise<void> {
   await data
     .updateTable('push_deliveries')
-    .set({ state: 'pending', next_attempt_at: at, last_error: reason.slice(0, 500), lease_until: null })
+    .set({
+      state: 'pending',
+      next_attempt_at: at,
+      last_error: reason.slice(0, 500),
+      lease_until: null,
+    })
     .where('id', '=', id)
     .execute();
 }

@@ -65,7 +65,9 @@ export async function recordBedsUpdated(data: DataDb, serviceId: string): Promis
     .insertInto('bed_updates')
     .values({ service_id: serviceId, updated_at: nowIso(), reminded_at: null })
     .onConflict((conflict) =>
-      conflict.column('service_id').doUpdateSet((eb) => ({ updated_at: eb.ref('excluded.updated_at') })),
+      conflict
+        .column('service_id')
+        .doUpdateSet((eb) => ({ updated_at: eb.ref('excluded.updated_at') })),
     )
     .execute();
 }

@@ -2,14 +2,7 @@ import fs from 'node:fs';
 import type { FastifyBaseLogger } from 'fastify';
 import { forgetDevice } from '../data/devices';
 import type { DataDb } from '../data/tables';
-import {
-  claimDue,
-  markFailed,
-  markRetry,
-  markSent,
-  pruneOutbox,
-  type DueDelivery,
-} from './outbox';
+import { claimDue, markFailed, markRetry, markSent, pruneOutbox, type DueDelivery } from './outbox';
 import { apnsSender } from './senders/apns';
 import { fcmSender } from './senders/fcm';
 import type { Sender, SendOutcome } from './senders/types';

@@ -271,7 +271,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/remove-device', async (request) => {
     const user = requireUser(db, request);
     const body = parse(removeDeviceBody, request.body);
-    return { message: 'Device removed', removed: await removeDevice(ctx.data, user.id, body.token) };
+    return {
+      message: 'Device removed',
+      removed: await removeDevice(ctx.data, user.id, body.token),
+    };
   });
 
   app.post('/auth/report-notifications', async (request) =>

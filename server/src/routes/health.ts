@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { databaseAnswers } from '../db/database';
+import { databaseAnswers } from '../data/engine';
 import { HttpError } from '../http/errors';
 
 /** Probes for a process manager or load balancer: never rate limited, never logged. */
@@ -13,7 +13,7 @@ export function healthRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/ready', probe, async () => {
     try {
-      databaseAnswers(ctx.db);
+      await databaseAnswers(ctx.data);
     } catch {
       throw new HttpError(503, 'The database is not available');
     }

@@ -83,6 +83,19 @@ describe('start-up refusals', { concurrency: true }, () => {
       /Setting PORT must be a non-negative number, got "forty": correct it/,
     ],
     [
+      'a DATABASE_URL that is no PostgreSQL address',
+      () => ({ DATA_DIR: path.join(scratch, 'fine'), DATABASE_URL: 'mysql://orlamo:s3cret@db/x' }),
+      /Setting DATABASE_URL must be a postgres:\/\/ address: correct it/,
+    ],
+    [
+      'a PostgreSQL that does not answer',
+      () => ({
+        DATA_DIR: path.join(scratch, 'fine'),
+        DATABASE_URL: 'postgres://orlamo:s3cret@127.0.0.1:1/orlamo',
+      }),
+      /PostgreSQL at 127\.0\.0\.1:1\/orlamo can not be used \(ECONNREFUSED.*\): start it or correct DATABASE_URL/,
+    ],
+    [
       'production without the web app address',
       () => ({ NODE_ENV: 'production', DATA_DIR: path.join(scratch, 'prod-1') }),
       /WEB_RESET_URL is not set/,
@@ -109,6 +122,7 @@ describe('start-up refusals', { concurrency: true }, () => {
       assert.equal(lines.length, 1, server.stderr());
       assert.match(lines[0], /^orlamo-server: /);
       assert.match(lines[0], line);
+      assert.doesNotMatch(lines[0], /s3cret/, 'a password is never printed');
     });
   }
 

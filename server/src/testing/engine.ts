@@ -2,13 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import { migratePostgres, openPostgres } from '../data/postgres';
 import { sqliteData, type DataDb } from '../data/tables';
-import { openDatabase } from '../db/database';
+import { openDatabase, type Db } from '../db/database';
+import type { Engine } from '../data/engine';
 
-export type Engine = 'sqlite' | 'postgres';
+export type { Engine };
 
 export interface TestData {
   engine: Engine;
   data: DataDb;
+  /** The SQLite handle under `data`; none on PostgreSQL. */
+  db?: Db;
   close(): Promise<void>;
 }
 
@@ -36,13 +39,14 @@ export async function freshPostgresDatabase(): Promise<{ url: string; drop(): Pr
   };
 }
 
-/** A fresh database with the whole schema, on the engine tests run on. */
-export async function testData(): Promise<TestData> {
-  if (testEngine() === 'sqlite') {
+/** A fresh database with the whole schema, on the engine tests run on (or the one named). */
+export async function testData(engine: Engine = testEngine()): Promise<TestData> {
+  if (engine === 'sqlite') {
     const db = openDatabase(':memory:');
     return {
       engine: 'sqlite',
       data: sqliteData(db),
+      db,
       async close() {
         db.close();
       },

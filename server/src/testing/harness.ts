@@ -3,35 +3,66 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import type { AppConfig } from '../config';
-import { sqliteData, type DataDb } from '../data/tables';
-import { openDatabase, type Db } from '../db/database';
+import type { DataDb } from '../data/tables';
+import type { Db } from '../db/database';
+import { testData, testEngine, type Engine } from './engine';
 import { TEST_ADMIN, TEST_PROVIDER, testConfig } from './startTestServer';
 
-export interface Harness {
+/** An in-process app of a suite that runs on either engine: it reaches data through `data` only. */
+export interface EngineHarness {
   app: FastifyInstance;
-  db: Db;
-  /** The query builder over `db`. */
+  engine: Engine;
+  /** The query builder over the app's database. */
   data: DataDb;
   config: AppConfig;
   close(): Promise<void>;
 }
 
-/** An in-process app on a fresh in-memory database; the directory is not seeded unless asked. */
-export async function testApp(overrides: Partial<AppConfig> = {}): Promise<Harness> {
+/** An in-process app on SQLite, for suites that still use the synchronous handle `db`. */
+export interface Harness extends EngineHarness {
+  db: Db;
+}
+
+async function appOn(engine: Engine, overrides: Partial<AppConfig>) {
   const config = testConfig({ seedDirectory: false, ...overrides });
-  const db = openDatabase(':memory:');
-  const app = await buildApp(config, { db });
-  return {
-    app,
-    db,
-    data: sqliteData(db),
-    config,
-    async close() {
-      await app.close();
-      db.close();
-      fs.rmSync(path.dirname(config.outboxDir), { recursive: true, force: true });
-    },
-  };
+  const database = await testData(engine);
+  try {
+    const app = await buildApp(config, { db: database.db, data: database.data });
+    return {
+      app,
+      engine,
+      data: database.data,
+      db: database.db,
+      config,
+      async close() {
+        await app.close();
+        await database.close();
+        fs.rmSync(path.dirname(config.outboxDir), { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+}
+
+/**
+ * An in-process app on a fresh database of the engine tests run on (PostgreSQL when
+ * TEST_DATABASE_URL is set, else SQLite in memory); the directory is not seeded unless asked.
+ * Suites built on it run on both engines (`npm run test:server:pg`).
+ */
+export async function testAppOnEngine(overrides: Partial<AppConfig> = {}): Promise<EngineHarness> {
+  return appOn(testEngine(), overrides);
+}
+
+/**
+ * An in-process app on a fresh in-memory SQLite database, with its synchronous handle `db`; the
+ * directory is not seeded unless asked. Suites that need `db` stay on SQLite under
+ * `npm run test:server:pg` until what they reach through it is in the data layer.
+ */
+export async function testApp(overrides: Partial<AppConfig> = {}): Promise<Harness> {
+  const harness = await appOn('sqlite', overrides);
+  return { ...harness, db: harness.db as Db };
 }
 
 /** Query strings as the app encodes them: RFC 3986, so "|" is %7C, "," is %2C and " " is %20. */
