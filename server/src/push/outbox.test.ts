@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import type { FastifyBaseLogger } from 'fastify';
 import { describe, it } from 'node:test';
-import { testData } from '../testing/engine';
+import { sql } from 'kysely';
+import { registerDevice } from '../data/devices';
+import { migratePostgres, openPostgres } from '../data/postgres';
+import type { DataDb } from '../data/tables';
+import { nowIso } from '../db/ids';
+import { freshPostgresDatabase, testData, testEngine } from '../testing/engine';
 import { call, signIn, testApp } from '../testing/harness';
 import { administratorIds, claimDue, enqueuePush, markSent, pruneOutbox } from './outbox';
 import { pushSettingsFromEnv } from './settings';
@@ -68,4 +73,95 @@ describe('push settings and start', () => {
       assert.throws(() => pushSettingsFromEnv(env), /Setting|APNS|VAPID/, JSON.stringify(env));
     }
   });
+});
+
+describe(`outbox claims on ${testEngine()}`, () => {
+  /** An account with `devices` Android devices, written straight into the tables. */
+  async function accountWithDevices(data: DataDb, devices: number) {
+    const now = nowIso();
+    await sql`INSERT INTO users (id, email, roles, created_at, updated_at)
+      VALUES ('u1', 'claims@orlamo.test', '["USER"]', ${now}, ${now})`.execute(data);
+    for (let i = 0; i < devices; i += 1) {
+      await registerDevice(data, 'u1', { token: `phone-${i}`, platform: 'ANDROID', deviceId: 'd' });
+    }
+  }
+
+  it('hands out deliveries in the order they were written, and the due ones only', async () => {
+    const t = await testData();
+    try {
+      await accountWithDevices(t.data, 1);
+      for (const title of ['first', 'second', 'third']) {
+        await enqueuePush(t.data, ['u1'], { title, body: '', data: {} });
+      }
+      const now = Date.now() + 1;
+      const taken = await claimDue(t.data, ['ANDROID'], 2, 60_000, now);
+      assert.deepEqual(
+        taken.map((delivery) => delivery.title),
+        ['first', 'second'],
+      );
+      assert.deepEqual(await claimDue(t.data, ['IOS'], 10, 60_000, now), []);
+      // Under lease the two are not due again; once it ends they are.
+      const rest = await claimDue(t.data, ['ANDROID'], 10, 60_000, now);
+      assert.deepEqual(
+        rest.map((delivery) => delivery.title),
+        ['third'],
+      );
+      const again = await claimDue(t.data, ['ANDROID'], 10, 60_000, now + 60_000);
+      assert.deepEqual(
+        again.map((delivery) => [delivery.title, delivery.attempts]),
+        [
+          ['first', 2],
+          ['second', 2],
+          ['third', 2],
+        ],
+      );
+    } finally {
+      await t.close();
+    }
+  });
+
+  it(
+    'gives each delivery to one of several server processes claiming at once',
+    { skip: testEngine() !== 'postgres' && 'one SQLite connection per process claims alone' },
+    async () => {
+      const database = await freshPostgresDatabase();
+      // One pool per server process, each with connections of its own.
+      const processes = [openPostgres(database.url), openPostgres(database.url)];
+      try {
+        const [first] = processes;
+        await migratePostgres(first);
+        await accountWithDevices(first, 5);
+        for (let i = 0; i < 40; i += 1) {
+          await enqueuePush(first, ['u1'], { title: `m${i}`, body: '', data: {} });
+        }
+        const claimed: string[][] = processes.map(() => []);
+        // Four claimers per process, each taking small batches until nothing is due.
+        await Promise.all(
+          processes.flatMap((data, index) =>
+            Array.from({ length: 4 }, async () => {
+              for (;;) {
+                const due = await claimDue(data, ['ANDROID'], 3, 60_000);
+                if (due.length === 0) return;
+                claimed[index].push(...due.map((delivery) => delivery.id));
+                await Promise.all(due.map((delivery) => markSent(data, delivery.id)));
+              }
+            }),
+          ),
+        );
+        const all = claimed.flat();
+        assert.equal(all.length, 200);
+        assert.equal(new Set(all).size, 200, 'no delivery was claimed twice');
+        assert.ok(
+          claimed.every((ids) => ids.length > 0),
+          'both processes sent some',
+        );
+        const { rows } = await sql<{ state: string; n: number }>`SELECT state, count(*)::int AS n
+          FROM push_deliveries GROUP BY state`.execute(first);
+        assert.deepEqual(rows, [{ state: 'sent', n: 200 }]);
+      } finally {
+        await Promise.all(processes.map((data) => data.destroy()));
+        await database.drop();
+      }
+    },
+  );
 });
