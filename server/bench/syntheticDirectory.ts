@@ -1,7 +1,7 @@
 /** A synthetic directory for benchmarks: services spread over US cities and zip codes. */
-import { sqliteData } from '../src/data/tables';
 import type { Db } from '../src/db/database';
-import { loadPlaces } from '../src/db/places';
+import { loadPlaces } from '../src/data/places';
+import { sqliteData } from '../src/data/tables';
 import { withWeekSeconds } from '../src/domain/schedule';
 import { emptyServiceDoc, saveService, SERVICE_TYPES } from '../src/records/services';
 
@@ -39,7 +39,7 @@ function random(seed: number) {
 
 /** Seeds `services` approved (95%) services without an owner, the same ones on every run. */
 export async function seedSyntheticServices(db: Db, services: number) {
-  loadPlaces(db);
+  await loadPlaces(sqliteData(db));
   const zips = db.prepare('SELECT latitude, longitude FROM zips').all() as {
     latitude: number;
     longitude: number;

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+import { engineOf } from './engine';
 import { newId, nowIso } from '../db/ids';
 import {
   columnField,
@@ -81,4 +83,16 @@ export async function updateCrisisLine(
 
 export async function deleteCrisisLine(data: DataDb, id: string): Promise<void> {
   await data.deleteFrom('crisis_lines').where('id', '=', id).execute();
+}
+
+/** The first lines by ranking, in the order they were added on equal rankings. */
+export async function topCrisisLines(data: DataDb, limit: number): Promise<CrisisLineRow[]> {
+  const added = engineOf(data) === 'postgres' ? [sql`created_at`, sql`id`] : [sql`rowid`];
+  return data
+    .selectFrom('crisis_lines')
+    .selectAll()
+    .orderBy('ranking', 'desc')
+    .orderBy(sql.join(added))
+    .limit(limit)
+    .execute();
 }

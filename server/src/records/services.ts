@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { CRITICAL_NEVER_ENDS, type Db } from '../db/database';
+import { CRITICAL_NEVER_ENDS } from '../db/database';
 import { engineOf } from '../data/engine';
 import type { DataDb } from '../data/tables';
 import { newId, nowIso } from '../db/ids';
-import { locatePlace, type GeoLocation } from '../db/places';
+import { locatePlace, type GeoLocation } from '../data/places';
 import { roundMiles } from '../domain/geo';
 import {
   DAYS,
@@ -260,13 +260,13 @@ export function checkServiceDoc(doc: ServiceDoc) {
 }
 
 /** The map position: the one given, else the centre of the zip code or city. */
-export function resolveLocation(
-  db: Db,
+export async function resolveLocation(
+  data: DataDb,
   doc: ServiceDoc,
   given: { coordinates: [number, number] } | null | undefined,
-): GeoLocation | null {
+): Promise<GeoLocation | null> {
   if (given) return { type: 'Point', coordinates: given.coordinates };
-  const point = locatePlace(db, doc);
+  const point = await locatePlace(data, doc);
   return point ? { type: 'Point', coordinates: [point.longitude, point.latitude] } : null;
 }
 

@@ -260,7 +260,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const problem =
       body.platform === 'WEB' && subscriptionProblem(body.token, config.push.webPushHosts);
     if (problem) throw badRequest(problem);
-    registerDevice(db, user.id, {
+    await registerDevice(ctx.data, user.id, {
       token: body.token,
       platform: body.platform,
       deviceId: body.deviceId || 'NOT FOUND',
@@ -271,7 +271,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/remove-device', async (request) => {
     const user = requireUser(db, request);
     const body = parse(removeDeviceBody, request.body);
-    return { message: 'Device removed', removed: removeDevice(db, user.id, body.token) };
+    return {
+      message: 'Device removed',
+      removed: await removeDevice(ctx.data, user.id, body.token),
+    };
   });
 
   app.post('/auth/report-notifications', async (request) =>

@@ -62,27 +62,27 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     const body = parse(serviceFeedbackBody, request.body);
     const service = await findServiceRow(data, body.service);
     if (!service) throw notFound('Service not found');
-    const id = db.transaction(() => {
+    const id = await ctx.data.transaction().execute(async (trx) => {
       const feedbackId = insertFeedback(db, { ...body, type: 'SERVICE' });
       const ref = {
         id: service.id,
         name: parseServiceDoc(service).name,
         ownerId: service.owner_id,
       };
-      notifyFeedback(db, feedbackId, ref);
+      await notifyFeedback(trx, feedbackId, ref);
       return feedbackId;
-    })();
+    });
     reply.status(201);
     return recordOf(id);
   });
 
   app.post('/feedbacks/app', limited, async (request, reply) => {
     const body = parse(feedbackBody, request.body);
-    const id = db.transaction(() => {
+    const id = await ctx.data.transaction().execute(async (trx) => {
       const feedbackId = insertFeedback(db, { ...body, type: 'APP', coordinates: undefined });
-      notifyFeedback(db, feedbackId);
+      await notifyFeedback(trx, feedbackId);
       return feedbackId;
-    })();
+    });
     reply.status(201);
     return recordOf(id);
   });

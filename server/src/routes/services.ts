@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { optionalUser, requireAdmin, requireUser } from '../auth/guard';
-import { searchCityOrZip } from '../db/places';
+import { searchCityOrZip } from '../data/places';
 import { distanceMiles, parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { inKeyOrder, sendList } from '../http/jsonArray';
@@ -121,11 +121,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const empty = emptyServiceDoc();
     const doc = applyRoleRules(user, mergeServiceDoc(empty, body), empty);
     checkServiceDoc(doc);
-    doc.location = resolveLocation(db, doc, body.location);
+    doc.location = await resolveLocation(data, doc, body.location);
     const ownerId = ownerFor(user, doc, null);
     const id = await data.transaction().execute(async (trx) => {
       const newId = await saveService(trx, doc, { ownerId, isApproved: user.isAdmin });
-      if (!user.isAdmin) notifyAwaitingApproval(db, { id: newId, name: doc.name, ownerId });
+      if (!user.isAdmin) await notifyAwaitingApproval(trx, { id: newId, name: doc.name, ownerId });
       return newId;
     });
     reply.status(201);
@@ -153,7 +153,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
         }
         doc.availableBeds = total;
         await saveServiceDoc(trx, row.seq, doc);
-        recordBedsUpdated(db, row.id);
+        await recordBedsUpdated(trx, row.id);
       }
     });
     return { message: 'Updated available beds for all services' };
@@ -177,7 +177,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
         name: parseServiceDoc(row).name,
         ownerId: row.owner_id,
       }));
-      notifyApproved(db, approved, admin.id);
+      await notifyApproved(trx, approved, admin.id);
     });
     return { message: 'Approved all services' };
   });
@@ -189,7 +189,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/services/search-city-or-zip', async (request) =>
-    searchCityOrZip(db, parse(cityOrZipBody, request.body).keyword),
+    searchCityOrZip(data, parse(cityOrZipBody, request.body).keyword),
   );
 
   /** A service the request may see: approved ones for everyone, others for owner and admins. */
@@ -232,14 +232,14 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const moved = (['zip', 'city', 'state'] as const).some((field) => doc[field] !== before[field]);
     doc.location =
       body.location || moved || !before.location
-        ? resolveLocation(db, doc, body.location)
+        ? await resolveLocation(data, doc, body.location)
         : before.location;
     const ownerId = ownerFor(user, doc, row.owner_id);
     await data.transaction().execute(async (trx) => {
       await saveService(trx, doc, { id, ownerId, isApproved: row.is_approved === 1 });
-      if (doc.availableBeds !== before.availableBeds) recordBedsUpdated(db, id);
+      if (doc.availableBeds !== before.availableBeds) await recordBedsUpdated(trx, id);
       if (!user.isAdmin && row.is_approved !== 1) {
-        notifyAwaitingApproval(db, { id, name: doc.name, ownerId });
+        await notifyAwaitingApproval(trx, { id, name: doc.name, ownerId });
       }
     });
     return toServiceRecord((await findServiceRow(data, id)) as ServiceRow, user);
