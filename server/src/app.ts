@@ -52,10 +52,10 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const opened = await openAppData(config, options);
   const { data, sqlite: db } = opened;
+  await ensureAccounts(data, config);
   // Still on the SQLite handle: skipped on PostgreSQL until they move into the data layer.
   if (db) {
     loadPlaces(db);
-    await ensureAccounts(db, config);
     if (config.seedDirectory) await seedDirectory(db, data);
   }
 

@@ -1,5 +1,6 @@
 import { Kysely, SqliteDialect } from 'kysely';
 import type { Db } from '../db/database';
+import type { UsersTables } from './usersTables';
 
 /** The tables reached through the query builder, as both engines store them. */
 export interface StaticPagesTable {
@@ -26,7 +27,7 @@ export interface RateLimitsTable {
   window_start: number;
 }
 
-export interface Tables {
+export interface Tables extends UsersTables {
   static_pages: StaticPagesTable;
   crisis_lines: CrisisLinesTable;
   rate_limits: RateLimitsTable;

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { configFromEnv } from '../config';
 import { openDatabase } from '../db/database';
 import { loadEnv } from '../envFile';
-import { findUserByEmail } from '../records/users';
+import { sqliteData } from '../data/tables';
+import { findUserByEmail } from '../data/users';
 import { ImportRefused, importHsds } from './importRecords';
 
 function argsOf(argv: string[]) {
@@ -22,7 +23,7 @@ function argsOf(argv: string[]) {
   return { owner, file: files[0], extra: files.length > 1 };
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const { owner, file, extra } = argsOf(process.argv.slice(2));
   if (!owner || !file || extra) {
     console.error('usage: import:hsds --owner EMAIL FILE_OR_PACKAGE_FOLDER');
@@ -33,7 +34,7 @@ function main(): number {
   const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
   const db = openDatabase(config.databaseFile);
   try {
-    const user = findUserByEmail(db, owner);
+    const user = await findUserByEmail(sqliteData(db), owner);
     if (!user) {
       console.error(`No account ${owner} in ${config.databaseFile}: create it first.`);
       return 1;
@@ -55,4 +56,6 @@ function main(): number {
   }
 }
 
-process.exitCode = main();
+void main().then((code) => {
+  process.exitCode = code;
+});
