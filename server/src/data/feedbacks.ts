@@ -1,5 +1,4 @@
 import { sql } from 'kysely';
-import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { parsePointText } from '../domain/geo';
 import { badRequest } from '../http/errors';
@@ -15,12 +14,8 @@ import {
   type TableList,
 } from '../query/listQuery';
 import type { AuthUser } from '../records/users';
+import { engineOf } from './engine';
 import type { DataDb } from './tables';
-
-/*
- * Feedback is written in the same transaction as the push messages about it, so it stays on the
- * database connection the outbox uses.
- */
 
 const textFields = ['subject', 'message', 'email', 'name', 'phone'] as const;
 
@@ -69,7 +64,7 @@ export interface FeedbackInput {
   files?: string[];
 }
 
-export function insertFeedback(db: Db, input: FeedbackInput): string {
+export async function insertFeedback(data: DataDb, input: FeedbackInput): Promise<string> {
   const point = input.coordinates ? parsePointText(input.coordinates, 'lngLat') : undefined;
   if (input.coordinates && !point) throw badRequest('coordinates must be longitude|latitude');
   const doc = {
@@ -83,10 +78,10 @@ export function insertFeedback(db: Db, input: FeedbackInput): string {
   };
   const id = newId();
   const now = nowIso();
-  db.prepare(
-    `INSERT INTO feedbacks (id, type, service_id, doc, is_archive, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 0, ?, ?)`,
-  ).run(id, input.type, input.service ?? null, JSON.stringify(doc), now, now);
+  await sql`INSERT INTO feedbacks (id, type, service_id, doc, is_archive, created_at, updated_at)
+    VALUES (${id}, ${input.type}, ${input.service ?? null}, ${JSON.stringify(doc)}, 0, ${now}, ${now})`.execute(
+    data,
+  );
   return id;
 }
 
@@ -118,7 +113,7 @@ export async function findVisibleFeedback(
 ): Promise<FeedbackRow | undefined> {
   const where = newWhere();
   where.clauses.push(sql`f.id = ${id}`);
-  visibleTo(user)(where, 'sqlite');
+  visibleTo(user)(where, engineOf(data));
   const { rows } = await sql<FeedbackRow>`SELECT f.* FROM feedbacks f ${whereSql(where)}`.execute(
     data,
   );

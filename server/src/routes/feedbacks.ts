@@ -46,7 +46,7 @@ const toRecord = (row: FeedbackRow) => ({
 });
 
 export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data, config } = ctx;
+  const { data, config } = ctx;
   const limited = {
     config: {
       rateLimit: {
@@ -62,8 +62,8 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     const body = parse(serviceFeedbackBody, request.body);
     const service = await findServiceRow(data, body.service);
     if (!service) throw notFound('Service not found');
-    const id = await ctx.data.transaction().execute(async (trx) => {
-      const feedbackId = insertFeedback(db, { ...body, type: 'SERVICE' });
+    const id = await data.transaction().execute(async (trx) => {
+      const feedbackId = await insertFeedback(trx, { ...body, type: 'SERVICE' });
       const ref = {
         id: service.id,
         name: parseServiceDoc(service).name,
@@ -78,8 +78,12 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/feedbacks/app', limited, async (request, reply) => {
     const body = parse(feedbackBody, request.body);
-    const id = await ctx.data.transaction().execute(async (trx) => {
-      const feedbackId = insertFeedback(db, { ...body, type: 'APP', coordinates: undefined });
+    const id = await data.transaction().execute(async (trx) => {
+      const feedbackId = await insertFeedback(trx, {
+        ...body,
+        type: 'APP',
+        coordinates: undefined,
+      });
       await notifyFeedback(trx, feedbackId);
       return feedbackId;
     });
@@ -88,18 +92,18 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.get('/feedbacks', async (request, reply) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     return sendList(reply, listFeedbacks(data, request.query, user), toRecord);
   });
 
   app.get('/feedbacks/count', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     return countFeedbacks(data, request.query, user);
   });
 
   /** A feedback record the signed-in user may see; others read as not found. */
   const find = async (request: FastifyRequest) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const { id } = parse(idParams, request.params);
     const row = await findVisibleFeedback(data, id, user);
     if (!row) throw notFound('Feedback not found');

@@ -32,7 +32,8 @@ import {
   type ServiceDoc,
   type ServiceRow,
 } from '../records/services';
-import { SUPER_USER, findUserByEmail, type AuthUser } from '../records/users';
+import { findUserByEmail } from '../data/users';
+import { SUPER_USER, type AuthUser } from '../records/users';
 
 const idList = z.object({
   services: z
@@ -60,12 +61,12 @@ const cityOrZipBody = z.object({
 const mayManage = (user: AuthUser, row: ServiceRow) => user.isAdmin || row.owner_id === user.id;
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data, config } = ctx;
+  const { data, config } = ctx;
   const engine = engineOf(data);
 
-  const queryOf = (request: FastifyRequest) => {
+  const queryOf = async (request: FastifyRequest) => {
     const params = parseListParams(request.query);
-    const viewer = optionalUser(db, request);
+    const viewer = await optionalUser(data, request);
     const query = buildServiceQuery(params, {
       engine,
       viewer,
@@ -77,12 +78,12 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.get('/services', async (request, reply) => {
-    const { params, query, viewer } = queryOf(request);
+    const { params, query, viewer } = await queryOf(request);
     return sendList(reply, servicePage(data, params, query), (row) => toServiceRecord(row, viewer));
   });
 
   app.get('/services/count', async (request) => ({
-    count: await countServices(data, queryOf(request).query),
+    count: await countServices(data, (await queryOf(request)).query),
   }));
 
   /** Role rules every write passes through before it is stored. */
@@ -104,14 +105,14 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   /** An administrator hands a service to another account by naming its e-mail. */
-  const ownerFor = (user: AuthUser, doc: ServiceDoc, current: string | null) => {
+  const ownerFor = async (user: AuthUser, doc: ServiceDoc, current: string | null) => {
     if (!user.isAdmin) return current ?? user.id;
-    const named = doc.userEmail ? findUserByEmail(db, doc.userEmail) : undefined;
+    const named = doc.userEmail ? await findUserByEmail(data, doc.userEmail) : undefined;
     return named?.id ?? current ?? user.id;
   };
 
   app.post('/services', async (request, reply) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const body = parse(serviceBodySchema, request.body);
     if (!user.isAdmin) {
       if ((await countOwnedServices(data, user.id)) >= user.row.total_services) {
@@ -122,7 +123,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const doc = applyRoleRules(user, mergeServiceDoc(empty, body), empty);
     checkServiceDoc(doc);
     doc.location = await resolveLocation(data, doc, body.location);
-    const ownerId = ownerFor(user, doc, null);
+    const ownerId = await ownerFor(user, doc, null);
     const id = await data.transaction().execute(async (trx) => {
       const newId = await saveService(trx, doc, { ownerId, isApproved: user.isAdmin });
       if (!user.isAdmin) await notifyAwaitingApproval(trx, { id: newId, name: doc.name, ownerId });
@@ -133,13 +134,13 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.get('/services/beds', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const rows = await shelterRows(data, user.isAdmin ? undefined : user.id);
     return rows.map((row) => toServiceRecord(row, user));
   });
 
   app.post('/services/update-available-beds', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const { services } = parse(bedsBody, request.body);
     await data.transaction().execute(async (trx) => {
       for (const { id, total } of services) {
@@ -168,7 +169,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.post('/services/approve-services', async (request) => {
-    const admin = requireAdmin(db, request);
+    const admin = await requireAdmin(data, request);
     const ids = await existingIds(parse(idList, request.body).services);
     await data.transaction().execute(async (trx) => {
       const rows = await approveServices(trx, ids);
@@ -183,7 +184,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/services/remove-services', async (request) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     await deleteServices(data, await existingIds(parse(idList, request.body).services));
     return { message: 'Removed all services' };
   });
@@ -197,7 +198,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const { id } = parse(idParams, request.params);
     const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
-    const viewer = optionalUser(db, request);
+    const viewer = await optionalUser(data, request);
     if (row.is_approved !== 1 && (!viewer || !mayManage(viewer, row))) {
       throw notFound('Service not found');
     }
@@ -220,7 +221,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.put('/services/:id', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const { id } = parse(idParams, request.params);
     const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
@@ -234,7 +235,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
       body.location || moved || !before.location
         ? await resolveLocation(data, doc, body.location)
         : before.location;
-    const ownerId = ownerFor(user, doc, row.owner_id);
+    const ownerId = await ownerFor(user, doc, row.owner_id);
     await data.transaction().execute(async (trx) => {
       await saveService(trx, doc, { id, ownerId, isApproved: row.is_approved === 1 });
       if (doc.availableBeds !== before.availableBeds) await recordBedsUpdated(trx, id);
@@ -246,7 +247,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.delete('/services/:id', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const { id } = parse(idParams, request.params);
     const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
@@ -260,7 +261,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     if (!(await likeService(data, id))) throw notFound('Service not found');
     return toServiceRecord(
       (await findServiceRow(data, id)) as ServiceRow,
-      optionalUser(db, request),
+      await optionalUser(data, request),
     );
   });
 }
