@@ -11,6 +11,7 @@ import { loadPlaces } from './data/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
 import { registerJsonBody } from './http/jsonBody';
+import { registerNulRefusal } from './http/nulText';
 import { registerRequestLog } from './http/requestLog';
 import { pushRoutes } from './push/routes';
 import { startPushWorker } from './push/worker';
@@ -51,13 +52,10 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const opened = await openAppData(config, options);
-  const { data, sqlite: db } = opened;
+  const { data } = opened;
   await loadPlaces(data);
   await ensureAccounts(data, config);
-  // Still on the SQLite handle: skipped on PostgreSQL until they move into the data layer.
-  if (db) {
-    if (config.seedDirectory) await seedDirectory(db, data);
-  }
+  if (config.seedDirectory) await seedDirectory(data);
 
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
@@ -73,6 +71,7 @@ export async function buildApp(
   });
   if (config.logger) registerRequestLog(app, PROBE_PATHS);
   registerJsonBody(app);
+  registerNulRefusal(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;

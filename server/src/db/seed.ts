@@ -13,7 +13,6 @@ import { HttpError } from '../http/errors';
 import { ADMINISTRATOR } from '../records/users';
 import { getMeta, setMeta } from '../data/meta';
 import { findZip } from '../data/places';
-import type { Db } from './database';
 import { newId, nowIso } from './ids';
 import { seedServices } from './seedServices';
 
@@ -240,9 +239,9 @@ const STATIC_PAGES = [
 
 /**
  * Fills an empty directory with services around Denver, crisis lines, pages and some feedback,
- * all in one transaction (`data` is the query builder over `db`).
+ * all in one transaction.
  */
-export async function seedDirectory(db: Db, data: DataDb) {
+export async function seedDirectory(data: DataDb) {
   if (await getMeta(data, 'directory_seeded')) return;
   const { rows: anyService } = await sql`SELECT 1 AS one FROM services LIMIT 1`.execute(data);
   if (anyService.length > 0) {
@@ -269,7 +268,6 @@ export async function seedDirectory(db: Db, data: DataDb) {
   }
   const expiry = new Date(Date.now() + 14 * 86_400_000).toISOString();
 
-  // The inner transactions of `db` run as savepoints of this one, on the same connection.
   await data.transaction().execute(async (trx) => {
     const serviceIds: string[] = [];
     for (const [index, seed] of seedServices().entries()) {
