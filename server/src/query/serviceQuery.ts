@@ -86,7 +86,7 @@ export interface ServiceQueryContext {
   engine: Engine;
   viewer?: AuthUser;
   nearRadiusMiles: number;
-  /** SQLite: find near services through the R*Tree (off only to measure it). */
+  /** SQLite: find near services through the index of positions (off only to measure it). */
   spatialIndex: boolean;
   nowMs: number;
 }
@@ -228,11 +228,13 @@ type NearService = ServiceQuery & { near: NonNullable<ServiceQuery['near']> };
 /** The tables a query reads, with SQLite's choice of index where the planner needs the hint. */
 function fromSql(query: ServiceQuery): Sql {
   if (query.engine === 'postgres') return sql`services s`;
-  // The few services with a notice are read through their own index; other near queries start
-  // from the R*Tree (CROSS JOIN keeps it the outer loop, so only services in the box are read).
+  // The few services with a notice are read through their own index; other near queries read
+  // the band of latitudes of their box from the covering index of positions.
   if (query.critical) return sql`services s INDEXED BY services_critical`;
-  if (query.near && query.spatialIndex) {
-    return sql`services_rtree r CROSS JOIN services s INDEXED BY services_near`;
+  if (query.near) {
+    return query.spatialIndex
+      ? sql`services s INDEXED BY services_band`
+      : sql`services s NOT INDEXED`;
   }
   return sql`services s`;
 }
@@ -240,10 +242,6 @@ function fromSql(query: ServiceQuery): Sql {
 /** SQLite: the box around a near query's point that holds `radiusMiles`. */
 function inBox(query: NearService, radiusMiles: number): Sql {
   const box = boundingBox(query.near.point, radiusMiles);
-  if (!query.critical && query.spatialIndex) {
-    return sql`s.seq = r.seq AND r.max_lat >= ${box.minLat} AND r.min_lat <= ${box.maxLat}
-      AND r.max_lng >= ${box.minLng} AND r.min_lng <= ${box.maxLng}`;
-  }
   return sql`s.latitude BETWEEN ${box.minLat} AND ${box.maxLat}
     AND s.longitude BETWEEN ${box.minLng} AND ${box.maxLng}`;
 }
@@ -287,7 +285,7 @@ function entries(text: string | null | undefined): ScheduleEntry[] {
 const isOpenAt = (clock: UserClock) => (row: Candidate) =>
   isOpenNow(entries(row.schedules), entries(row.close_schedules), clock);
 
-/** The first radius a near query looks within on SQLite; it doubles until the page is full. */
+/** The first radius a near query looks within on SQLite; it widens until the page is full. */
 export const FIRST_NEAR_RADIUS_MILES = 2;
 
 /**
@@ -303,7 +301,7 @@ async function nearestOnSqlite(
   wanted: number | undefined,
 ): Promise<Candidate[]> {
   const { point: centre, radiusMiles } = query.near;
-  // Without the R*Tree every box costs a scan of the table: one scan of the whole radius then.
+  // Without the index every box costs a scan of the table: one scan of the whole radius then.
   const widens = !query.critical && query.spatialIndex;
   let radius = widens ? Math.min(FIRST_NEAR_RADIUS_MILES, radiusMiles) : radiusMiles;
   for (;;) {
@@ -318,7 +316,10 @@ async function nearestOnSqlite(
       .sort((a, b) => a.distance - b.distance || a.row.seq - b.row.seq)
       .map((found) => found.row);
     if (radius >= radiusMiles || (wanted !== undefined && within.length >= wanted)) return within;
-    radius = Math.min(radius * 2, radiusMiles);
+    // Wide enough to hold `wanted` at the density found so far (and a little more), at least
+    // twice as wide.
+    const grow = within.length > 0 && wanted ? 1.2 * Math.sqrt(wanted / within.length) : 4;
+    radius = Math.min(radius * Math.max(2, grow), radiusMiles);
   }
 }
 
