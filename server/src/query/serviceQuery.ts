@@ -5,7 +5,7 @@ import type { DataDb } from '../data/tables';
 import { boundingBox, distanceMiles, parsePointText, type Point } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry, type UserClock } from '../domain/schedule';
 import { badRequest } from '../http/errors';
-import { inKeyOrder, type RowKey, type RowPage } from '../http/jsonArray';
+import { BATCH_ROWS, inKeyOrder, type RowKey, type RowPage } from '../http/jsonArray';
 import type { AuthUser } from '../records/users';
 import { CATEGORIES, SERVICE_TYPES } from '../records/services';
 import type { ServiceRow } from '../records/services';
@@ -323,11 +323,15 @@ async function nearestOnSqlite(
   }
 }
 
-/** The candidates from `skip` in the query's order, `limit` of them (0: all). */
+/**
+ * The candidates from `skip` in the query's order, `limit` of them (0: all). A
+ * PostgreSQL near query reads the whole rows with them (`wholeRows`), in the same query.
+ */
 async function orderedCandidates(
   data: DataDb,
   query: ServiceQuery,
   page: { skip: number; limit: number },
+  wholeRows = false,
 ): Promise<Candidate[]> {
   if (query.near && !query.order) {
     const near = { ...query, near: query.near };
@@ -337,7 +341,9 @@ async function orderedCandidates(
         radiusMiles: near.near.radiusMiles,
         conditions: query.where.clauses,
         columns: hoursColumns(query),
-        ...page,
+        skip: page.skip,
+        limit: page.limit,
+        rows: wholeRows,
       });
     }
     const end = page.limit > 0 ? page.skip + page.limit : undefined;
@@ -358,9 +364,21 @@ async function selectServiceSeqs(
   data: DataDb,
   params: ListParams,
   query: ServiceQuery,
+  prefetched: Map<RowKey, ServiceRow>,
 ): Promise<number[]> {
   const seqs = (rows: Candidate[]) => rows.map((row) => row.seq);
-  if (!query.openAt) return seqs(await orderedCandidates(data, query, params));
+  if (!query.openAt) {
+    // A PostgreSQL near page is read whole at once: one round trip instead of two.
+    const whole =
+      query.engine === 'postgres' &&
+      !!query.near &&
+      !query.order &&
+      params.limit > 0 &&
+      params.limit <= BATCH_ROWS;
+    const found = await orderedCandidates(data, query, params, whole);
+    if (whole) for (const row of found) prefetched.set(row.seq, row as unknown as ServiceRow);
+    return seqs(found);
+  }
   const isOpen = isOpenAt(query.openAt);
   const end = params.limit > 0 ? params.skip + params.limit : undefined;
   for (let batch = end === undefined ? 0 : Math.max(end * 4, 100); ; batch *= 4) {
@@ -386,10 +404,14 @@ export async function servicePage(
     query.current && row.latitude !== null && row.longitude !== null
       ? { ...row, distance: distanceMiles(row as Point, query.current) }
       : row;
+  const prefetched = new Map<RowKey, ServiceRow>();
   return {
-    keys: await selectServiceSeqs(data, params, query),
+    keys: await selectServiceSeqs(data, params, query, prefetched),
     async load(seqs: RowKey[]) {
       if (seqs.length === 0) return [];
+      if (seqs.every((seq) => prefetched.has(seq))) {
+        return seqs.map((seq) => withDistance(prefetched.get(seq) as ServiceRow));
+      }
       const { rows } = await sql<ServiceRow>`
         SELECT ${ROW_SQL} FROM services s WHERE s.seq IN (${sql.join(seqs)})
       `.execute(data);
