@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { engineOf } from './engine';
 import { newId, nowIso } from '../db/ids';
 import {
+  ADDED,
   columnField,
   countRows,
   docField,
@@ -33,7 +34,7 @@ const crisisLineSpec: ListSpec = {
   searchable: textFields,
   defaultSearch: ['name', 'description'],
   filterable: ['area'],
-  tieBreak: ['created_at', 'id'],
+  tieBreak: [ADDED],
 };
 const crisisLineList: TableList = {
   table: 'crisis_lines',

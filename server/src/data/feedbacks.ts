@@ -3,6 +3,7 @@ import { newId, nowIso } from '../db/ids';
 import { parsePointText } from '../domain/geo';
 import { badRequest } from '../http/errors';
 import {
+  ADDED,
   columnField,
   countRows,
   docField,
@@ -33,7 +34,7 @@ const feedbackSpec: ListSpec = {
   searchable: textFields,
   defaultSearch: ['subject', 'message'],
   filterable: ['type', 'service', 'isArchive'],
-  tieBreak: ['created_at', 'id'],
+  tieBreak: [ADDED],
 };
 const feedbackList: TableList = {
   table: 'feedbacks',

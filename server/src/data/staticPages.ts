@@ -1,5 +1,6 @@
 import { newId, nowIso } from '../db/ids';
 import {
+  ADDED,
   columnField,
   countRows,
   listRows,
@@ -23,7 +24,7 @@ const pageSpec: ListSpec = {
   searchable: ['code', 'title', 'content'],
   defaultSearch: ['title', 'content'],
   filterable: ['code'],
-  tieBreak: ['created_at', 'id'],
+  tieBreak: [ADDED],
 };
 const pageList: TableList = {
   table: 'static_pages',

@@ -436,9 +436,14 @@ CREATE INDEX services_band ON services(latitude, longitude, is_approved, is_shel
 
 /**
  * PostgreSQL: trigram indexes on the fields a service search reads when it names none, which
- * serve its case-insensitive substring test (ILIKE).
+ * serve its case-insensitive substring test (ILIKE). Lists whose rows tie in their order keep
+ * the order rows were added in, as SQLite's rowid keeps it: a number of their own here.
  */
 const SEARCH_INDEXES_PG = `
+ALTER TABLE users ADD COLUMN seq BIGINT GENERATED ALWAYS AS IDENTITY;
+ALTER TABLE crisis_lines ADD COLUMN seq BIGINT GENERATED ALWAYS AS IDENTITY;
+ALTER TABLE feedbacks ADD COLUMN seq BIGINT GENERATED ALWAYS AS IDENTITY;
+ALTER TABLE static_pages ADD COLUMN seq BIGINT GENERATED ALWAYS AS IDENTITY;
 CREATE EXTENSION IF NOT EXISTS pg_trgm;
 CREATE INDEX services_name_trgm ON services USING gin ((doc::jsonb ->> 'name') gin_trgm_ops);
 CREATE INDEX services_description_trgm ON services

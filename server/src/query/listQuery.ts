@@ -31,7 +31,10 @@ export interface ListSpec {
   defaultSearch: readonly string[];
   /** Fields that a name in `filter` compares with the parameter of the same name. */
   filterable: readonly string[];
-  /** Columns appended to every ORDER BY so pages never overlap. */
+  /**
+   * Columns appended to every ORDER BY so pages never overlap; `ADDED` is the order rows were
+   * added in (SQLite's rowid, a `seq` column on PostgreSQL).
+   */
   tieBreak: readonly string[];
 }
 
@@ -199,18 +202,24 @@ function orderTerm(engine: Engine, read: Sql, kind: FieldKind, direction: 'ASC' 
   return sql`${key} ${dir} ${sql.raw(direction === 'ASC' ? 'NULLS FIRST' : 'NULLS LAST')}`;
 }
 
-const tieTerms = (spec: ListSpec, direction: 'ASC' | 'DESC') =>
-  spec.tieBreak.map((column) => sql.raw(`${spec.alias}.${column} ${direction}`));
+/** The order rows were added in, as a tie-break column. */
+export const ADDED = 'added';
+
+const tieTerms = (engine: Engine, spec: ListSpec, direction: 'ASC' | 'DESC') =>
+  spec.tieBreak.map((column) => {
+    const name = column === ADDED ? (engine === 'sqlite' ? 'rowid' : 'seq') : column;
+    return sql.raw(`${spec.alias}.${name} ${direction}`);
+  });
 
 /** ORDER BY for `sort` and `direction`, or the fallback order when no sort is given. */
 export function orderBy(engine: Engine, spec: ListSpec, params: ListParams, fallback: Sql): Sql {
-  if (!params.sort) return sql`ORDER BY ${sql.join([fallback, ...tieTerms(spec, 'ASC')])}`;
+  if (!params.sort) return sql`ORDER BY ${sql.join([fallback, ...tieTerms(engine, spec, 'ASC')])}`;
   if (!spec.sortable.includes(params.sort)) {
     throw badRequest(`Sorting by ${params.sort} is not supported`);
   }
   const field = spec.fields[params.sort];
   const term = orderTerm(engine, fieldSql(engine, spec.alias, field), field.kind, params.direction);
-  return sql`ORDER BY ${sql.join([term, ...tieTerms(spec, params.direction)])}`;
+  return sql`ORDER BY ${sql.join([term, ...tieTerms(engine, spec, params.direction)])}`;
 }
 
 /** LIMIT and OFFSET of the page (`limit` 0: all rows from `skip`). */

@@ -8,6 +8,7 @@ import { badRequest, conflict, notFound } from '../http/errors';
 import { sendList } from '../http/jsonArray';
 import { emailSchema, idParams, parse } from '../http/validate';
 import {
+  ADDED,
   columnField,
   countRows,
   listRows,
@@ -52,7 +53,7 @@ const userListSpec: ListSpec = {
   searchable: ['email', 'displayName', 'phone', 'roles', 'lastMethod'],
   defaultSearch: ['email', 'displayName', 'phone'],
   filterable: ['roles', 'lastMethod', 'email'],
-  tieBreak: ['created_at', 'id'],
+  tieBreak: [ADDED],
 };
 const userList: TableList = {
   table: 'users',
