@@ -3,9 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import { MIGRATIONS } from '../db/migrations';
 import { freshPostgresDatabase, testData, testEngine, type TestData } from '../testing/engine';
 import {
+  countCrisisLines,
   deleteCrisisLine,
   findCrisisLine,
   insertCrisisLine,
+  listCrisisLines,
   updateCrisisLine,
 } from './crisisLines';
 import { migratePostgres, openPostgres } from './postgres';
@@ -51,6 +53,18 @@ describe(`data layer on ${testEngine()}`, () => {
     assert.equal(JSON.parse(updated.doc).description, 'Changed');
     await deleteCrisisLine(t.data, id);
     assert.equal(await findCrisisLine(t.data, id), undefined);
+  });
+
+  it('lists rows that tie in the order in the order they were added, page after page', async () => {
+    const names = ['Kestrel', 'Alder', 'Yarrow', 'Birch', 'Moss', 'Fern', 'Heron', 'Clover'];
+    for (const name of names) await insertCrisisLine(t.data, { name, ranking: 7 });
+    const listed: string[] = [];
+    for (const skip of [0, 3, 6]) {
+      const page = await listCrisisLines(t.data, { skip: String(skip), limit: '3' });
+      listed.push(...(await page.load(page.keys)).map((row) => JSON.parse(row.doc).name));
+    }
+    assert.deepEqual(listed, names);
+    assert.deepEqual(await countCrisisLines(t.data, { q: 'ER' }), { count: 4 });
   });
 });
 
