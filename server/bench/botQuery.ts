@@ -10,10 +10,10 @@ import { withWeekSeconds } from '../src/domain/schedule';
 import {
   CATEGORIES,
   emptyServiceDoc,
-  saveService,
   SERVICE_TYPES,
   type ServiceDoc,
 } from '../src/records/services';
+import { saveService } from '../src/data/services';
 import { understand } from '../src/bot/understand';
 import { testConfig } from '../src/testing/startTestServer';
 

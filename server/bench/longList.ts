@@ -9,7 +9,8 @@ import { sqliteData } from '../src/data/tables';
 import { openDatabase } from '../src/db/database';
 import { parseListParams } from '../src/query/listQuery';
 import { buildServiceQuery, selectServices } from '../src/query/serviceQuery';
-import { emptyServiceDoc, saveService, toServiceRecord } from '../src/records/services';
+import { emptyServiceDoc, toServiceRecord } from '../src/records/services';
+import { saveService } from '../src/data/services';
 import { testConfig } from '../src/testing/startTestServer';
 
 const SERVICES = 30_000;

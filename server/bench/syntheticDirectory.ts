@@ -3,7 +3,8 @@ import type { Db } from '../src/db/database';
 import { loadPlaces } from '../src/data/places';
 import { sqliteData } from '../src/data/tables';
 import { withWeekSeconds } from '../src/domain/schedule';
-import { emptyServiceDoc, saveService, SERVICE_TYPES } from '../src/records/services';
+import { emptyServiceDoc, SERVICE_TYPES } from '../src/records/services';
+import { saveService } from '../src/data/services';
 
 export const METROS: [string, number, number][] = [
   ['Denver', 39.7392, -104.9903],

@@ -6,7 +6,8 @@ import { encodeValue, type Struct, type Value } from './codec';
 import { locatePlace } from '../data/places';
 import { distanceMiles, type Point } from '../domain/geo';
 import { isOpenNow, userClock } from '../domain/schedule';
-import { emptyServiceDoc, saveService } from '../records/services';
+import { emptyServiceDoc } from '../records/services';
+import { saveService } from '../data/services';
 import { call, testApp, type Harness, type Json } from '../testing/harness';
 
 /** Plain values back from the object form, for readable assertions. */

@@ -10,7 +10,8 @@ import {
   selectServices,
   serviceListSpec,
 } from '../query/serviceQuery';
-import { emptyServiceDoc, saveService, type ServiceDoc } from '../records/services';
+import { emptyServiceDoc, type ServiceDoc } from '../records/services';
+import { saveService } from './services';
 import { freshPostgresDatabase, testEngine } from '../testing/engine';
 import { copySqliteToPostgres } from './copyToPostgres';
 import { engineOf } from './engine';

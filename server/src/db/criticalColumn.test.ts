@@ -5,7 +5,8 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { CRITICAL_NEVER_ENDS, openDatabase } from './database';
 import { sqliteData } from '../data/tables';
-import { emptyServiceDoc, saveService } from '../records/services';
+import { emptyServiceDoc } from '../records/services';
+import { saveService } from '../data/services';
 
 test('a database from before the notice column gets it, filled from each document', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlamo-db-'));

@@ -14,9 +14,9 @@ import {
   checkServiceDoc,
   emptyServiceDoc,
   resolveLocation,
-  saveService,
   type ServiceDoc,
 } from '../records/services';
+import { saveService } from '../data/services';
 import { COUNTRY_CODES } from './exportRecords';
 import { importSchedules, type HsdsSchedule } from './schedules';
 import { validateRecord, type HsdsRecord } from './schema';

@@ -17,7 +17,7 @@ import { HttpError, badRequest, conflict, notFound } from '../http/errors';
 import { emailSchema, parse } from '../http/validate';
 import { subscriptionProblem } from '../push/senders/webPush';
 import { registerDevice, removeDevice } from '../data/devices';
-import { countersFor } from '../records/counters';
+import { countersFor } from '../data/counters';
 import {
   findUserByEmail,
   insertUser,

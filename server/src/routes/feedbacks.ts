@@ -16,7 +16,8 @@ import { notFound } from '../http/errors';
 import { sendList } from '../http/jsonArray';
 import { emailSchema, idParams, parse } from '../http/validate';
 import { notifyFeedback } from '../push/triggers';
-import { findServiceRow, parseServiceDoc } from '../records/services';
+import { parseServiceDoc } from '../records/services';
+import { findServiceRow } from '../data/services';
 
 const optionalText = (max: number) =>
   z.string().trim().max(max, `must be at most ${max} characters`).optional();

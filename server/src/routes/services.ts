@@ -12,26 +12,28 @@ import { parseListParams } from '../query/listQuery';
 import { buildServiceQuery, countServices, servicePage } from '../query/serviceQuery';
 import { engineOf } from '../data/engine';
 import {
+  CRITICAL_FIELDS,
+  checkServiceDoc,
+  emptyServiceDoc,
+  mergeServiceDoc,
+  parseServiceDoc,
+  resolveLocation,
+  serviceBodySchema,
+  toServiceRecord,
+  type ServiceDoc,
+  type ServiceRow,
+} from '../records/services';
+import {
   approveServices,
   countOwnedServices,
   existingServiceIds,
   likeService,
   saveServiceDoc,
   shelterRows,
-  CRITICAL_FIELDS,
-  checkServiceDoc,
   deleteServices,
-  emptyServiceDoc,
   findServiceRow,
-  mergeServiceDoc,
-  parseServiceDoc,
-  resolveLocation,
   saveService,
-  serviceBodySchema,
-  toServiceRecord,
-  type ServiceDoc,
-  type ServiceRow,
-} from '../records/services';
+} from '../data/services';
 import { findUserByEmail } from '../data/users';
 import { SUPER_USER, type AuthUser } from '../records/users';
 

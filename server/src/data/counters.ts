@@ -1,6 +1,6 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { DataDb } from '../data/tables';
-import type { AuthUser } from './users';
+import type { DataDb } from './tables';
+import type { AuthUser } from '../records/users';
 
 /**
  * The menu counters of the signed-in user: for an administrator the whole directory, for anyone
