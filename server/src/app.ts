@@ -53,9 +53,9 @@ export async function buildApp(
   const opened = await openAppData(config, options);
   const { data, sqlite: db } = opened;
   await loadPlaces(data);
+  await ensureAccounts(data, config);
   // Still on the SQLite handle: skipped on PostgreSQL until they move into the data layer.
   if (db) {
-    await ensureAccounts(db, config);
     if (config.seedDirectory) await seedDirectory(db, data);
   }
 

@@ -1,14 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/database';
+import { userOfToken } from '../data/sessions';
+import type { DataDb } from '../data/tables';
 import { forbidden, unauthorized } from '../http/errors';
-import {
-  findUserById,
-  toAuthUser,
-  ADMINISTRATOR,
-  type AuthUser,
-  type Role,
-} from '../records/users';
-import { userIdForToken } from './tokens';
+import { toAuthUser, ADMINISTRATOR, type AuthUser, type Role } from '../records/users';
 
 /** The bearer token of the request, if it carries one. */
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -19,27 +13,33 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The signed-in user, or undefined for a request without a valid token. */
-export function optionalUser(db: Db, request: FastifyRequest): AuthUser | undefined {
+export async function optionalUser(
+  data: DataDb,
+  request: FastifyRequest,
+): Promise<AuthUser | undefined> {
   const token = bearerToken(request);
   if (!token) return undefined;
-  const userId = userIdForToken(db, token);
-  const row = userId ? findUserById(db, userId) : undefined;
+  const row = await userOfToken(data, token);
   return row ? toAuthUser(row) : undefined;
 }
 
-export function requireUser(db: Db, request: FastifyRequest): AuthUser {
+export async function requireUser(data: DataDb, request: FastifyRequest): Promise<AuthUser> {
   const token = bearerToken(request);
   if (!token) throw unauthorized();
-  const user = optionalUser(db, request);
+  const user = await optionalUser(data, request);
   if (!user) throw unauthorized('Invalid or expired token');
   return user;
 }
 
-export function requireRole(db: Db, request: FastifyRequest, role: Role): AuthUser {
-  const user = requireUser(db, request);
+export async function requireRole(
+  data: DataDb,
+  request: FastifyRequest,
+  role: Role,
+): Promise<AuthUser> {
+  const user = await requireUser(data, request);
   if (!user.roles.includes(role)) throw forbidden();
   return user;
 }
 
-export const requireAdmin = (db: Db, request: FastifyRequest) =>
-  requireRole(db, request, ADMINISTRATOR);
+export const requireAdmin = (data: DataDb, request: FastifyRequest) =>
+  requireRole(data, request, ADMINISTRATOR);

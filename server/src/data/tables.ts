@@ -1,6 +1,7 @@
 import { Kysely, SqliteDialect } from 'kysely';
 import type { Db } from '../db/database';
 import type { SupportTables } from './supportTables';
+import type { UsersTables } from './usersTables';
 
 /** The tables reached through the query builder, as both engines store them. */
 export interface StaticPagesTable {
@@ -27,7 +28,7 @@ export interface RateLimitsTable {
   window_start: number;
 }
 
-export interface Tables extends SupportTables {
+export interface Tables extends UsersTables, SupportTables {
   static_pages: StaticPagesTable;
   crisis_lines: CrisisLinesTable;
   rate_limits: RateLimitsTable;

@@ -98,4 +98,3 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   }
   return ran;
 }
-

@@ -6,9 +6,11 @@ import { insertCrisisLine, type CrisisLineFields } from '../data/crisisLines';
 import { insertFeedback } from '../data/feedbacks';
 import { upsertStaticPage } from '../data/staticPages';
 import type { DataDb } from '../data/tables';
+import { findUserByEmail, insertUser } from '../data/users';
 import { emptyServiceDoc, saveService, type ServiceDoc } from '../records/services';
 import { withWeekSeconds } from '../domain/schedule';
-import { ADMINISTRATOR, findUserByEmail, insertUser } from '../records/users';
+import { HttpError } from '../http/errors';
+import { ADMINISTRATOR } from '../records/users';
 import { getMeta, setMeta } from '../data/meta';
 import { findZip } from '../data/places';
 import type { Db } from './database';
@@ -16,7 +18,7 @@ import { newId, nowIso } from './ids';
 import { seedServices } from './seedServices';
 
 /** Creates the administrator and provider accounts named in the settings, once. */
-export async function ensureAccounts(db: Db, config: AppConfig) {
+export async function ensureAccounts(data: DataDb, config: AppConfig) {
   const accounts = [
     {
       account: config.accounts.admin,
@@ -32,21 +34,27 @@ export async function ensureAccounts(db: Db, config: AppConfig) {
     },
   ];
   for (const { account, roles, name, total } of accounts) {
-    if (!account || findUserByEmail(db, account.email)) continue;
-    insertUser(
-      db,
-      {
-        email: account.email,
-        passwordHash: await hashPassword(account.password, config.passwordHash),
-        displayName: name,
-        phone: '(303) 555-0100',
-        roles,
-        totalServices: total,
-        lastMethod: 'LOCAL',
-      },
-      newId(),
-      nowIso(),
-    );
+    if (!account || (await findUserByEmail(data, account.email))) continue;
+    const passwordHash = await hashPassword(account.password, config.passwordHash);
+    try {
+      await insertUser(
+        data,
+        {
+          email: account.email,
+          passwordHash,
+          displayName: name,
+          phone: '(303) 555-0100',
+          roles,
+          totalServices: total,
+          lastMethod: 'LOCAL',
+        },
+        newId(),
+        nowIso(),
+      );
+    } catch (error) {
+      // Another server process starting on the same database created it meanwhile.
+      if (!(error instanceof HttpError && error.statusCode === 409)) throw error;
+    }
   }
 }
 

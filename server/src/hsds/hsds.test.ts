@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { ScheduleEntry } from '../domain/schedule';
-import { findUserByEmail } from '../records/users';
+import { findUserByEmail } from '../data/users';
 import { TEST_PROVIDER } from '../testing/startTestServer';
 import { call, serviceBody, signIn, testApp, type Harness, type Json } from '../testing/harness';
 import { hsdsId } from './ids';
@@ -327,7 +327,7 @@ describe('HSDS import', () => {
   before(async () => {
     source = await testApp({ seedDirectory: true });
     target = await testApp();
-    owner = findUserByEmail(target.db, TEST_PROVIDER.email)!;
+    owner = (await findUserByEmail(target.data, TEST_PROVIDER.email))!;
     // A few of the harder schedule forms on one approved service.
     const admin = await signIn(source.app, 'admin');
     const made = await call(source.app, 'POST', '/services', {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { configFromEnv } from '../config';
 import { openAppData, sqliteHandle } from '../data/openData';
 import { loadEnv } from '../envFile';
-import { findUserByEmail } from '../records/users';
+import { findUserByEmail } from '../data/users';
 import { ImportRefused, importHsds } from './importRecords';
 
 function argsOf(argv: string[]) {
@@ -35,7 +35,7 @@ async function main(): Promise<number> {
   const db = sqliteHandle(opened);
   const where = config.databaseUrl ? 'the PostgreSQL database' : config.databaseFile;
   try {
-    const user = findUserByEmail(db, owner);
+    const user = await findUserByEmail(opened.data, owner);
     if (!user) {
       console.error(`No account ${owner} in ${where}: create it first.`);
       return 1;

@@ -8,15 +8,21 @@ export interface RowPage<Row> {
   load(keys: number[]): Row[];
 }
 
+/** A page whose rows may be read asynchronously (a driver with a connection pool). */
+export interface PendingRowPage<Row> {
+  keys: number[];
+  load(keys: number[]): Row[] | Promise<Row[]>;
+}
+
 /** Rows read and turned into JSON per batch; a batch holds a few hundred records at most. */
 export const BATCH_ROWS = 250;
 
-async function* jsonChunks<Row>(page: RowPage<Row>, toRecord: (row: Row) => unknown) {
+async function* jsonChunks<Row>(page: PendingRowPage<Row>, toRecord: (row: Row) => unknown) {
   yield '[';
   for (let start = 0; start < page.keys.length; start += BATCH_ROWS) {
     // Other requests get their turn between batches.
     if (start > 0) await nextTurn();
-    const records = page.load(page.keys.slice(start, start + BATCH_ROWS)).map(toRecord);
+    const records = (await page.load(page.keys.slice(start, start + BATCH_ROWS))).map(toRecord);
     yield (start > 0 ? ',' : '') + records.map((record) => JSON.stringify(record)).join(',');
   }
   yield ']';
@@ -26,12 +32,12 @@ async function* jsonChunks<Row>(page: RowPage<Row>, toRecord: (row: Row) => unkn
  * Answers a list. A short one is sent as it is; a long one (a `limit` of 0 over a large table) is
  * streamed a batch at a time, so neither memory nor the event loop is held by the whole list.
  */
-export function sendList<Row>(
+export async function sendList<Row>(
   reply: FastifyReply,
-  page: RowPage<Row>,
+  page: PendingRowPage<Row>,
   toRecord: (row: Row) => unknown,
 ) {
-  if (page.keys.length <= BATCH_ROWS) return page.load(page.keys).map(toRecord);
+  if (page.keys.length <= BATCH_ROWS) return (await page.load(page.keys)).map(toRecord);
   reply.type('application/json; charset=utf-8');
   return reply.send(Readable.from(jsonChunks(page, toRecord), { objectMode: false }));
 }

@@ -5,7 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController } from 'fastify';
 import { configFromEnv } from '../config';
 import { emptyServiceDoc, saveService } from '../records/services';
-import { findUserByEmail } from '../records/users';
+import { findUserByEmail } from '../data/users';
 import { PROBE_PATHS } from '../routes/health';
 import { insertCrisisLine } from '../data/crisisLines';
 import { call, serviceBody, signIn, testApp, type Harness } from '../testing/harness';
@@ -157,7 +157,7 @@ describe('long lists', () => {
   const total = BATCH_ROWS * 2 + 17;
   before(async () => {
     h = await testApp();
-    const owner = findUserByEmail(h.db, 'provider@orlamo.test')?.id ?? null;
+    const owner = (await findUserByEmail(h.data, 'provider@orlamo.test'))?.id ?? null;
     for (let i = 0; i < total; i += 1) {
       await insertCrisisLine(h.data, { name: `Line ${i}`, description: 'd', ranking: i % 7 });
     }

@@ -6,13 +6,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { configFromEnv, type AppConfig } from '../config';
-import { call, serviceBody, signIn, testApp, type Harness } from '../testing/harness';
+import { findUserByEmail } from '../data/users';
+import { call, serviceBody, signIn, testAppOnEngine, type EngineHarness } from '../testing/harness';
 import { TEST_PROVIDER } from '../testing/startTestServer';
 
 describe('accounts', () => {
-  let h: Harness;
+  let h: EngineHarness;
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
   });
   after(() => h.close());
 
@@ -71,9 +72,7 @@ describe('accounts', () => {
   it('signs in, stores only a digest of the token, and signs out', async () => {
     const token = await signIn(h.app, 'provider');
     assert.ok(token.length >= 43);
-    const stored = h.db.prepare('SELECT token_hash FROM tokens').all() as {
-      token_hash: string;
-    }[];
+    const stored = await h.data.selectFrom('tokens').select('token_hash').execute();
     assert.ok(stored.every((row) => row.token_hash !== token));
     const profile = await call(h.app, 'GET', '/auth/profile', { token });
     assert.equal(profile.body.lastMethod, 'LOCAL');
@@ -237,7 +236,7 @@ describe('accounts', () => {
 
 describe('menu counters', () => {
   it('count the whole directory for an administrator and own services for a provider', async () => {
-    const h = await testApp();
+    const h = await testAppOnEngine();
     try {
       const admin = await signIn(h.app, 'admin');
       const provider = await signIn(h.app, 'provider');
@@ -283,9 +282,9 @@ describe('menu counters', () => {
 });
 
 describe('password reset', () => {
-  let h: Harness;
+  let h: EngineHarness;
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
   });
   after(() => h.close());
 
@@ -358,9 +357,10 @@ describe('password reset', () => {
   it('refuses an expired token, a made-up token and a token of another account', async () => {
     await request();
     const token = tokenFromOutbox();
-    h.db
-      .prepare('UPDATE reset_tokens SET expires_at = ?')
-      .run(new Date(Date.now() - 1000).toISOString());
+    await h.data
+      .updateTable('reset_tokens')
+      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+      .execute();
     assert.equal((await reset(token, 'too-late-password')).status, 400);
     assert.equal((await reset('made-up', 'some-password')).status, 400);
     await request();
@@ -376,7 +376,7 @@ describe('password reset', () => {
 
 describe('rate limits', () => {
   it('refuses the sign-in after the limit with 429 and a message', async () => {
-    const h = await testApp({
+    const h = await testAppOnEngine({
       rateLimits: {
         signIn: { max: 2, windowMs: 60_000 },
         signUp: { max: 3, windowMs: 60_000 },
@@ -461,7 +461,7 @@ describe('social sign-in', () => {
   after(() => new Promise<void>((resolve) => provider.close(() => resolve())));
 
   const socialApp = (social: Partial<AppConfig['social']> = {}) =>
-    testApp({
+    testAppOnEngine({
       social: {
         ...configFromEnv({}, os.tmpdir()).social,
         googleTokenInfoUrl: `${base}/tokeninfo`,
@@ -473,7 +473,7 @@ describe('social sign-in', () => {
         ...social,
       },
     });
-  const verify = (h: Harness, body: Record<string, unknown>) =>
+  const verify = (h: EngineHarness, body: Record<string, unknown>) =>
     call(h.app, 'POST', '/auth/verify-access-token', { body });
 
   it('takes the address from Google, never from the app', async () => {
@@ -538,10 +538,7 @@ describe('social sign-in', () => {
         [answer.status, answer.body.message],
         [400, 'Google sign-in is not configured on this server'],
       );
-      assert.equal(
-        h.db.prepare("SELECT count(*) FROM users WHERE email = 'gina@example.org'").pluck().get(),
-        0,
-      );
+      assert.equal(await findUserByEmail(h.data, 'gina@example.org'), undefined);
     } finally {
       await h.close();
     }

@@ -11,25 +11,23 @@ import {
   revokeOtherTokens,
   revokeResetTokens,
   revokeToken,
-} from '../auth/tokens';
+} from '../data/sessions';
 import { newId, nowIso } from '../db/ids';
 import { HttpError, badRequest, conflict, notFound } from '../http/errors';
 import { emailSchema, parse } from '../http/validate';
 import { subscriptionProblem } from '../push/senders/webPush';
 import { registerDevice, removeDevice } from '../data/devices';
 import { countersFor } from '../records/counters';
-import { findServiceRow } from '../records/services';
 import {
   findUserByEmail,
-  findUserById,
   insertUser,
-  toUserRecord,
-  type UserRow,
   markSignedIn,
-  setFavoriteServices,
-  setPasswordHash,
-  updateProfile,
-} from '../records/users';
+  serviceExists,
+  updateUser,
+  userRecord,
+  userRecordById,
+} from '../data/users';
+import type { UserRow } from '../records/users';
 
 const newPassword = z
   .string({ required_error: 'password is required' })
@@ -82,23 +80,23 @@ const removeDeviceBody = z.object({ token: z.string().trim().min(1).max(4096) })
 let unknownUserHash: Promise<string> | undefined;
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, config } = ctx;
+  const { db, data, config } = ctx;
   const limit = (rule: { max: number; windowMs: number }) => ({
     rateLimit: { max: rule.max, timeWindow: rule.windowMs },
   });
 
-  const signedIn = (row: UserRow, method: string) => {
-    markSignedIn(db, row.id, method);
-    const token = issueToken(db, row.id, config.tokenTtlDays);
-    return { ...toUserRecord(db, findUserById(db, row.id) as UserRow), token };
+  const signedIn = async (row: UserRow, method: string) => {
+    await markSignedIn(data, row.id, method);
+    const token = await issueToken(data, row.id, config.tokenTtlDays);
+    return { ...(await userRecordById(data, row.id)), token };
   };
 
   app.post('/auth/sign-up', { config: limit(config.rateLimits.signUp) }, async (request, reply) => {
     const body = parse(signUpBody, request.body);
-    if (findUserByEmail(db, body.email)) throw conflict('Email already exists');
+    if (await findUserByEmail(data, body.email)) throw conflict('Email already exists');
     const passwordHash = await hashPassword(body.password, config.passwordHash);
-    const row = insertUser(
-      db,
+    const row = await insertUser(
+      data,
       {
         email: body.email,
         passwordHash,
@@ -115,7 +113,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/auth/sign-in', { config: limit(config.rateLimits.signIn) }, async (request) => {
     const body = parse(signInBody, request.body);
-    const row = findUserByEmail(db, body.email);
+    const row = await findUserByEmail(data, body.email);
     if (!row?.password_hash) {
       unknownUserHash ??= hashPassword('unknown user', config.passwordHash);
       await verifyPassword(await unknownUserHash, body.password);
@@ -128,8 +126,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.delete('/auth/sign-in', async (request) => {
-    requireUser(db, request);
-    revokeToken(db, bearerToken(request) as string);
+    await requireUser(data, request);
+    await revokeToken(data, bearerToken(request) as string);
     return { message: 'Signed out successfully' };
   });
 
@@ -138,9 +136,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     { config: limit(config.rateLimits.resetPassword) },
     async (request) => {
       const body = parse(resetRequestBody, request.body);
-      const row = findUserByEmail(db, body.email);
+      const row = await findUserByEmail(data, body.email);
       if (!row) throw notFound('Email not found');
-      const token = issueResetToken(db, row.id, config.resetTokenTtlMinutes);
+      const token = await issueResetToken(data, row.id, config.resetTokenTtlMinutes);
       const base = body.type === 'MOBILE' ? config.deepLinkingUri : config.webResetUrl;
       const link = `${base}Auth/ResetPassword?email=${encodeURIComponent(row.email)}&token=${encodeURIComponent(token)}`;
       try {
@@ -167,54 +165,56 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/auth/password', async (request) => {
     const body = parse(createPasswordBody, request.body);
-    const row = findUserByEmail(db, body.email);
-    if (!row || !consumeResetToken(db, row.id, body.token)) {
+    const row = await findUserByEmail(data, body.email);
+    if (!row || !(await consumeResetToken(data, row.id, body.token))) {
       throw badRequest('Reset password link is invalid or has expired');
     }
     const hash = await hashPassword(body.password, config.passwordHash);
-    setPasswordHash(db, row.id, hash);
-    revokeOtherTokens(db, row.id);
-    revokeResetTokens(db, row.id);
+    await updateUser(data, row.id, { password_hash: hash });
+    await revokeOtherTokens(data, row.id);
+    await revokeResetTokens(data, row.id);
     return { message: 'Reset password successfully' };
   });
 
   app.put('/auth/password', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const body = parse(updatePasswordBody, request.body);
     if (!(await verifyPassword(user.row.password_hash, body.oldPassword))) {
       throw badRequest('Old password invalid');
     }
     const hash = await hashPassword(body.newPassword, config.passwordHash);
-    setPasswordHash(db, user.id, hash);
-    revokeOtherTokens(db, user.id, bearerToken(request));
-    revokeResetTokens(db, user.id);
+    await updateUser(data, user.id, { password_hash: hash });
+    await revokeOtherTokens(data, user.id, bearerToken(request));
+    await revokeResetTokens(data, user.id);
     return { message: 'Password changed successfully' };
   });
 
-  app.get('/auth/profile', async (request) => toUserRecord(db, requireUser(db, request).row));
+  app.get('/auth/profile', async (request) =>
+    userRecord(data, (await requireUser(data, request)).row),
+  );
 
   app.put('/auth/profile', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const body = parse(profileBody, request.body);
     const row = user.row;
-    updateProfile(db, user.id, {
-      displayName: body.displayName ?? row.display_name,
+    await updateUser(data, user.id, {
+      display_name: body.displayName ?? row.display_name,
       phone: body.phone ?? row.phone,
       language: body.language ?? row.language,
     });
-    return toUserRecord(db, findUserById(db, user.id) as UserRow);
+    return userRecordById(data, user.id);
   });
 
-  const changeFavorites = (request: FastifyRequest, add: boolean) => {
-    const user = requireUser(db, request);
+  const changeFavorites = async (request: FastifyRequest, add: boolean) => {
+    const user = await requireUser(data, request);
     const { service } = parse(favoriteBody, request.body);
-    if (add && !findServiceRow(db, service)) throw notFound('Service not found');
+    if (add && !(await serviceExists(data, service))) throw notFound('Service not found');
     const current = JSON.parse(user.row.favorite_services) as string[];
     const next = add
       ? [...current.filter((id) => id !== service), service]
       : current.filter((id) => id !== service);
-    setFavoriteServices(db, user.id, next);
-    return toUserRecord(db, findUserById(db, user.id) as UserRow);
+    await updateUser(data, user.id, { favorite_services: JSON.stringify(next) });
+    return userRecordById(data, user.id);
   };
   app.post('/auth/add-favorite-service', async (request) => changeFavorites(request, true));
   app.post('/auth/remove-favorite-service', async (request) => changeFavorites(request, false));
@@ -236,9 +236,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
       const identity = await verifySocialToken(config.social, body.type, body.accessToken);
       const email = identity.email.toLowerCase();
       const row =
-        findUserByEmail(db, email) ??
-        insertUser(
-          db,
+        (await findUserByEmail(data, email)) ??
+        (await insertUser(
+          data,
           {
             email,
             passwordHash: null,
@@ -249,13 +249,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
           },
           newId(),
           nowIso(),
-        );
+        ));
       return signedIn(row, body.type);
     },
   );
 
   app.post('/auth/register-device', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const body = parse(deviceBody, request.body);
     const problem =
       body.platform === 'WEB' && subscriptionProblem(body.token, config.push.webPushHosts);
@@ -269,7 +269,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/auth/remove-device', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const body = parse(removeDeviceBody, request.body);
     return {
       message: 'Device removed',
@@ -278,6 +278,6 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/auth/report-notifications', async (request) =>
-    countersFor(db, requireUser(db, request)),
+    countersFor(db, await requireUser(data, request)),
   );
 }

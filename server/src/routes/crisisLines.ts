@@ -63,7 +63,7 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/crisis-lines/:id', async (request) => toRecord(await find(request)));
 
   app.post('/crisis-lines', async (request, reply) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     const line = parse(crisisLineBody, request.body);
     for (const field of REQUIRED) if (!line[field]) throw badRequest(`${field} is required`);
     const id = await insertCrisisLine(data, line);
@@ -72,7 +72,7 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.put('/crisis-lines/:id', async (request) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     const row = await find(request);
     const changes = parse(crisisLineBody.partial(), request.body);
     const { ranking, ...docChanges } = changes;
@@ -83,7 +83,7 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.delete('/crisis-lines/:id', async (request) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     const row = await find(request);
     await deleteCrisisLine(data, row.id);
     return { message: 'Deleted crisis line', id: row.id };

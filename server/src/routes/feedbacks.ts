@@ -88,34 +88,34 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.get('/feedbacks', async (request, reply) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(ctx.data, request);
     return sendList(reply, listFeedbacks(db, request.query, user), toRecord);
   });
 
   app.get('/feedbacks/count', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(ctx.data, request);
     return countFeedbacks(db, request.query, user);
   });
 
   /** A feedback record the signed-in user may see; others read as not found. */
-  const find = (request: FastifyRequest) => {
-    const user = requireUser(db, request);
+  const find = async (request: FastifyRequest) => {
+    const user = await requireUser(ctx.data, request);
     const { id } = parse(idParams, request.params);
     const row = findVisibleFeedback(db, id, user);
     if (!row) throw notFound('Feedback not found');
     return row;
   };
 
-  app.get('/feedbacks/:id', async (request) => toRecord(find(request)));
+  app.get('/feedbacks/:id', async (request) => toRecord(await find(request)));
 
   app.post('/feedbacks/:id/archive', async (request) => {
-    const row = find(request);
+    const row = await find(request);
     archiveFeedback(db, row.id);
     return recordOf(row.id);
   });
 
   app.delete('/feedbacks/:id', async (request) => {
-    const row = find(request);
+    const row = await find(request);
     deleteFeedback(db, row.id);
     return { message: 'Deleted feedback', id: row.id };
   });

@@ -31,7 +31,8 @@ import {
   type ServiceDoc,
   type ServiceRow,
 } from '../records/services';
-import { SUPER_USER, findUserByEmail, type AuthUser } from '../records/users';
+import { findUserByEmail } from '../data/users';
+import { SUPER_USER, type AuthUser } from '../records/users';
 
 const idList = z.object({
   services: z
@@ -59,11 +60,11 @@ const cityOrZipBody = z.object({
 const mayManage = (user: AuthUser, row: ServiceRow) => user.isAdmin || row.owner_id === user.id;
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, config } = ctx;
+  const { db, data, config } = ctx;
 
-  const queryOf = (request: FastifyRequest) => {
+  const queryOf = async (request: FastifyRequest) => {
     const params = parseListParams(request.query);
-    const viewer = optionalUser(db, request);
+    const viewer = await optionalUser(data, request);
     const query = buildServiceQuery(params, {
       viewer,
       nearRadiusMiles: config.nearRadiusMiles,
@@ -74,12 +75,12 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.get('/services', async (request, reply) => {
-    const { params, query, viewer } = queryOf(request);
+    const { params, query, viewer } = await queryOf(request);
     return sendList(reply, servicePage(db, params, query), (row) => toServiceRecord(row, viewer));
   });
 
   app.get('/services/count', async (request) => ({
-    count: countServices(db, queryOf(request).query),
+    count: countServices(db, (await queryOf(request)).query),
   }));
 
   /** Role rules every write passes through before it is stored. */
@@ -101,14 +102,14 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   /** An administrator hands a service to another account by naming its e-mail. */
-  const ownerFor = (user: AuthUser, doc: ServiceDoc, current: string | null) => {
+  const ownerFor = async (user: AuthUser, doc: ServiceDoc, current: string | null) => {
     if (!user.isAdmin) return current ?? user.id;
-    const named = doc.userEmail ? findUserByEmail(db, doc.userEmail) : undefined;
+    const named = doc.userEmail ? await findUserByEmail(data, doc.userEmail) : undefined;
     return named?.id ?? current ?? user.id;
   };
 
   app.post('/services', async (request, reply) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const body = parse(serviceBodySchema, request.body);
     if (!user.isAdmin) {
       if (countOwnedServices(db, user.id) >= user.row.total_services) {
@@ -119,8 +120,8 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const doc = applyRoleRules(user, mergeServiceDoc(empty, body), empty);
     checkServiceDoc(doc);
     doc.location = await resolveLocation(ctx.data, doc, body.location);
+    const ownerId = await ownerFor(user, doc, null);
     const id = await ctx.data.transaction().execute(async (trx) => {
-      const ownerId = ownerFor(user, doc, null);
       const newId = saveService(db, doc, { ownerId, isApproved: user.isAdmin });
       if (!user.isAdmin) await notifyAwaitingApproval(trx, { id: newId, name: doc.name, ownerId });
       return newId;
@@ -130,13 +131,13 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.get('/services/beds', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const rows = shelterRows(db, user.isAdmin ? undefined : user.id);
     return rows.map((row) => toServiceRecord(row, user));
   });
 
   app.post('/services/update-available-beds', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const { services } = parse(bedsBody, request.body);
     await ctx.data.transaction().execute(async (trx) => {
       for (const { id, total } of services) {
@@ -164,7 +165,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.post('/services/approve-services', async (request) => {
-    const admin = requireAdmin(db, request);
+    const admin = await requireAdmin(data, request);
     const ids = existingIds(parse(idList, request.body).services);
     await ctx.data.transaction().execute(async (trx) => {
       const approved = ids
@@ -177,7 +178,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/services/remove-services', async (request) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     deleteServices(db, existingIds(parse(idList, request.body).services));
     return { message: 'Removed all services' };
   });
@@ -187,11 +188,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   );
 
   /** A service the request may see: approved ones for everyone, others for owner and admins. */
-  const visibleService = (request: FastifyRequest) => {
+  const visibleService = async (request: FastifyRequest) => {
     const { id } = parse(idParams, request.params);
     const row = findServiceRow(db, id);
     if (!row) throw notFound('Service not found');
-    const viewer = optionalUser(db, request);
+    const viewer = await optionalUser(data, request);
     if (row.is_approved !== 1 && (!viewer || !mayManage(viewer, row))) {
       throw notFound('Service not found');
     }
@@ -199,7 +200,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.get('/services/:id', async (request) => {
-    const { row, viewer } = visibleService(request);
+    const { row, viewer } = await visibleService(request);
     const { currentCoordinate } = parse(
       z.object({ currentCoordinate: z.string().optional() }).passthrough(),
       request.query,
@@ -214,7 +215,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.put('/services/:id', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const { id } = parse(idParams, request.params);
     const row = findServiceRow(db, id);
     if (!row) throw notFound('Service not found');
@@ -228,8 +229,8 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
       body.location || moved || !before.location
         ? await resolveLocation(ctx.data, doc, body.location)
         : before.location;
+    const ownerId = await ownerFor(user, doc, row.owner_id);
     await ctx.data.transaction().execute(async (trx) => {
-      const ownerId = ownerFor(user, doc, row.owner_id);
       saveService(db, doc, { id, ownerId, isApproved: row.is_approved === 1 });
       if (doc.availableBeds !== before.availableBeds) await recordBedsUpdated(trx, id);
       if (!user.isAdmin && row.is_approved !== 1) {
@@ -240,7 +241,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.delete('/services/:id', async (request) => {
-    const user = requireUser(db, request);
+    const user = await requireUser(data, request);
     const { id } = parse(idParams, request.params);
     const row = findServiceRow(db, id);
     if (!row) throw notFound('Service not found');
@@ -252,6 +253,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/services/:id/likes', async (request) => {
     const { id } = parse(idParams, request.params);
     if (!likeService(db, id)) throw notFound('Service not found');
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow, optionalUser(db, request));
+    const viewer = await optionalUser(data, request);
+    return toServiceRecord(findServiceRow(db, id) as ServiceRow, viewer);
   });
 }

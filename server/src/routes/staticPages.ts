@@ -53,7 +53,7 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/static-pages/:code', async (request) => toRecord(await find(request)));
 
   app.post('/static-pages', async (request, reply) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     const body = parse(pageBody, request.body);
     if (await findStaticPage(data, body.code)) throw conflict(`Page ${body.code} already exists`);
     await upsertStaticPage(data, body);
@@ -62,7 +62,7 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.put('/static-pages/:code', async (request) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     const row = await find(request);
     const body = parse(pageBody.omit({ code: true }).partial(), request.body);
     await upsertStaticPage(data, {
@@ -74,7 +74,7 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.delete('/static-pages/:code', async (request) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     const row = await find(request);
     await deleteStaticPage(data, row.id);
     return { message: 'Deleted page', code: row.code };

@@ -1,17 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { withHighestRole } from './users';
-import { call, signIn, signUp, testApp, type Harness, type Json } from '../testing/harness';
+import {
+  call,
+  signIn,
+  signUp,
+  testAppOnEngine,
+  type EngineHarness,
+  type Json,
+} from '../testing/harness';
 
 describe('user administration', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let admin: string;
   let adminId: string;
   let provider: string;
   let target: string;
 
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
     admin = await signIn(h.app, 'admin');
     adminId = (await call(h.app, 'GET', '/auth/profile', { token: admin })).body.id;
     provider = await signIn(h.app, 'provider');

@@ -9,18 +9,21 @@ import { sendList } from '../http/jsonArray';
 import { emailSchema, idParams, parse } from '../http/validate';
 import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
 import {
-  ADMINISTRATOR,
-  ROLES,
-  SUPER_USER,
   deleteUser,
   findUserByEmail,
   findUserById,
   insertUser,
-  orderRoles,
   setRoles,
-  toUserRecord,
-  updateAccount,
-  withUniqueEmail,
+  updateUser,
+  userRecord,
+  userRecordById,
+  userRecords,
+} from '../data/users';
+import {
+  ADMINISTRATOR,
+  ROLES,
+  SUPER_USER,
+  orderRoles,
   type AuthUser,
   type Role,
   type UserRow,
@@ -73,39 +76,42 @@ export function withHighestRole(roles: readonly Role[], chosen: Role): Role[] {
 }
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, config } = ctx;
+  const { db, data, config } = ctx;
 
-  const target = (request: FastifyRequest) => {
+  const target = async (request: FastifyRequest) => {
     const { id } = parse(idParams, request.params);
-    const row = findUserById(db, id);
+    const row = await findUserById(data, id);
     if (!row) throw notFound('User not found');
     return row;
   };
 
-  const saveRoles = (admin: AuthUser, row: UserRow, roles: readonly Role[]) => {
+  const saveRoles = async (admin: AuthUser, row: UserRow, roles: readonly Role[]) => {
     if (row.id === admin.id && !roles.includes(ADMINISTRATOR)) throw badRequest(OWN_ADMIN_ROLE);
-    setRoles(db, row.id, orderRoles(roles));
-    return toUserRecord(db, findUserById(db, row.id) as UserRow);
+    await setRoles(data, row.id, orderRoles(roles));
+    return userRecordById(data, row.id);
   };
 
   app.get('/users', async (request, reply) => {
-    requireAdmin(db, request);
-    return sendList(reply, listRows<UserRow>(db, userList, request.query), (row) =>
-      toUserRecord(db, row),
+    await requireAdmin(data, request);
+    const page = listRows<UserRow>(db, userList, request.query);
+    return sendList(
+      reply,
+      { keys: page.keys, load: (keys) => userRecords(data, page.load(keys) as UserRow[]) },
+      (record) => record,
     );
   });
 
   app.get('/users/count', async (request) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     return countRows(db, userList, request.query);
   });
 
   app.post('/users', async (request, reply) => {
-    requireAdmin(db, request);
+    await requireAdmin(data, request);
     const body = parse(createBody, request.body);
-    if (findUserByEmail(db, body.email)) throw conflict('Email already exists');
-    const row = insertUser(
-      db,
+    if (await findUserByEmail(data, body.email)) throw conflict('Email already exists');
+    const row = await insertUser(
+      data,
       {
         email: body.email,
         passwordHash: await hashPassword(body.password, config.passwordHash),
@@ -119,47 +125,45 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
       nowIso(),
     );
     reply.status(201);
-    return toUserRecord(db, row);
+    return userRecord(data, row);
   });
 
   app.get('/users/:id', async (request) => {
-    requireAdmin(db, request);
-    return toUserRecord(db, target(request));
+    await requireAdmin(data, request);
+    return userRecord(data, await target(request));
   });
 
   app.put('/users/:id', async (request) => {
-    const admin = requireAdmin(db, request);
-    const row = target(request);
+    const admin = await requireAdmin(data, request);
+    const row = await target(request);
     const body = parse(updateBody, request.body);
     if (body.roles && row.id === admin.id && !body.roles.includes(ADMINISTRATOR)) {
       throw badRequest(OWN_ADMIN_ROLE);
     }
-    if (body.email && body.email !== row.email && findUserByEmail(db, body.email)) {
+    if (body.email && body.email !== row.email && (await findUserByEmail(data, body.email))) {
       throw conflict('Email already exists');
     }
-    withUniqueEmail(() =>
-      updateAccount(db, row.id, {
-        displayName: body.displayName ?? row.display_name,
-        phone: body.phone ?? row.phone,
-        email: body.email ?? row.email,
-        roles: body.roles ? JSON.stringify(orderRoles(body.roles)) : row.roles,
-        totalServices: body.totalServices ?? row.total_services,
-      }),
-    );
-    return toUserRecord(db, findUserById(db, row.id) as UserRow);
+    await updateUser(data, row.id, {
+      display_name: body.displayName ?? row.display_name,
+      phone: body.phone ?? row.phone,
+      email: body.email ?? row.email,
+      roles: body.roles ? JSON.stringify(orderRoles(body.roles)) : row.roles,
+      total_services: body.totalServices ?? row.total_services,
+    });
+    return userRecordById(data, row.id);
   });
 
   app.delete('/users/:id', async (request) => {
-    const admin = requireAdmin(db, request);
-    const row = target(request);
+    const admin = await requireAdmin(data, request);
+    const row = await target(request);
     if (row.id === admin.id) throw badRequest('You can not delete your own account');
-    deleteUser(db, row.id);
+    await deleteUser(data, row.id);
     return { message: 'Deleted user', id: row.id };
   });
 
-  const toggle = (request: FastifyRequest, roleName: Role) => {
-    const admin = requireAdmin(db, request);
-    const row = target(request);
+  const toggle = async (request: FastifyRequest, roleName: Role) => {
+    const admin = await requireAdmin(data, request);
+    const row = await target(request);
     const roles = orderRoles(JSON.parse(row.roles) as string[]);
     const next = roles.includes(roleName)
       ? roles.filter((held) => held !== roleName)
@@ -170,8 +174,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/users/:id/toggle-perm-supper-user', async (request) => toggle(request, SUPER_USER));
 
   app.post('/users/:id/set-permission', async (request) => {
-    const admin = requireAdmin(db, request);
-    const row = target(request);
+    const admin = await requireAdmin(data, request);
+    const row = await target(request);
     const body = parse(z.object({ role }), request.body);
     const roles = orderRoles(JSON.parse(row.roles) as string[]);
     return saveRoles(admin, row, withHighestRole(roles, body.role));
