@@ -384,7 +384,7 @@ describe('chatbot on a small directory', () => {
   let h: Harness;
   const add = (name: string, extra: Record<string, unknown> = {}, isApproved = true) =>
     saveService(
-      h.db,
+      h.data,
       {
         ...emptyServiceDoc(),
         name,
@@ -398,8 +398,8 @@ describe('chatbot on a small directory', () => {
     );
   before(async () => {
     h = await testApp({ seedDirectory: false });
-    add('Larkspur Lunch Counter');
-    add('Quillfeather Pantry', { category: ['ALL'] }, false);
+    await add('Larkspur Lunch Counter');
+    await add('Quillfeather Pantry', { category: ['ALL'] }, false);
   });
   after(() => h.close());
   const ask = (query: string) => askOn(h, query);
@@ -426,13 +426,13 @@ describe('chatbot on a small directory', () => {
 
   it('never names an unapproved service, and follows renames', async () => {
     assert.notEqual((await ask('Quillfeather Pantry')).services[0]?.name, 'Quillfeather Pantry');
-    const id = add('Bluebell Breakfast Room');
+    const id = await add('Bluebell Breakfast Room');
     assert.equal(
       (await ask('bluebell breakfast room')).services[0]?.name,
       'Bluebell Breakfast Room',
     );
-    saveService(
-      h.db,
+    await saveService(
+      h.data,
       { ...emptyServiceDoc(), name: 'Juniper Morning Table', type: ['FOOD'], category: ['ALL'] },
       { id, ownerId: null, isApproved: true },
     );

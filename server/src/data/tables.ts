@@ -1,5 +1,6 @@
 import { Kysely, SqliteDialect } from 'kysely';
 import type { Db } from '../db/database';
+import type { ServicesTables } from './servicesTables';
 import type { SupportTables } from './supportTables';
 import type { UsersTables } from './usersTables';
 
@@ -28,7 +29,7 @@ export interface RateLimitsTable {
   window_start: number;
 }
 
-export interface Tables extends UsersTables, SupportTables {
+export interface Tables extends UsersTables, ServicesTables, SupportTables {
   static_pages: StaticPagesTable;
   crisis_lines: CrisisLinesTable;
   rate_limits: RateLimitsTable;

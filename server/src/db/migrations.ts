@@ -424,6 +424,19 @@ CREATE INDEX services_critical ON services(critical_until) WHERE critical_until 
 `;
 
 /**
+ * Text search on PostgreSQL: trigram indexes on the fields a service search reads when it names
+ * none, which serve its case-insensitive substring test (ILIKE). SQLite searches without one.
+ */
+const TEXT_SEARCH_PG = `
+CREATE EXTENSION IF NOT EXISTS pg_trgm;
+CREATE INDEX services_name_trgm ON services USING gin ((doc::jsonb ->> 'name') gin_trgm_ops);
+CREATE INDEX services_description_trgm ON services
+  USING gin ((doc::jsonb ->> 'description') gin_trgm_ops);
+CREATE INDEX services_summary_trgm ON services
+  USING gin ((doc::jsonb ->> 'serviceSummary') gin_trgm_ops);
+`;
+
+/**
  * PostgreSQL only. The location search looks cities and zip codes up by their beginning: SQLite
  * reads that as a range of its keys' byte order, PostgreSQL needs pattern indexes under its
  * collation. Push deliveries go out in the order they were written: SQLite has its rowid for
@@ -441,6 +454,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { name: '0003_push_outbox', sqlite: PUSH_OUTBOX, postgres: PUSH_OUTBOX_PG },
   { name: '0004_rate_limits', sqlite: RATE_LIMITS, postgres: RATE_LIMITS },
   { name: '0005_critical_until', sqlite: addCriticalColumn, postgres: CRITICAL_COLUMN_PG },
+  { name: '0007_text_search', sqlite: '', postgres: TEXT_SEARCH_PG },
   {
     name: '0008_lookups_and_outbox_order',
     sqlite: '-- SQLite has what this step gives PostgreSQL',

@@ -272,7 +272,7 @@ export async function seedDirectory(db: Db, data: DataDb) {
   // The inner transactions of `db` run as savepoints of this one, on the same connection.
   await data.transaction().execute(async (trx) => {
     const serviceIds: string[] = [];
-    seedServices().forEach((seed, index) => {
+    for (const [index, seed] of seedServices().entries()) {
       const place = places.get(seed.zip);
       if (!place) throw new Error(`Seed service ${seed.name} has an unknown zip ${seed.zip}`);
       const owner = seed.byProvider && provider ? provider : admin;
@@ -321,13 +321,13 @@ export async function seedDirectory(db: Db, data: DataDb) {
         },
       };
       serviceIds.push(
-        saveService(db, doc, {
+        await saveService(trx, doc, {
           ownerId: owner?.id ?? null,
           isApproved: !seed.pending,
           likes: seed.likes,
         }),
       );
-    });
+    }
 
     for (const line of CRISIS_LINES) await insertCrisisLine(trx, line);
     for (const pageRecord of STATIC_PAGES) await upsertStaticPage(trx, pageRecord);

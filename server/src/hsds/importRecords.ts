@@ -211,11 +211,11 @@ export async function importHsds(
   for (const { doc, point } of ready) {
     doc.location = await resolveLocation(data, doc, point ? { coordinates: point } : null);
   }
-  db.transaction(() => {
+  await data.transaction().execute(async (trx) => {
     for (const { doc } of ready) {
-      const id = saveService(db, doc, { ownerId, isApproved: false });
+      const id = await saveService(trx, doc, { ownerId, isApproved: false });
       report.imported.push({ id, name: doc.name });
     }
-  })();
+  });
   return report;
 }
