@@ -51,13 +51,10 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const opened = await openAppData(config, options);
-  const { data, sqlite: db } = opened;
+  const { data } = opened;
   await loadPlaces(data);
   await ensureAccounts(data, config);
-  // Still on the SQLite handle: skipped on PostgreSQL until they move into the data layer.
-  if (db) {
-    if (config.seedDirectory) await seedDirectory(db, data);
-  }
+  if (config.seedDirectory) await seedDirectory(data);
 
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,

@@ -1,5 +1,4 @@
 import { sql } from 'kysely';
-import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
 import { parsePointText } from '../domain/geo';
 import { badRequest } from '../http/errors';
@@ -69,7 +68,7 @@ export interface FeedbackInput {
   files?: string[];
 }
 
-export function insertFeedback(db: Db, input: FeedbackInput): string {
+export async function insertFeedback(data: DataDb, input: FeedbackInput): Promise<string> {
   const point = input.coordinates ? parsePointText(input.coordinates, 'lngLat') : undefined;
   if (input.coordinates && !point) throw badRequest('coordinates must be longitude|latitude');
   const doc = {
@@ -83,10 +82,9 @@ export function insertFeedback(db: Db, input: FeedbackInput): string {
   };
   const id = newId();
   const now = nowIso();
-  db.prepare(
-    `INSERT INTO feedbacks (id, type, service_id, doc, is_archive, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 0, ?, ?)`,
-  ).run(id, input.type, input.service ?? null, JSON.stringify(doc), now, now);
+  await sql`INSERT INTO feedbacks (id, type, service_id, doc, is_archive, created_at, updated_at)
+    VALUES (${id}, ${input.type}, ${input.service ?? null}, ${JSON.stringify(doc)}, 0, ${now},
+      ${now})`.execute(data);
   return id;
 }
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { buildApp } from '../app';
-import { call, testApp, type Json } from '../testing/harness';
+import { call, testAppOnEngine, type Json } from '../testing/harness';
 import { testConfig } from '../testing/startTestServer';
 
 const SUB_TABS: Record<string, string[]> = {
@@ -19,7 +19,7 @@ const DEFAULT_SEARCH =
 
 describe('seeded directory', () => {
   it('holds about 80 services of every kind, schedule kind and feature the app shows', async () => {
-    const h = await testApp({ seedDirectory: true });
+    const h = await testAppOnEngine({ seedDirectory: true });
     try {
       const admin = (await call(h.app, 'POST', '/auth/sign-in', { body: h.config.accounts.admin }))
         .body.token;

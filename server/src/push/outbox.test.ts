@@ -7,14 +7,14 @@ import { migratePostgres, openPostgres } from '../data/postgres';
 import type { DataDb } from '../data/tables';
 import { nowIso } from '../db/ids';
 import { freshPostgresDatabase, testData, testEngine } from '../testing/engine';
-import { call, signIn, testApp } from '../testing/harness';
+import { call, signIn, testAppOnEngine } from '../testing/harness';
 import { administratorIds, claimDue, enqueuePush, markSent, pruneOutbox } from './outbox';
 import { pushSettingsFromEnv } from './settings';
 import { fastPushSettings } from './testing/pushHarness';
 import { startPushWorker } from './worker';
 
 it('forgets old settled messages and keeps those still waiting', async () => {
-  const h = await testApp({ push: fastPushSettings() });
+  const h = await testAppOnEngine({ push: fastPushSettings() });
   try {
     const token = await signIn(h.app, 'admin');
     await call(h.app, 'POST', '/auth/register-device', {

@@ -46,7 +46,7 @@ const toRecord = (row: FeedbackRow) => ({
 });
 
 export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data, config } = ctx;
+  const { data, config } = ctx;
   const limited = {
     config: {
       rateLimit: {
@@ -63,7 +63,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     const service = await findServiceRow(data, body.service);
     if (!service) throw notFound('Service not found');
     const id = await ctx.data.transaction().execute(async (trx) => {
-      const feedbackId = insertFeedback(db, { ...body, type: 'SERVICE' });
+      const feedbackId = await insertFeedback(trx, { ...body, type: 'SERVICE' });
       const ref = {
         id: service.id,
         name: parseServiceDoc(service).name,
@@ -79,7 +79,11 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/feedbacks/app', limited, async (request, reply) => {
     const body = parse(feedbackBody, request.body);
     const id = await ctx.data.transaction().execute(async (trx) => {
-      const feedbackId = insertFeedback(db, { ...body, type: 'APP', coordinates: undefined });
+      const feedbackId = await insertFeedback(trx, {
+        ...body,
+        type: 'APP',
+        coordinates: undefined,
+      });
       await notifyFeedback(trx, feedbackId);
       return feedbackId;
     });
