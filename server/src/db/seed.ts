@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import type { AppConfig } from '../config';
-import { listHolds } from '../data/docSql';
 import { engineOf } from '../data/engine';
 import { hashPassword } from '../auth/passwords';
 import { insertCrisisLine, type CrisisLineFields } from '../data/crisisLines';
@@ -11,6 +10,7 @@ import { findUserByEmail, insertUser } from '../data/users';
 import { emptyServiceDoc, saveService, type ServiceDoc } from '../records/services';
 import { withWeekSeconds } from '../domain/schedule';
 import { HttpError } from '../http/errors';
+import { listHolds } from '../query/listQuery';
 import { ADMINISTRATOR } from '../records/users';
 import { getMeta, setMeta } from '../data/meta';
 import { findZip } from '../data/places';
@@ -261,7 +261,7 @@ export async function seedDirectory(data: DataDb) {
 
 async function seedInto(data: DataDb) {
   const firstAccount = async (administrator: boolean) => {
-    const isAdmin = listHolds(data, 'roles', ADMINISTRATOR);
+    const isAdmin = listHolds(engineOf(data), sql`roles`, [ADMINISTRATOR]);
     const { rows } = await sql<{ id: string; email: string }>`SELECT id, email FROM users
       WHERE ${administrator ? isAdmin : sql`NOT ${isAdmin}`} ORDER BY created_at LIMIT 1`.execute(
       data,

@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
-import { listHolds } from '../data/docSql';
 import { engineOf } from '../data/engine';
 import type { DataDb } from '../data/tables';
 import { newId, nowIso } from '../db/ids';
+import { listHolds } from '../query/listQuery';
 import { ADMINISTRATOR } from '../records/users';
 
 export interface OutgoingMessage {
@@ -68,7 +68,7 @@ export async function enqueuePush(
 
 export async function administratorIds(data: DataDb): Promise<string[]> {
   const { rows } = await sql<{ id: string }>`SELECT id FROM users
-    WHERE ${listHolds(data, 'roles', ADMINISTRATOR)}`.execute(data);
+    WHERE ${listHolds(engineOf(data), sql`roles`, [ADMINISTRATOR])}`.execute(data);
   return rows.map((row) => row.id);
 }
 
