@@ -119,6 +119,23 @@ describe('free-beds reminders', () => {
       await h.close();
     }
   });
+
+  it('reminds once when several server processes check at the same time', async () => {
+    const { h, setTimes, messages } = await shelterFixture();
+    try {
+      await setTimes(new Date(DAYTIME.getTime() - 20 * HOUR));
+      const written = await Promise.all(
+        [1, 2, 3].map(() => remindStaleBeds(h.data, settings, DAYTIME)),
+      );
+      assert.equal(
+        written.reduce((sum, count) => sum + count, 0),
+        1,
+      );
+      assert.equal((await messages()).length, 1);
+    } finally {
+      await h.close();
+    }
+  });
 });
 
 describe('local hours', () => {
