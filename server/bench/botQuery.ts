@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
+import { sqliteData } from '../src/data/tables';
 import { openDatabase, type Db } from '../src/db/database';
 import { withWeekSeconds } from '../src/domain/schedule';
 import {
@@ -55,41 +56,44 @@ function random(seed: number) {
 }
 
 /** One in twenty around Denver (within about 30 miles), the rest spread over the country. */
-function addServices(db: Db) {
+async function addServices(db: Db) {
   const next = random(7);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   const days = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
-  db.transaction(() => {
-    for (let i = 0; i < EXTRA_SERVICES; i += 1) {
-      const local = i % 20 === 0;
-      const latitude = local ? DENVER.latitude + (next() - 0.5) * 0.8 : 25 + next() * 23;
-      const longitude = local ? DENVER.longitude + (next() - 0.5) * 1.0 : -122 + next() * 50;
-      const kind = pick(SERVICE_TYPES);
-      const category = next() < 0.3 ? ['ALL'] : [pick(CATEGORIES.slice(0, -1))];
-      saveService(
-        db,
-        {
-          ...emptyServiceDoc(),
-          name: `${pick(PLACES)} ${pick(WORDS)} ${pick(NOUNS[kind])} ${i}`,
-          description: 'A benchmark service with a description of realistic length for a listing.',
-          serviceSummary: pick(NOUNS[kind]),
-          address1: `${i} Main St`,
-          city: 'Somewhere',
-          state: 'CO',
-          zip: '80202',
-          type: [kind],
-          category,
-          totalBeds: kind === 'SHELTER' ? 40 : 0,
-          availableBeds: kind === 'SHELTER' ? Math.floor(next() * 5) : 0,
-          schedules: days.map((day) =>
-            withWeekSeconds({ type: 'WEEKLY', day, startTime: '09:00 AM', endTime: '05:00 PM' }),
-          ),
-          location: { type: 'Point', coordinates: [longitude, latitude] },
-        },
-        { ownerId: null, isApproved: next() < 0.95, likes: Math.floor(next() * 50) },
-      );
-    }
-  })();
+  await sqliteData(db)
+    .transaction()
+    .execute(async (trx) => {
+      for (let i = 0; i < EXTRA_SERVICES; i += 1) {
+        const local = i % 20 === 0;
+        const latitude = local ? DENVER.latitude + (next() - 0.5) * 0.8 : 25 + next() * 23;
+        const longitude = local ? DENVER.longitude + (next() - 0.5) * 1.0 : -122 + next() * 50;
+        const kind = pick(SERVICE_TYPES);
+        const category = next() < 0.3 ? ['ALL'] : [pick(CATEGORIES.slice(0, -1))];
+        await saveService(
+          trx,
+          {
+            ...emptyServiceDoc(),
+            name: `${pick(PLACES)} ${pick(WORDS)} ${pick(NOUNS[kind])} ${i}`,
+            description:
+              'A benchmark service with a description of realistic length for a listing.',
+            serviceSummary: pick(NOUNS[kind]),
+            address1: `${i} Main St`,
+            city: 'Somewhere',
+            state: 'CO',
+            zip: '80202',
+            type: [kind],
+            category,
+            totalBeds: kind === 'SHELTER' ? 40 : 0,
+            availableBeds: kind === 'SHELTER' ? Math.floor(next() * 5) : 0,
+            schedules: days.map((day) =>
+              withWeekSeconds({ type: 'WEEKLY', day, startTime: '09:00 AM', endTime: '05:00 PM' }),
+            ),
+            location: { type: 'Point', coordinates: [longitude, latitude] },
+          },
+          { ownerId: null, isApproved: next() < 0.95, likes: Math.floor(next() * 50) },
+        );
+      }
+    });
 }
 
 const quantile = (sorted: number[], q: number) =>
@@ -146,8 +150,8 @@ async function measure(app: FastifyInstance, db: Db, label: string) {
     id: string;
     doc: string;
   };
-  saveService(
-    db,
+  await saveService(
+    sqliteData(db),
     { ...(JSON.parse(row.doc) as ServiceDoc), name: 'Bluebell Breakfast Room' },
     { id: row.id, ownerId: null, isApproved: true },
   );
@@ -189,7 +193,7 @@ async function main() {
   const app = await buildApp(testConfig({ seedDirectory: true }), { db });
   await measure(app, db, 'seeded directory');
   const started = performance.now();
-  addServices(db);
+  await addServices(db);
   console.log(`\nadded ${EXTRA_SERVICES} services in ${ms(performance.now() - started)}`);
   await measure(app, db, `seeded directory and ${EXTRA_SERVICES} more services`);
   await app.close();

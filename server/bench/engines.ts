@@ -9,8 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
 import { copySqliteToPostgres } from '../src/data/copyToPostgres';
-import { nearServicePage } from '../src/data/nearServices';
+import { engineOf } from '../src/data/engine';
 import { migratePostgres, openPostgres } from '../src/data/postgres';
+import { sqliteData, type DataDb } from '../src/data/tables';
 import { openDatabase } from '../src/db/database';
 import { parseListParams } from '../src/query/listQuery';
 import { buildServiceQuery, selectServices } from '../src/query/serviceQuery';
@@ -50,7 +51,7 @@ async function main() {
     const data = openPostgres(database.url);
     try {
       let started = Date.now();
-      seedSyntheticServices(db, size);
+      await seedSyntheticServices(db, size);
       const seeded = Date.now() - started;
       started = Date.now();
       await migratePostgres(data);
@@ -60,7 +61,8 @@ async function main() {
         `${size} services: SQLite seeded in ${seeded} ms, copied to PostgreSQL in ${Date.now() - started} ms`,
       );
 
-      const sqlite = (i: number) => {
+      // The Shelter tab's query, through the service list's own query on each engine.
+      const shelterPage = (on: DataDb) => (i: number) => {
         const point = `${pointFor(i).longitude}|${pointFor(i).latitude}`;
         const params = parseListParams({
           filter: 'type,isApproved,nearCoordinate,currentCoordinate',
@@ -71,24 +73,21 @@ async function main() {
           limit: '50',
           skip: String((i % 2) * 50),
         });
-        return selectServices(
-          db,
-          params,
-          buildServiceQuery(params, { nearRadiusMiles: RADIUS, spatialIndex: true, nowMs: 0 }),
-        );
-      };
-      const postgres = (i: number) =>
-        nearServicePage(data, {
-          near: pointFor(i),
-          current: pointFor(i),
-          radiusMiles: RADIUS,
-          types: ['SHELTER'],
-          approvedOnly: true,
-          skip: (i % 2) * 50,
-          limit: 50,
+        const query = buildServiceQuery(params, {
+          engine: engineOf(on),
+          nearRadiusMiles: RADIUS,
+          spatialIndex: true,
+          nowMs: 0,
         });
+        return selectServices(on, params, query);
+      };
+      const sqlite = shelterPage(sqliteData(db));
+      const postgres = shelterPage(data);
       for (let i = 0; i < 10; i += 1) {
-        const [a, b] = [sqlite(i).map((row) => row.id), (await postgres(i)).map((row) => row.id)];
+        const [a, b] = [
+          (await sqlite(i)).map((row) => row.id),
+          (await postgres(i)).map((row) => row.id),
+        ];
         if (a.join() !== b.join()) throw new Error(`engines answered query ${i} differently`);
       }
       const [s, p] = [await time(sqlite), await time(postgres)];

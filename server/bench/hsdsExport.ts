@@ -20,7 +20,7 @@ async function main() {
   const db = openDatabase(path.join(dir, 'bench.sqlite'));
   const config = testConfig({ seedDirectory: false, accounts: {} });
   try {
-    seedSyntheticServices(db, SERVICES);
+    await seedSyntheticServices(db, SERVICES);
     const app = await buildApp(config, { db });
     const run = async (
       label: string,

@@ -5,6 +5,7 @@
  */
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildApp } from '../src/app';
+import { sqliteData } from '../src/data/tables';
 import { openDatabase } from '../src/db/database';
 import { parseListParams } from '../src/query/listQuery';
 import { buildServiceQuery, selectServices } from '../src/query/serviceQuery';
@@ -16,7 +17,8 @@ const SERVICES = 30_000;
 async function main() {
   const db = openDatabase(':memory:');
   const app = await buildApp(testConfig({ seedDirectory: false }), { db });
-  db.transaction(() => {
+  const data = sqliteData(db);
+  await data.transaction().execute(async (trx) => {
     for (let i = 0; i < SERVICES; i += 1) {
       const doc = {
         ...emptyServiceDoc(),
@@ -25,24 +27,27 @@ async function main() {
         type: ['FOOD'],
         category: ['ALL'],
       };
-      saveService(db, doc, { ownerId: null, isApproved: true });
+      await saveService(trx, doc, { ownerId: null, isApproved: true });
     }
-  })();
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-  // Baseline: the rows, records and JSON text of the whole list at once, all synchronous.
+  // Baseline: the rows, records and JSON text of the whole list at once.
   global.gc?.();
   const heapBefore = process.memoryUsage().heapUsed;
   const started = performance.now();
   const params = parseListParams({ limit: '0' });
   const query = buildServiceQuery(params, {
+    engine: 'sqlite',
     nearRadiusMiles: 50,
     spatialIndex: true,
     nowMs: Date.now(),
   });
-  const text = JSON.stringify(selectServices(db, params, query).map((row) => toServiceRecord(row)));
+  const text = JSON.stringify(
+    (await selectServices(data, params, query)).map((row) => toServiceRecord(row)),
+  );
   const wholeMs = performance.now() - started;
   const wholeHeap = process.memoryUsage().heapUsed - heapBefore;
   const bytes = Buffer.byteLength(text);

@@ -83,7 +83,7 @@ async function measureSize(services: number) {
   const db = openDatabase(path.join(dir, 'bench.sqlite'));
   try {
     const seedStart = Date.now();
-    seedSyntheticServices(db, services);
+    await seedSyntheticServices(db, services);
     db.pragma('wal_checkpoint(TRUNCATE)');
     console.log(`\nSeeded ${services} services in ${Date.now() - seedStart} ms`);
 

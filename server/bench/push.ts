@@ -3,6 +3,7 @@
  * stand-in, against the same sends made directly (no outbox) as the baseline.
  */
 import fs from 'node:fs';
+import { sqliteData } from '../src/data/tables';
 import { openDatabase } from '../src/db/database';
 import { newId, nowIso } from '../src/db/ids';
 import { enqueuePush } from '../src/push/outbox';
@@ -56,6 +57,7 @@ async function main() {
 
   // Through the outbox: one message per device, MESSAGES / DEVICES rounds of triggers.
   const db = openDatabase(`${dir}/bench.sqlite`);
+  const data = sqliteData(db);
   const now = nowIso();
   db.prepare(
     `INSERT INTO users (id, email, roles, created_at, updated_at) VALUES ('u1', 'bench@orlamo.test', '["USER"]', ?, ?)`,
@@ -67,7 +69,7 @@ async function main() {
   for (let j = 0; j < DEVICES; j += 1) addDevice.run(newId(), `device-${j}`, now, now);
   started = process.hrtime.bigint();
   for (let i = 0; i < MESSAGES / DEVICES; i += 1) {
-    enqueuePush(db, ['u1'], {
+    await enqueuePush(data, ['u1'], {
       title: 'Outbox',
       body: `message ${i}`,
       data: { serviceId: String(i) },
@@ -75,7 +77,7 @@ async function main() {
   }
   const enqueueSeconds = Number(process.hrtime.bigint() - started) / 1e9;
   started = process.hrtime.bigint();
-  const worker = startPushWorker(db, settings, silent);
+  const worker = startPushWorker(data, settings, silent);
   await waitFor(() => fcm.received.length >= MESSAGES, 'all messages', 120_000);
   const outboxSeconds = Number(process.hrtime.bigint() - started) / 1e9;
   await worker.stop();

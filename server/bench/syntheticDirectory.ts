@@ -1,6 +1,7 @@
 /** A synthetic directory for benchmarks: services spread over US cities and zip codes. */
 import type { Db } from '../src/db/database';
-import { loadPlaces } from '../src/db/places';
+import { loadPlaces } from '../src/data/places';
+import { sqliteData } from '../src/data/tables';
 import { withWeekSeconds } from '../src/domain/schedule';
 import { emptyServiceDoc, saveService, SERVICE_TYPES } from '../src/records/services';
 
@@ -37,59 +38,65 @@ function random(seed: number) {
 }
 
 /** Seeds `services` approved (95%) services without an owner, the same ones on every run. */
-export function seedSyntheticServices(db: Db, services: number) {
-  loadPlaces(db);
+export async function seedSyntheticServices(db: Db, services: number) {
+  await loadPlaces(sqliteData(db));
   const zips = db.prepare('SELECT latitude, longitude FROM zips').all() as {
     latitude: number;
     longitude: number;
   }[];
   const next = random(42);
   const days = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
-  db.transaction(() => {
-    for (let i = 0; i < services; i += 1) {
-      let latitude: number;
-      let longitude: number;
-      if (i % 2 === 0) {
-        // Half cluster in big cities (within about 30 miles), half spread over every US zip code.
-        const [, lat, lng] = METROS[i % METROS.length];
-        latitude = lat + (next() - 0.5) * 0.8;
-        longitude = lng + (next() - 0.5) * 1.0;
-      } else {
-        const zip = zips[Math.floor(next() * zips.length)];
-        latitude = zip.latitude;
-        longitude = zip.longitude;
+  await sqliteData(db)
+    .transaction()
+    .execute(async (trx) => {
+      for (let i = 0; i < services; i += 1) {
+        let latitude: number;
+        let longitude: number;
+        if (i % 2 === 0) {
+          // Half cluster in big cities (within about 30 miles), half spread over every US zip code.
+          const [, lat, lng] = METROS[i % METROS.length];
+          latitude = lat + (next() - 0.5) * 0.8;
+          longitude = lng + (next() - 0.5) * 1.0;
+        } else {
+          const zip = zips[Math.floor(next() * zips.length)];
+          latitude = zip.latitude;
+          longitude = zip.longitude;
+        }
+        const kind = Math.floor(next() * 5);
+        const type = [
+          SERVICE_TYPES[kind],
+          ...(next() < 0.3 ? [SERVICE_TYPES[(kind + 2) % 5]] : []),
+        ];
+        await saveService(
+          trx,
+          {
+            ...emptyServiceDoc(),
+            name: `Service ${i}`,
+            description:
+              'A benchmark service with a description of realistic length for a listing.',
+            address1: `${i} Main St`,
+            city: 'Somewhere',
+            state: 'CO',
+            zip: '80202',
+            type,
+            serviceSummary: 'Meals, Food Pantries',
+            category: ['ALL'],
+            schedules: days.map((day) =>
+              withWeekSeconds({ type: 'WEEKLY', day, startTime: '09:00 AM', endTime: '05:00 PM' }),
+            ),
+            location: { type: 'Point', coordinates: [longitude, latitude] },
+            // One service in a hundred carries a notice for the band, half of them never ending.
+            ...(i % 100 === 7
+              ? {
+                  isCriticalHeader: true,
+                  isCriticalNeverExpire: i % 200 === 7,
+                  criticalExpiredAt: new Date(Date.now() + 86_400_000).toISOString(),
+                  criticalDescription: 'Extra beds tonight',
+                }
+              : {}),
+          },
+          { ownerId: null, isApproved: next() < 0.95, likes: Math.floor(next() * 50) },
+        );
       }
-      const kind = Math.floor(next() * 5);
-      const type = [SERVICE_TYPES[kind], ...(next() < 0.3 ? [SERVICE_TYPES[(kind + 2) % 5]] : [])];
-      saveService(
-        db,
-        {
-          ...emptyServiceDoc(),
-          name: `Service ${i}`,
-          description: 'A benchmark service with a description of realistic length for a listing.',
-          address1: `${i} Main St`,
-          city: 'Somewhere',
-          state: 'CO',
-          zip: '80202',
-          type,
-          serviceSummary: 'Meals, Food Pantries',
-          category: ['ALL'],
-          schedules: days.map((day) =>
-            withWeekSeconds({ type: 'WEEKLY', day, startTime: '09:00 AM', endTime: '05:00 PM' }),
-          ),
-          location: { type: 'Point', coordinates: [longitude, latitude] },
-          // One service in a hundred carries a notice for the band, half of them never ending.
-          ...(i % 100 === 7
-            ? {
-                isCriticalHeader: true,
-                isCriticalNeverExpire: i % 200 === 7,
-                criticalExpiredAt: new Date(Date.now() + 86_400_000).toISOString(),
-                criticalDescription: 'Extra beds tonight',
-              }
-            : {}),
-        },
-        { ownerId: null, isApproved: next() < 0.95, likes: Math.floor(next() * 50) },
-      );
-    }
-  })();
+    });
 }

@@ -7,7 +7,7 @@ import type { AppConfig } from './config';
 import type { AppContext } from './context';
 import { databaseRateLimitStore } from './data/rateLimits';
 import { openAppData, sqliteHandle, type GivenData } from './data/openData';
-import { loadPlaces } from './db/places';
+import { loadPlaces } from './data/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
 import { registerJsonBody } from './http/jsonBody';
@@ -52,10 +52,10 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const opened = await openAppData(config, options);
   const { data, sqlite: db } = opened;
+  await loadPlaces(data);
   await ensureAccounts(data, config);
   // Still on the SQLite handle: skipped on PostgreSQL until they move into the data layer.
   if (db) {
-    loadPlaces(db);
     if (config.seedDirectory) await seedDirectory(db, data);
   }
 
@@ -66,9 +66,9 @@ export async function buildApp(
     // Requests are logged by registerRequestLog, which leaves out probes and refused requests.
     logController: new LogController({ disableRequestLogging: true }),
   });
-  const push = db ? startPushWorker(db, config.push, app.log) : undefined;
+  const push = startPushWorker(data, config.push, app.log);
   app.addHook('onClose', async () => {
-    await push?.stop();
+    await push.stop();
     await opened.close();
   });
   if (config.logger) registerRequestLog(app, PROBE_PATHS);

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { encodeValue, type Struct, type Value } from './codec';
-import { locatePlace } from '../db/places';
+import { locatePlace } from '../data/places';
 import { distanceMiles, type Point } from '../domain/geo';
 import { isOpenNow, userClock } from '../domain/schedule';
 import { emptyServiceDoc, saveService } from '../records/services';
@@ -133,8 +133,13 @@ describe('chatbot on the seeded directory', () => {
     r.texts.length > 0 &&
     !r.texts.some((text) => NOT_UNDERSTOOD.test(text));
   const spanish = (r: Reply) => /servicios|refugios/i.test(r.texts[0] ?? '');
-  const thornton = () => locatePlace(h.db, { city: 'Thornton', state: 'CO' }) as Point;
-  const zip80010 = () => locatePlace(h.db, { zip: '80010' }) as Point;
+  const places: Record<'thornton' | 'zip80010', Point> = {} as never;
+  before(async () => {
+    places.thornton = (await locatePlace(h.data, { city: 'Thornton', state: 'CO' }))!;
+    places.zip80010 = (await locatePlace(h.data, { zip: '80010' }))!;
+  });
+  const thornton = () => places.thornton;
+  const zip80010 = () => places.zip80010;
   /** Distances are measured from the named place, and the nearest service is close to it. */
   const measuredFrom = (place: () => Point, miles: number) => (r: Reply) =>
     r.services.length > 0 &&
@@ -379,7 +384,7 @@ describe('chatbot on a small directory', () => {
   let h: Harness;
   const add = (name: string, extra: Record<string, unknown> = {}, isApproved = true) =>
     saveService(
-      h.db,
+      h.data,
       {
         ...emptyServiceDoc(),
         name,
@@ -393,8 +398,8 @@ describe('chatbot on a small directory', () => {
     );
   before(async () => {
     h = await testApp({ seedDirectory: false });
-    add('Larkspur Lunch Counter');
-    add('Quillfeather Pantry', { category: ['ALL'] }, false);
+    await add('Larkspur Lunch Counter');
+    await add('Quillfeather Pantry', { category: ['ALL'] }, false);
   });
   after(() => h.close());
   const ask = (query: string) => askOn(h, query);
@@ -421,13 +426,13 @@ describe('chatbot on a small directory', () => {
 
   it('never names an unapproved service, and follows renames', async () => {
     assert.notEqual((await ask('Quillfeather Pantry')).services[0]?.name, 'Quillfeather Pantry');
-    const id = add('Bluebell Breakfast Room');
+    const id = await add('Bluebell Breakfast Room');
     assert.equal(
       (await ask('bluebell breakfast room')).services[0]?.name,
       'Bluebell Breakfast Room',
     );
-    saveService(
-      h.db,
+    await saveService(
+      h.data,
       { ...emptyServiceDoc(), name: 'Juniper Morning Table', type: ['FOOD'], category: ['ALL'] },
       { id, ownerId: null, isApproved: true },
     );

@@ -1,9 +1,11 @@
 import type { AppContext } from '../context';
-import { locatePlace } from '../db/places';
-import { parsePointText, type Point } from '../domain/geo';
+import { topCrisisLines } from '../data/crisisLines';
+import { locatePlace } from '../data/places';
+import { approvedServiceRow } from '../data/publishedServices';
+import { distanceMiles, parsePointText, type Point } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
 import { getJson } from '../net/getJson';
-import { toServiceRecord, type ServiceRecord, type ServiceRow } from '../records/services';
+import { toServiceRecord, type ServiceRecord } from '../records/services';
 import { AUDIENCES, type Ask, type Lang } from './lexicon';
 import { recall, remember, type Memory } from './memory';
 import { payload, say, suggest, type BotMessage } from './messages';
@@ -42,10 +44,8 @@ function suggestions(turn: Turn): BotMessage {
   return suggest(weatherOn(turn.ctx) ? [...t.suggestions, t.weatherSuggestion] : t.suggestions);
 }
 
-function crisisLines(turn: Turn, text: string): BotMessage[] {
-  const rows = turn.ctx.db
-    .prepare('SELECT doc FROM crisis_lines ORDER BY ranking DESC, rowid LIMIT 10')
-    .all() as { doc: string }[];
+async function crisisLines(turn: Turn, text: string): Promise<BotMessage[]> {
+  const rows = await topCrisisLines(turn.ctx.data, 10);
   const lines = rows.map((row) => JSON.parse(row.doc) as Record<string, unknown>);
   return [say(text), payload('CRISIS_LINES_LIST', lines)];
 }
@@ -84,15 +84,15 @@ async function weather(turn: Turn): Promise<BotMessage[]> {
 }
 
 /** One approved service, with its distance from the user when the position is known. */
-function serviceById(turn: Turn, id: string): ServiceRecord | undefined {
-  const point = turn.point;
-  const row = turn.ctx.db
-    .prepare(
-      `SELECT s.*${point ? ', distance_miles(s.latitude, s.longitude, ?, ?) AS distance' : ''}
-       FROM services s WHERE s.id = ? AND s.is_approved = 1`,
-    )
-    .get(...(point ? [point.latitude, point.longitude] : []), id) as ServiceRow | undefined;
-  return row && toServiceRecord(row);
+async function serviceById(turn: Turn, id: string): Promise<ServiceRecord | undefined> {
+  const row = await approvedServiceRow(turn.ctx.data, id);
+  if (!row) return undefined;
+  const { point } = turn;
+  const distance =
+    point && row.latitude !== null && row.longitude !== null
+      ? distanceMiles(point, { latitude: row.latitude, longitude: row.longitude })
+      : undefined;
+  return toServiceRecord(point ? { ...row, distance: distance ?? null } : row);
 }
 
 /** Answers about one service: its hours, distance, phone or beds, else the service itself. */
@@ -135,7 +135,7 @@ function aboutService(turn: Turn, service: ServiceRecord): BotMessage[] {
 const ABOUT_ONE: Ask[] = ['hours', 'distance', 'phone', 'beds'];
 
 /** "The second one", "it": a service of the last answer. */
-function rememberedService(turn: Turn): BotMessage[] | undefined {
+async function rememberedService(turn: Turn): Promise<BotMessage[] | undefined> {
   const { u, memory, t } = turn;
   const refersBack =
     u.ordinal !== undefined || (u.kinds.length === 0 && ABOUT_ONE.some((ask) => u.asks.has(ask)));
@@ -150,7 +150,7 @@ function rememberedService(turn: Turn): BotMessage[] | undefined {
     id = memory.service ?? (memory.shown?.length === 1 ? memory.shown[0] : undefined);
     if (!id) return undefined;
   }
-  const service = serviceById(turn, id);
+  const service = await serviceById(turn, id);
   return service ? aboutService(turn, service) : [say(t.askListFirst)];
 }
 
@@ -160,10 +160,10 @@ const filtersOf = (search: Search) => {
 };
 
 /** Lists what the search finds; when nothing does, says so and lists the nearest relaxation. */
-function listAnswer(turn: Turn, search: Search): BotMessage[] {
+async function listAnswer(turn: Turn, search: Search): Promise<BotMessage[]> {
   const { ctx, t, lang, clock } = turn;
-  const run = (s: Search) => {
-    const withTopic = findServices(ctx, s, filtersOf(s), clock, true);
+  const run = async (s: Search) => {
+    const withTopic = await findServices(ctx, s, filtersOf(s), clock, true);
     return withTopic.length > 0 || !s.topic
       ? withTopic
       : findServices(ctx, s, filtersOf(s), clock, false);
@@ -179,7 +179,7 @@ function listAnswer(turn: Turn, search: Search): BotMessage[] {
       ...(follow.length > 0 ? [suggest(follow)] : []),
     ];
   };
-  const found = run(search);
+  const found = await run(search);
   if (found.length > 0) return show(search, found, [t.list(describe(search, lang))]);
   if (search.skip) return [say(t.noMore)];
   const relaxations: Partial<Search>[] = [
@@ -191,7 +191,7 @@ function listAnswer(turn: Turn, search: Search): BotMessage[] {
   for (const change of relaxations) {
     const relaxed = { ...search, ...change };
     if (describe(relaxed, lang) === describe(search, lang)) continue;
-    const services = run(relaxed);
+    const services = await run(relaxed);
     if (services.length > 0) {
       return show(relaxed, services, [
         t.none(describe(search, lang)),
@@ -205,9 +205,9 @@ function listAnswer(turn: Turn, search: Search): BotMessage[] {
 }
 
 /** The search a message asks for: a new one, or the last one narrowed by a follow-up. */
-function searchOf(turn: Turn): Search | undefined {
+async function searchOf(turn: Turn): Promise<Search | undefined> {
   const { u, ctx, memory } = turn;
-  const named = placeInText(ctx.db, u, turn.point);
+  const named = await placeInText(ctx.data, u, turn.point);
   const asksList = u.kinds.length > 0 || u.freeBeds || u.audience || u.when || named;
   if (!asksList) return undefined;
   const last = memory.search;
@@ -228,41 +228,41 @@ function searchOf(turn: Turn): Search | undefined {
   };
 }
 
-function pointOf(ctx: AppContext, query: BotQuery): Point | undefined {
+async function pointOf(ctx: AppContext, query: BotQuery): Promise<Point | undefined> {
   if (query.coordinate) {
     const point = parsePointText(query.coordinate, 'latLng');
     if (point && (point.latitude !== 0 || point.longitude !== 0)) return point;
   }
   const place = query.location?.trim();
   if (!place) return undefined;
-  if (/^\d{5}/.test(place)) return locatePlace(ctx.db, { zip: place });
+  if (/^\d{5}/.test(place)) return locatePlace(ctx.data, { zip: place });
   const [city, state] = place.split(',').map((part) => part.trim());
-  return locatePlace(ctx.db, { city, state });
+  return locatePlace(ctx.data, { city, state });
 }
 
 async function respond(turn: Turn): Promise<BotMessage[]> {
   const { u, t, memory } = turn;
   // Safety first: crisis words win over everything else in the message.
   if (u.crisis) {
-    const lines = crisisLines(turn, t.crisis);
-    const search = searchOf(turn);
-    return search ? [...lines, ...listAnswer(turn, search)] : lines;
+    const lines = await crisisLines(turn, t.crisis);
+    const search = await searchOf(turn);
+    return search ? [...lines, ...(await listAnswer(turn, search))] : lines;
   }
   if (u.asks.has('weather') && u.kinds.length === 0) return weather(turn);
   if (u.asks.has('crisisLines')) return crisisLines(turn, t.crisisLines);
 
-  const namedId = nameIndex(turn.ctx.db).named(u.raw, u.words);
-  const named = namedId ? serviceById(turn, namedId) : undefined;
+  const namedId = await nameIndex(turn.ctx.data).named(u.raw, u.words);
+  const named = namedId ? await serviceById(turn, namedId) : undefined;
   if (named) return aboutService(turn, named);
 
-  const earlier = rememberedService(turn);
+  const earlier = await rememberedService(turn);
   if (earlier) return earlier;
 
   if (u.asks.has('more') && u.kinds.length === 0) {
     if (!memory.search) return [say(t.askListFirst)];
     return listAnswer(turn, { ...memory.search, skip: (memory.search.skip ?? 0) + PAGE });
   }
-  const search = searchOf(turn);
+  const search = await searchOf(turn);
   if (search) return listAnswer(turn, search);
 
   if (u.thanks) return [say(t.thanks), suggestions(turn)];
@@ -279,7 +279,7 @@ async function respond(turn: Turn): Promise<BotMessage[]> {
 export async function answerBotQuery(ctx: AppContext, query: BotQuery): Promise<BotMessage[]> {
   const nowMs = Date.now();
   const u = understand(query.query);
-  const memory = recall(ctx.db, query.chatToken, nowMs);
+  const memory = await recall(ctx.data, query.chatToken, nowMs);
   const lang = query.language ?? u.lang ?? memory.lang ?? 'en';
   const turn: Turn = {
     ctx,
@@ -287,13 +287,13 @@ export async function answerBotQuery(ctx: AppContext, query: BotQuery): Promise<
     lang,
     t: TEXTS[lang],
     clock: { nowMs, userTimezone: query.userTimezone ?? 0 },
-    point: pointOf(ctx, query),
+    point: await pointOf(ctx, query),
     memory,
     next: { ...memory, lang },
   };
   const reply = await respond(turn);
   if (asksSomething(u) || turn.next.lang !== memory.lang) {
-    remember(ctx.db, query.chatToken, turn.next, nowMs);
+    await remember(ctx.data, query.chatToken, turn.next, nowMs);
   }
   return reply;
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { DataDb } from '../data/tables';
 import type { Lang } from './lexicon';
 import type { Search } from './search';
 
@@ -19,19 +19,41 @@ export interface Memory {
 /** Tokens are kept as digests: the token of a signed-in user is the user's id. */
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function recall(db: Db, token: string | undefined, nowMs: number): Memory {
+export async function recall(
+  data: DataDb,
+  token: string | undefined,
+  nowMs: number,
+): Promise<Memory> {
   if (!token) return {};
-  const row = db
-    .prepare('SELECT state FROM bot_conversations WHERE token_hash = ? AND expires_at > ?')
-    .get(digest(token), nowMs) as { state: string } | undefined;
+  const row = await data
+    .selectFrom('bot_conversations')
+    .select('state')
+    .where('token_hash', '=', digest(token))
+    .where('expires_at', '>', nowMs)
+    .executeTakeFirst();
   return row ? (JSON.parse(row.state) as Memory) : {};
 }
 
-export function remember(db: Db, token: string | undefined, memory: Memory, nowMs: number) {
+export async function remember(
+  data: DataDb,
+  token: string | undefined,
+  memory: Memory,
+  nowMs: number,
+): Promise<void> {
   if (!token) return;
-  db.prepare('DELETE FROM bot_conversations WHERE expires_at <= ?').run(nowMs);
-  db.prepare(
-    `INSERT INTO bot_conversations (token_hash, state, expires_at) VALUES (?, ?, ?)
-     ON CONFLICT(token_hash) DO UPDATE SET state = excluded.state, expires_at = excluded.expires_at`,
-  ).run(digest(token), JSON.stringify(memory), nowMs + MEMORY_TTL_MS);
+  await data.deleteFrom('bot_conversations').where('expires_at', '<=', nowMs).execute();
+  await data
+    .insertInto('bot_conversations')
+    .values({
+      token_hash: digest(token),
+      state: JSON.stringify(memory),
+      expires_at: nowMs + MEMORY_TTL_MS,
+    })
+    .onConflict((conflict) =>
+      conflict.column('token_hash').doUpdateSet((eb) => ({
+        state: eb.ref('excluded.state'),
+        expires_at: eb.ref('excluded.expires_at'),
+      })),
+    )
+    .execute();
 }

@@ -1,5 +1,7 @@
+import { sql } from 'kysely';
 import MiniSearch from 'minisearch';
-import type { Db } from '../db/database';
+import { docText } from '../data/docSql';
+import type { DataDb } from '../data/tables';
 import { LEXICON } from './lexicon';
 import { words } from './understand';
 
@@ -37,48 +39,64 @@ class NameIndex {
   /** The last change of the log that the index holds. */
   private seen = 0;
 
-  constructor(private readonly db: Db) {}
+  /** The update under way: concurrent questions wait for one catch-up instead of each making one. */
+  private catchingUp?: Promise<MiniSearch<NameDoc>>;
 
-  private approvedName(id: string): NameDoc | undefined {
-    return this.db
-      .prepare(
-        `SELECT id, json_extract(doc, '$.name') AS name FROM services
-         WHERE id = ? AND is_approved = 1 AND json_extract(doc, '$.name') <> ''`,
-      )
-      .get(id) as NameDoc | undefined;
+  constructor(private readonly data: DataDb) {}
+
+  private approvedNames(ids?: string[]): Promise<NameDoc[]> {
+    const { data } = this;
+    const name = docText(data, 'doc', 'name');
+    let query = data
+      .selectFrom(sql<{ id: string; doc: string; is_approved: number }>`services`.as('services'))
+      .select(['id', name.as('name')])
+      .where('is_approved', '=', 1)
+      .where(name, '<>', '');
+    if (ids) query = query.where('id', 'in', ids);
+    return query.execute() as Promise<NameDoc[]>;
   }
 
-  private current(): MiniSearch<NameDoc> {
-    const { latest } = this.db
-      .prepare('SELECT coalesce(max(seq), 0) AS latest FROM bot_name_changes')
-      .get() as { latest: number };
+  private current(): Promise<MiniSearch<NameDoc>> {
+    this.catchingUp ??= this.catchUp().finally(() => {
+      this.catchingUp = undefined;
+    });
+    return this.catchingUp;
+  }
+
+  private async catchUp(): Promise<MiniSearch<NameDoc>> {
+    const { data } = this;
+    const { latest } = await data
+      .selectFrom('bot_name_changes')
+      .select(sql<number>`coalesce(max(seq), 0)`.as('latest'))
+      .executeTakeFirstOrThrow();
     const changed =
       this.index && latest > this.seen
-        ? (this.db
-            .prepare('SELECT DISTINCT service_id AS id FROM bot_name_changes WHERE seq > ?')
-            .all(this.seen) as { id: string }[])
+        ? (
+            await data
+              .selectFrom('bot_name_changes')
+              .select('service_id')
+              .distinct()
+              .where('seq', '>', this.seen)
+              .execute()
+          ).map((row) => row.service_id)
         : [];
     if (!this.index || changed.length > FULL_REBUILD || latest - this.seen > KEPT_CHANGES) {
       const index = newIndex();
-      index.addAll(
-        this.db
-          .prepare(
-            `SELECT id, json_extract(doc, '$.name') AS name FROM services
-             WHERE is_approved = 1 AND json_extract(doc, '$.name') <> ''`,
-          )
-          .all() as NameDoc[],
-      );
+      index.addAll(await this.approvedNames());
       this.index = index;
-    } else {
-      for (const { id } of changed) {
+    } else if (changed.length > 0) {
+      const docs = await this.approvedNames(changed);
+      for (const id of changed) {
         if (this.index.has(id)) this.index.discard(id);
-        const doc = this.approvedName(id);
-        if (doc) this.index.add(doc);
       }
+      this.index.addAll(docs);
     }
     if (latest > this.seen) {
       this.seen = latest;
-      this.db.prepare('DELETE FROM bot_name_changes WHERE seq <= ?').run(latest - KEPT_CHANGES);
+      await data
+        .deleteFrom('bot_name_changes')
+        .where('seq', '<=', latest - KEPT_CHANGES)
+        .execute();
     }
     return this.index;
   }
@@ -88,7 +106,7 @@ class NameIndex {
    * allowed), at least two of them unless the name is one word, and at least one is not a
    * common word of requests, so "food bank" alone names no food bank.
    */
-  named(message: string[], corrected: string[]): string | undefined {
+  async named(message: string[], corrected: string[]): Promise<string | undefined> {
     const asked = message.filter((word) => !LINKING.has(word));
     // A misspelt common word ("sheltr") tells no more than the word itself.
     const telling = message.filter(
@@ -97,7 +115,7 @@ class NameIndex {
     if (telling.length === 0) return undefined;
     // The telling words find the candidates; common words ("food", "family") would match a good
     // part of a large directory and are only counted among the few candidates, in a small index.
-    const candidates = this.current().search(telling.join(' ')).slice(0, 20);
+    const candidates = (await this.current()).search(telling.join(' ')).slice(0, 20);
     if (candidates.length === 0) return undefined;
     const few = newIndex();
     few.addAll(candidates.map((result) => ({ id: result.id, name: result.name as string })));
@@ -120,13 +138,13 @@ class NameIndex {
   }
 }
 
-const indexes = new WeakMap<Db, NameIndex>();
+const indexes = new WeakMap<DataDb, NameIndex>();
 
-export function nameIndex(db: Db): NameIndex {
-  let index = indexes.get(db);
+export function nameIndex(data: DataDb): NameIndex {
+  let index = indexes.get(data);
   if (!index) {
-    index = new NameIndex(db);
-    indexes.set(db, index);
+    index = new NameIndex(data);
+    indexes.set(data, index);
   }
   return index;
 }

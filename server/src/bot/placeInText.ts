@@ -1,4 +1,5 @@
-import type { Db } from '../db/database';
+import { citiesNamed, findZip } from '../data/places';
+import type { DataDb } from '../data/tables';
 import { distanceMiles, type Point } from '../domain/geo';
 import type { Understanding } from './understand';
 
@@ -23,18 +24,17 @@ interface CityRow {
 /**
  * A zip code or a city that the message names, from the server's own city and zip table.
  */
-export function placeInText(db: Db, u: Understanding, near?: Point): NamedPlace | undefined {
+export async function placeInText(
+  data: DataDb,
+  u: Understanding,
+  near?: Point,
+): Promise<NamedPlace | undefined> {
   for (const word of u.raw) {
     if (!/^\d{5}$/.test(word)) continue;
-    const zip = db
-      .prepare('SELECT code, latitude, longitude FROM zips WHERE code = ?')
-      .get(word) as (Point & { code: string }) | undefined;
+    const zip = await findZip(data, word);
     if (zip)
       return { point: { latitude: zip.latitude, longitude: zip.longitude }, label: zip.code };
   }
-  const city = db.prepare(
-    'SELECT name, state, latitude, longitude, zip_count FROM cities WHERE name_key = ?',
-  );
   for (let start = 0; start < u.raw.length; start += 1) {
     const marked = start > 0 && MARKERS.has(u.raw[start - 1]);
     // Words the bot knows ("in need", "at night") are never taken for a place.
@@ -45,7 +45,7 @@ export function placeInText(db: Db, u: Understanding, near?: Point): NamedPlace 
       const state = after && /^[a-z]{2}$/.test(after) ? after : undefined;
       // A name goes on while unknown words follow: "capitol hill" is not the town of Capitol.
       if (u.unknownAt[end] && !state) continue;
-      const rows = city.all(u.raw.slice(start, end).join(' ')) as CityRow[];
+      const rows: CityRow[] = await citiesNamed(data, u.raw.slice(start, end).join(' '));
       const inState = rows.filter((row) => row.state.toLowerCase() === state);
       const distance = (row: CityRow) => (near ? distanceMiles(near, row) : 0);
       // A town of that name near the user, else the largest one (Boston, MA before Boston, KY).

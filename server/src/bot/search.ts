@@ -1,8 +1,10 @@
 import type { AppContext } from '../context';
 import type { Point } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
-import { parseListParams } from '../query/listQuery';
-import { buildServiceQuery, selectServices } from '../query/serviceQuery';
+import { sql } from 'kysely';
+import { engineOf } from '../data/engine';
+import { anyContains, parseListParams } from '../query/listQuery';
+import { buildServiceQuery, selectServices, serviceField } from '../query/serviceQuery';
 import {
   toServiceRecord,
   type CATEGORIES,
@@ -41,8 +43,6 @@ export interface SearchClock {
   userTimezone: number;
 }
 
-const docField = (name: string) => `json_extract(s.doc, '$.${name}')`;
-
 /** Hours from now to the end of the window a "today" or "tonight" asks about, local time. */
 function windowHours(when: When, clock: SearchClock): number {
   if (when === 'now') return 0;
@@ -73,14 +73,15 @@ function opensWithin(record: ServiceRecord, when: When, clock: SearchClock): boo
  * Approved services for the search, nearest first (most liked first without a place). Kind,
  * audience, free beds and words go to the service list query; opening times are checked after.
  */
-export function findServices(
+export async function findServices(
   ctx: AppContext,
   search: Search,
   filters: Filters,
   clock: SearchClock,
   withTopic: boolean,
-): ServiceRecord[] {
-  const { db, config } = ctx;
+): Promise<ServiceRecord[]> {
+  const { data, config } = ctx;
+  const engine = engineOf(data);
   const values: Record<string, string> = {};
   if (search.kinds.length > 0) values.type = search.kinds.join(',');
   if (filters.categories?.length) values.category = [...filters.categories, 'ALL'].join(',');
@@ -95,17 +96,21 @@ export function findServices(
       : { sort: 'likes', direction: 'desc' }),
   });
   const query = buildServiceQuery(params, {
+    engine,
     nearRadiusMiles: config.nearRadiusMiles,
     spatialIndex: config.spatialIndex,
     nowMs: clock.nowMs,
   });
   if (search.freeBeds) {
-    query.where.clauses.push(`s.is_shelter = 1 AND ${docField('availableBeds')} > 0`);
+    query.where.clauses.push(
+      sql`s.is_shelter = 1 AND ${serviceField(engine, 'availableBeds', 'number')} > 0`,
+    );
   }
   const texts = (term: string) => {
-    const fields = ['name', 'serviceSummary', 'description'].map(docField);
-    query.where.clauses.push(`(${fields.map((field) => `contains_ci(${field}, ?)`).join(' OR ')})`);
-    query.where.args.push(...fields.map(() => term));
+    const fields = ['name', 'serviceSummary', 'description'].map((name) =>
+      serviceField(engine, name),
+    );
+    query.where.clauses.push(anyContains(engine, fields, term));
   };
   if (filters.term) texts(filters.term);
   if (withTopic && search.topic) texts(search.topic);
@@ -114,7 +119,7 @@ export function findServices(
   if (!when) {
     params.skip = skip;
     params.limit = PAGE;
-    return selectServices(db, params, query).map((row) => toServiceRecord(row));
+    return (await selectServices(data, params, query)).map((row) => toServiceRecord(row));
   }
   // Opening times are checked on the nearest candidates, in batches that grow fourfold, so a
   // dense city is read only as far as the page needs.
@@ -123,7 +128,7 @@ export function findServices(
   for (let from = 0, batch = PAGE * 4; found.length < PAGE; from += batch, batch *= 4) {
     params.skip = from;
     params.limit = batch;
-    const rows = selectServices(db, params, query).map((row) => toServiceRecord(row));
+    const rows = (await selectServices(data, params, query)).map((row) => toServiceRecord(row));
     for (const record of rows) {
       if (!opensWithin(record, when, clock)) continue;
       passed += 1;

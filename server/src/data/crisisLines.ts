@@ -1,6 +1,14 @@
-import type { Db } from '../db/database';
+import { sql } from 'kysely';
+import { engineOf } from './engine';
 import { newId, nowIso } from '../db/ids';
-import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
+import {
+  columnField,
+  countRows,
+  docField,
+  listRows,
+  type ListSpec,
+  type TableList,
+} from '../query/listQuery';
 import type { CrisisLinesTable, DataDb } from './tables';
 
 export type CrisisLineRow = CrisisLinesTable;
@@ -11,32 +19,33 @@ export interface CrisisLineFields {
   [field: string]: string | number | undefined;
 }
 
-const docField = (name: string) => `json_extract(c.doc, '$.${name}')`;
 const textFields = ['name', 'title', 'description', 'phone', 'text', 'area', 'time'] as const;
 
 const crisisLineSpec: ListSpec = {
+  alias: 'c',
   fields: {
-    ...Object.fromEntries(textFields.map((name) => [name, { sql: docField(name), kind: 'text' }])),
-    ranking: { sql: 'c.ranking', kind: 'number' },
-    createdAt: { sql: 'c.created_at', kind: 'text' },
-    updatedAt: { sql: 'c.updated_at', kind: 'text' },
+    ...Object.fromEntries(textFields.map((name) => [name, docField(name)])),
+    ranking: columnField('ranking', 'number'),
+    createdAt: columnField('created_at', 'text'),
+    updatedAt: columnField('updated_at', 'text'),
   },
   sortable: ['ranking', 'name', 'area', 'createdAt', 'updatedAt'],
   searchable: textFields,
   defaultSearch: ['name', 'description'],
   filterable: ['area'],
-  tieBreak: 'c.rowid',
+  tieBreak: ['created_at', 'id'],
 };
 const crisisLineList: TableList = {
   table: 'crisis_lines',
-  alias: 'c',
+  key: 'id',
   spec: crisisLineSpec,
   defaultOrder: 'c.ranking DESC',
 };
 
-export const listCrisisLines = (db: Db, query: unknown) =>
-  listRows<CrisisLineRow>(db, crisisLineList, query);
-export const countCrisisLines = (db: Db, query: unknown) => countRows(db, crisisLineList, query);
+export const listCrisisLines = (data: DataDb, query: unknown) =>
+  listRows<CrisisLineRow>(data, crisisLineList, query);
+export const countCrisisLines = (data: DataDb, query: unknown) =>
+  countRows(data, crisisLineList, query);
 
 export async function findCrisisLine(data: DataDb, id: string): Promise<CrisisLineRow | undefined> {
   return data.selectFrom('crisis_lines').selectAll().where('id', '=', id).executeTakeFirst();
@@ -74,4 +83,16 @@ export async function updateCrisisLine(
 
 export async function deleteCrisisLine(data: DataDb, id: string): Promise<void> {
   await data.deleteFrom('crisis_lines').where('id', '=', id).execute();
+}
+
+/** The first lines by ranking, in the order they were added on equal rankings. */
+export async function topCrisisLines(data: DataDb, limit: number): Promise<CrisisLineRow[]> {
+  const added = engineOf(data) === 'postgres' ? [sql`created_at`, sql`id`] : [sql`rowid`];
+  return data
+    .selectFrom('crisis_lines')
+    .selectAll()
+    .orderBy('ranking', 'desc')
+    .orderBy(sql.join(added))
+    .limit(limit)
+    .execute();
 }

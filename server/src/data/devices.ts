@@ -1,23 +1,46 @@
-import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
+import type { DataDb } from './tables';
 
 /** Registers a push token for an account; a token already known moves to this account. */
-export function registerDevice(
-  db: Db,
+export async function registerDevice(
+  data: DataDb,
   userId: string,
   device: { token: string; platform: string; deviceId: string },
-) {
+): Promise<void> {
   const now = nowIso();
-  db.prepare(
-    `INSERT INTO devices (id, user_id, token, platform, device_id, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-     device_id = excluded.device_id, updated_at = excluded.updated_at`,
-  ).run(newId(), userId, device.token, device.platform, device.deviceId, now, now);
+  await data
+    .insertInto('devices')
+    .values({
+      id: newId(),
+      user_id: userId,
+      token: device.token,
+      platform: device.platform,
+      device_id: device.deviceId,
+      created_at: now,
+      updated_at: now,
+    })
+    .onConflict((conflict) =>
+      conflict.column('token').doUpdateSet((eb) => ({
+        user_id: eb.ref('excluded.user_id'),
+        platform: eb.ref('excluded.platform'),
+        device_id: eb.ref('excluded.device_id'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
 }
 
 /** Forgets an account's push token; returns how many devices were removed (0 or 1). */
-export function removeDevice(db: Db, userId: string, token: string): number {
-  return db.prepare('DELETE FROM devices WHERE user_id = ? AND token = ?').run(userId, token)
-    .changes;
+export async function removeDevice(data: DataDb, userId: string, token: string): Promise<number> {
+  const result = await data
+    .deleteFrom('devices')
+    .where('user_id', '=', userId)
+    .where('token', '=', token)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
+/** The push service no longer knows the token: the registration goes, with what it still had to get. */
+export async function forgetDevice(data: DataDb, deviceId: string): Promise<void> {
+  await data.deleteFrom('devices').where('id', '=', deviceId).execute();
 }

@@ -1,9 +1,11 @@
-import type { Db } from '../db/database';
+import { sql } from 'kysely';
 import { newId, nowIso } from '../db/ids';
 import { parsePointText } from '../domain/geo';
 import { badRequest } from '../http/errors';
 import {
+  columnField,
   countRows,
+  docField,
   listRows,
   newWhere,
   whereSql,
@@ -12,33 +14,30 @@ import {
   type TableList,
 } from '../query/listQuery';
 import type { AuthUser } from '../records/users';
+import { engineOf } from './engine';
+import type { DataDb } from './tables';
 
-/*
- * Feedback is written in the same transaction as the push messages about it, so it stays on the
- * database connection the outbox uses.
- */
-
-const docField = (name: string) => `json_extract(f.doc, '$.${name}')`;
 const textFields = ['subject', 'message', 'email', 'name', 'phone'] as const;
 
 const feedbackSpec: ListSpec = {
+  alias: 'f',
   fields: {
-    ...Object.fromEntries(textFields.map((name) => [name, { sql: docField(name), kind: 'text' }])),
-    type: { sql: 'f.type', kind: 'text' },
-    service: { sql: 'f.service_id', kind: 'text' },
-    isArchive: { sql: 'f.is_archive', kind: 'boolean' },
-    createdAt: { sql: 'f.created_at', kind: 'text' },
-    updatedAt: { sql: 'f.updated_at', kind: 'text' },
+    ...Object.fromEntries(textFields.map((name) => [name, docField(name)])),
+    type: columnField('type', 'text'),
+    service: columnField('service_id', 'text'),
+    isArchive: columnField('is_archive', 'boolean'),
+    createdAt: columnField('created_at', 'text'),
+    updatedAt: columnField('updated_at', 'text'),
   },
   sortable: ['createdAt', 'updatedAt', 'subject', 'type', 'email', 'name'],
   searchable: textFields,
   defaultSearch: ['subject', 'message'],
   filterable: ['type', 'service', 'isArchive'],
-  tieBreak: 'f.rowid',
+  tieBreak: ['created_at', 'id'],
 };
 const feedbackList: TableList = {
   table: 'feedbacks',
-  alias: 'f',
+  key: 'id',
   spec: feedbackSpec,
   defaultOrder: 'f.created_at DESC',
 };
@@ -65,7 +64,7 @@ export interface FeedbackInput {
   files?: string[];
 }
 
-export function insertFeedback(db: Db, input: FeedbackInput): string {
+export async function insertFeedback(data: DataDb, input: FeedbackInput): Promise<string> {
   const point = input.coordinates ? parsePointText(input.coordinates, 'lngLat') : undefined;
   if (input.coordinates && !point) throw badRequest('coordinates must be longitude|latitude');
   const doc = {
@@ -79,10 +78,10 @@ export function insertFeedback(db: Db, input: FeedbackInput): string {
   };
   const id = newId();
   const now = nowIso();
-  db.prepare(
-    `INSERT INTO feedbacks (id, type, service_id, doc, is_archive, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 0, ?, ?)`,
-  ).run(id, input.type, input.service ?? null, JSON.stringify(doc), now, now);
+  await sql`INSERT INTO feedbacks (id, type, service_id, doc, is_archive, created_at, updated_at)
+    VALUES (${id}, ${input.type}, ${input.service ?? null}, ${JSON.stringify(doc)}, 0, ${now}, ${now})`.execute(
+    data,
+  );
   return id;
 }
 
@@ -92,33 +91,41 @@ export const visibleTo =
   (where) => {
     if (user.isAdmin) return;
     where.clauses.push(
-      "f.type = 'SERVICE' AND f.service_id IN (SELECT id FROM services WHERE owner_id = ?)",
+      sql`f.type = 'SERVICE' AND f.service_id IN (SELECT id FROM services WHERE owner_id = ${user.id})`,
     );
-    where.args.push(user.id);
   };
 
-export const listFeedbacks = (db: Db, query: unknown, user: AuthUser) =>
-  listRows<FeedbackRow>(db, feedbackList, query, visibleTo(user));
-export const countFeedbacks = (db: Db, query: unknown, user: AuthUser) =>
-  countRows(db, feedbackList, query, visibleTo(user));
+export const listFeedbacks = (data: DataDb, query: unknown, user: AuthUser) =>
+  listRows<FeedbackRow>(data, feedbackList, query, visibleTo(user));
+export const countFeedbacks = (data: DataDb, query: unknown, user: AuthUser) =>
+  countRows(data, feedbackList, query, visibleTo(user));
 
-export const feedbackById = (db: Db, id: string) =>
-  db.prepare('SELECT * FROM feedbacks WHERE id = ?').get(id) as FeedbackRow | undefined;
+export const feedbackById = (data: DataDb, id: string) =>
+  sql<FeedbackRow>`SELECT * FROM feedbacks WHERE id = ${id}`
+    .execute(data)
+    .then(({ rows }) => rows[0] as FeedbackRow | undefined);
 
 /** A feedback row this user may see. */
-export function findVisibleFeedback(db: Db, id: string, user: AuthUser): FeedbackRow | undefined {
+export async function findVisibleFeedback(
+  data: DataDb,
+  id: string,
+  user: AuthUser,
+): Promise<FeedbackRow | undefined> {
   const where = newWhere();
-  where.clauses.push('f.id = ?');
-  where.args.push(id);
-  visibleTo(user)(where);
-  return db.prepare(`SELECT f.* FROM feedbacks f ${whereSql(where)}`).get(...where.args) as
-    FeedbackRow | undefined;
+  where.clauses.push(sql`f.id = ${id}`);
+  visibleTo(user)(where, engineOf(data));
+  const { rows } = await sql<FeedbackRow>`SELECT f.* FROM feedbacks f ${whereSql(where)}`.execute(
+    data,
+  );
+  return rows[0];
 }
 
-export function archiveFeedback(db: Db, id: string) {
-  db.prepare('UPDATE feedbacks SET is_archive = 1, updated_at = ? WHERE id = ?').run(nowIso(), id);
+export async function archiveFeedback(data: DataDb, id: string) {
+  await sql`UPDATE feedbacks SET is_archive = 1, updated_at = ${nowIso()} WHERE id = ${id}`.execute(
+    data,
+  );
 }
 
-export function deleteFeedback(db: Db, id: string) {
-  db.prepare('DELETE FROM feedbacks WHERE id = ?').run(id);
+export async function deleteFeedback(data: DataDb, id: string) {
+  await sql`DELETE FROM feedbacks WHERE id = ${id}`.execute(data);
 }

@@ -1,33 +1,40 @@
-import type { Db } from '../db/database';
 import { newId, nowIso } from '../db/ids';
-import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
+import {
+  columnField,
+  countRows,
+  listRows,
+  type ListSpec,
+  type TableList,
+} from '../query/listQuery';
 import type { DataDb, StaticPagesTable } from './tables';
 
 export type PageRow = StaticPagesTable;
 
 const pageSpec: ListSpec = {
+  alias: 'p',
   fields: {
-    code: { sql: 'p.code', kind: 'text' },
-    title: { sql: 'p.title', kind: 'text' },
-    content: { sql: 'p.content', kind: 'text' },
-    createdAt: { sql: 'p.created_at', kind: 'text' },
-    updatedAt: { sql: 'p.updated_at', kind: 'text' },
+    code: columnField('code', 'text'),
+    title: columnField('title', 'text'),
+    content: columnField('content', 'text'),
+    createdAt: columnField('created_at', 'text'),
+    updatedAt: columnField('updated_at', 'text'),
   },
   sortable: ['code', 'title', 'createdAt', 'updatedAt'],
   searchable: ['code', 'title', 'content'],
   defaultSearch: ['title', 'content'],
   filterable: ['code'],
-  tieBreak: 'p.rowid',
+  tieBreak: ['created_at', 'id'],
 };
 const pageList: TableList = {
   table: 'static_pages',
-  alias: 'p',
+  key: 'id',
   spec: pageSpec,
   defaultOrder: 'p.code',
 };
 
-export const listStaticPages = (db: Db, query: unknown) => listRows<PageRow>(db, pageList, query);
-export const countStaticPages = (db: Db, query: unknown) => countRows(db, pageList, query);
+export const listStaticPages = (data: DataDb, query: unknown) =>
+  listRows<PageRow>(data, pageList, query);
+export const countStaticPages = (data: DataDb, query: unknown) => countRows(data, pageList, query);
 
 export async function findStaticPage(data: DataDb, code: string): Promise<PageRow | undefined> {
   return data.selectFrom('static_pages').selectAll().where('code', '=', code).executeTakeFirst();

@@ -1,5 +1,7 @@
 import { Kysely, SqliteDialect } from 'kysely';
 import type { Db } from '../db/database';
+import type { ServicesTables } from './servicesTables';
+import type { SupportTables } from './supportTables';
 import type { UsersTables } from './usersTables';
 
 /** The tables reached through the query builder, as both engines store them. */
@@ -27,7 +29,7 @@ export interface RateLimitsTable {
   window_start: number;
 }
 
-export interface Tables extends UsersTables {
+export interface Tables extends ServicesTables, SupportTables, UsersTables {
   static_pages: StaticPagesTable;
   crisis_lines: CrisisLinesTable;
   rate_limits: RateLimitsTable;

@@ -4,9 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { CRITICAL_NEVER_ENDS, openDatabase } from './database';
+import { sqliteData } from '../data/tables';
 import { emptyServiceDoc, saveService } from '../records/services';
 
-test('a database from before the notice column gets it, filled from each document', () => {
+test('a database from before the notice column gets it, filled from each document', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlamo-db-'));
   const file = path.join(dir, 'old.sqlite');
   try {
@@ -22,13 +23,16 @@ test('a database from before the notice column gets it, filled from each documen
       ],
       ['a date without the flag', { criticalExpiredAt: '2030-01-02T03:04:05.000Z' }, null],
     ];
-    const ids = cases.map(([, changes]) =>
-      saveService(
-        old,
-        { ...doc, type: [...doc.type], ...changes },
-        { ownerId: null, isApproved: true },
-      ),
-    );
+    const ids: string[] = [];
+    for (const [, changes] of cases) {
+      ids.push(
+        await saveService(
+          sqliteData(old),
+          { ...doc, type: [...doc.type], ...changes },
+          { ownerId: null, isApproved: true },
+        ),
+      );
+    }
     // As such a database was: no column, no index, no record of the step that adds them.
     old.exec(
       "DROP INDEX services_critical; ALTER TABLE services DROP COLUMN critical_until; DELETE FROM schema_migrations WHERE name = '0005_critical_until'",

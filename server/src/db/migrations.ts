@@ -423,10 +423,41 @@ UPDATE services SET critical_until = CASE
 CREATE INDEX services_critical ON services(critical_until) WHERE critical_until IS NOT NULL;
 `;
 
+/**
+ * Text search on PostgreSQL: trigram indexes on the fields a service search reads when it names
+ * none, which serve its case-insensitive substring test (ILIKE). SQLite searches without one.
+ */
+const TEXT_SEARCH_PG = `
+CREATE EXTENSION IF NOT EXISTS pg_trgm;
+CREATE INDEX services_name_trgm ON services USING gin ((doc::jsonb ->> 'name') gin_trgm_ops);
+CREATE INDEX services_description_trgm ON services
+  USING gin ((doc::jsonb ->> 'description') gin_trgm_ops);
+CREATE INDEX services_summary_trgm ON services
+  USING gin ((doc::jsonb ->> 'serviceSummary') gin_trgm_ops);
+`;
+
+/**
+ * PostgreSQL only. The location search looks cities and zip codes up by their beginning: SQLite
+ * reads that as a range of its keys' byte order, PostgreSQL needs pattern indexes under its
+ * collation. Push deliveries go out in the order they were written: SQLite has its rowid for
+ * that, PostgreSQL gets a number.
+ */
+const LOOKUPS_AND_OUTBOX_ORDER_PG = `
+CREATE INDEX cities_name_prefix ON cities (name_key text_pattern_ops);
+CREATE INDEX zips_code_prefix ON zips (code text_pattern_ops);
+ALTER TABLE push_deliveries ADD COLUMN seq BIGINT GENERATED ALWAYS AS IDENTITY;
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { name: '0001_directory', sqlite: DIRECTORY, postgres: DIRECTORY_PG },
   { name: '0002_bot_memory', sqlite: BOT_MEMORY, postgres: BOT_MEMORY_PG },
   { name: '0003_push_outbox', sqlite: PUSH_OUTBOX, postgres: PUSH_OUTBOX_PG },
   { name: '0004_rate_limits', sqlite: RATE_LIMITS, postgres: RATE_LIMITS },
   { name: '0005_critical_until', sqlite: addCriticalColumn, postgres: CRITICAL_COLUMN_PG },
+  { name: '0007_text_search', sqlite: '', postgres: TEXT_SEARCH_PG },
+  {
+    name: '0008_lookups_and_outbox_order',
+    sqlite: '-- SQLite has what this step gives PostgreSQL',
+    postgres: LOOKUPS_AND_OUTBOX_ORDER_PG,
+  },
 ];

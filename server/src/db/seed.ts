@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { AppConfig } from '../config';
+import { listHolds } from '../data/docSql';
 import { hashPassword } from '../auth/passwords';
 import { insertCrisisLine, type CrisisLineFields } from '../data/crisisLines';
 import { insertFeedback } from '../data/feedbacks';
@@ -8,7 +10,10 @@ import { findUserByEmail, insertUser } from '../data/users';
 import { emptyServiceDoc, saveService, type ServiceDoc } from '../records/services';
 import { withWeekSeconds } from '../domain/schedule';
 import { HttpError } from '../http/errors';
-import { getMeta, setMeta, type Db } from './database';
+import { ADMINISTRATOR } from '../records/users';
+import { getMeta, setMeta } from '../data/meta';
+import { findZip } from '../data/places';
+import type { Db } from './database';
 import { newId, nowIso } from './ids';
 import { seedServices } from './seedServices';
 
@@ -238,31 +243,37 @@ const STATIC_PAGES = [
  * all in one transaction (`data` is the query builder over `db`).
  */
 export async function seedDirectory(db: Db, data: DataDb) {
-  if (getMeta(db, 'directory_seeded')) return;
-  const { n } = db.prepare('SELECT count(*) AS n FROM services').get() as { n: number };
-  if (n > 0) {
-    setMeta(db, 'directory_seeded', nowIso());
+  if (await getMeta(data, 'directory_seeded')) return;
+  const { rows: anyService } = await sql`SELECT 1 AS one FROM services LIMIT 1`.execute(data);
+  if (anyService.length > 0) {
+    await setMeta(data, 'directory_seeded', nowIso());
     return;
   }
-  const admin = db
-    .prepare(
-      'SELECT id, email FROM users WHERE roles LIKE \'%"ADMINISTRATOR"%\' ORDER BY created_at LIMIT 1',
-    )
-    .get() as { id: string; email: string } | undefined;
-  const provider = db
-    .prepare(
-      'SELECT id, email FROM users WHERE roles NOT LIKE \'%"ADMINISTRATOR"%\' ORDER BY created_at LIMIT 1',
-    )
-    .get() as { id: string; email: string } | undefined;
-  const zip = db.prepare('SELECT city, state, latitude, longitude FROM zips WHERE code = ?');
+  const firstAccount = async (administrator: boolean) => {
+    const isAdmin = listHolds(data, 'roles', ADMINISTRATOR);
+    const { rows } = await sql<{ id: string; email: string }>`SELECT id, email FROM users
+      WHERE ${administrator ? isAdmin : sql`NOT ${isAdmin}`} ORDER BY created_at LIMIT 1`.execute(
+      data,
+    );
+    return rows[0];
+  };
+  const admin = await firstAccount(true);
+  const provider = await firstAccount(false);
+  const places = new Map<
+    string,
+    { city: string; state: string; latitude: number; longitude: number }
+  >();
+  for (const seed of seedServices()) {
+    const place = places.has(seed.zip) ? undefined : await findZip(data, seed.zip);
+    if (place) places.set(seed.zip, place);
+  }
   const expiry = new Date(Date.now() + 14 * 86_400_000).toISOString();
 
   // The inner transactions of `db` run as savepoints of this one, on the same connection.
   await data.transaction().execute(async (trx) => {
     const serviceIds: string[] = [];
-    seedServices().forEach((seed, index) => {
-      const place = zip.get(seed.zip) as
-        { city: string; state: string; latitude: number; longitude: number } | undefined;
+    for (const [index, seed] of seedServices().entries()) {
+      const place = places.get(seed.zip);
       if (!place) throw new Error(`Seed service ${seed.name} has an unknown zip ${seed.zip}`);
       const owner = seed.byProvider && provider ? provider : admin;
       // Spread services of one zip code over its neighbourhood instead of one point.
@@ -310,23 +321,23 @@ export async function seedDirectory(db: Db, data: DataDb) {
         },
       };
       serviceIds.push(
-        saveService(db, doc, {
+        await saveService(trx, doc, {
           ownerId: owner?.id ?? null,
           isApproved: !seed.pending,
           likes: seed.likes,
         }),
       );
-    });
+    }
 
     for (const line of CRISIS_LINES) await insertCrisisLine(trx, line);
     for (const pageRecord of STATIC_PAGES) await upsertStaticPage(trx, pageRecord);
 
-    const providerService = db
-      .prepare('SELECT id, doc FROM services WHERE owner_id = ? ORDER BY seq LIMIT 1')
-      .get(provider?.id ?? '') as { id: string; doc: string } | undefined;
+    const { rows: providerServices } = await sql<{ id: string; doc: string }>`SELECT id, doc
+      FROM services WHERE owner_id = ${provider?.id ?? ''} ORDER BY seq LIMIT 1`.execute(trx);
+    const providerService = providerServices[0];
     const first = providerService ?? { id: serviceIds[0], doc: '{"name":""}' };
     const subject = (JSON.parse(first.doc) as { name: string }).name;
-    insertFeedback(db, {
+    await insertFeedback(trx, {
       type: 'SERVICE',
       service: first.id,
       subject,
@@ -337,7 +348,7 @@ export async function seedDirectory(db: Db, data: DataDb) {
       coordinates: '-104.9903|39.7392',
       files: [],
     });
-    insertFeedback(db, {
+    await insertFeedback(trx, {
       type: 'SERVICE',
       service: first.id,
       subject,
@@ -348,18 +359,18 @@ export async function seedDirectory(db: Db, data: DataDb) {
       coordinates: '0|0',
       files: [],
     });
-    insertFeedback(db, {
+    await insertFeedback(trx, {
       type: 'APP',
       subject: 'Map pins',
       message: 'It would help to see the opening hours on the map pins.',
       email: 'alex@example.org',
     });
-    insertFeedback(db, {
+    await insertFeedback(trx, {
       type: 'APP',
       subject: 'Wrong phone number',
       message: 'The phone number of one pantry on Colfax rings a private home.',
       email: 'morgan@example.org',
     });
-    setMeta(db, 'directory_seeded', nowIso());
+    await setMeta(trx, 'directory_seeded', nowIso());
   });
 }

@@ -379,7 +379,7 @@ describe('HSDS import', () => {
         ...(await call(source.app, 'GET', '/hsds/services', { query: { per_page: 200 } })).body,
       }),
     );
-    const report = importHsds(target.db, file, owner.id, owner.email);
+    const report = await importHsds(target.data, target.db, file, owner.id, owner.email);
     assert.equal(report.imported.length, exported.length);
     assert.ok(
       report.skipped.every((line) => /alert/.test(line)),
@@ -393,7 +393,7 @@ describe('HSDS import', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('reads a tabular data package', () => {
+  it('reads a tabular data package', async () => {
     const dir = tmp();
     const ids = {
       s: 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaa1',
@@ -414,7 +414,7 @@ describe('HSDS import', () => {
     };
     for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
     const before = count();
-    const report = importHsds(target.db, dir, owner.id, owner.email);
+    const report = await importHsds(target.data, target.db, dir, owner.id, owner.email);
     assert.equal(report.imported.length, 1);
     assert.equal(count(), before + 1);
     const row = target.db
@@ -436,7 +436,7 @@ describe('HSDS import', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('refuses malformed input with a clear message and writes nothing', () => {
+  it('refuses malformed input with a clear message and writes nothing', async () => {
     const dir = tmp();
     const valid = { id: 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaa1', name: 'Ok', status: 'active' };
     const inputs: [string, string, RegExp][] = [
@@ -453,8 +453,8 @@ describe('HSDS import', () => {
     for (const [name, text, message] of inputs) {
       const file = path.join(dir, name);
       if (text) fs.writeFileSync(file, text);
-      assert.throws(
-        () => importHsds(target.db, file, owner.id, owner.email),
+      await assert.rejects(
+        () => importHsds(target.data, target.db, file, owner.id, owner.email),
         (error: Error) => {
           assert.ok(error instanceof ImportRefused, name);
           assert.match(error.message, message, name);
@@ -467,15 +467,15 @@ describe('HSDS import', () => {
       path.join(dir, 'pkg', 'datapackage.json'),
       JSON.stringify({ resources: [{ name: 'service', path: '../../etc/passwd' }] }),
     );
-    assert.throws(
-      () => importHsds(target.db, path.join(dir, 'pkg'), owner.id, owner.email),
+    await assert.rejects(
+      () => importHsds(target.data, target.db, path.join(dir, 'pkg'), owner.id, owner.email),
       /outside the package/,
     );
     assert.equal(count(), before);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('skips, and says why, a valid service the directory cannot hold', () => {
+  it('skips, and says why, a valid service the directory cannot hold', async () => {
     const dir = tmp();
     const file = path.join(dir, 'one.json');
     fs.writeFileSync(
@@ -486,7 +486,7 @@ describe('HSDS import', () => {
         status: 'active',
       }),
     );
-    const report = importHsds(target.db, file, owner.id, owner.email);
+    const report = await importHsds(target.data, target.db, file, owner.id, owner.email);
     assert.equal(report.imported.length, 0);
     assert.ok(report.skipped.some((line) => /skipped: it has no service kind/.test(line)));
     fs.rmSync(dir, { recursive: true, force: true });

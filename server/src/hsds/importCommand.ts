@@ -5,7 +5,7 @@
  */
 import path from 'node:path';
 import { configFromEnv } from '../config';
-import { openDatabase } from '../db/database';
+import { openAppData, sqliteHandle } from '../data/openData';
 import { loadEnv } from '../envFile';
 import { sqliteData } from '../data/tables';
 import { findUserByEmail } from '../data/users';
@@ -32,14 +32,16 @@ async function main(): Promise<number> {
   const root = path.resolve(__dirname, '..', '..', '..');
   const { env } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
   const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
-  const db = openDatabase(config.databaseFile);
+  const opened = await openAppData(config);
+  const db = sqliteHandle(opened);
+  const where = config.databaseUrl ? 'the PostgreSQL database' : config.databaseFile;
   try {
     const user = await findUserByEmail(sqliteData(db), owner);
     if (!user) {
-      console.error(`No account ${owner} in ${config.databaseFile}: create it first.`);
+      console.error(`No account ${owner} in ${where}: create it first.`);
       return 1;
     }
-    const report = importHsds(db, path.resolve(file), user.id, user.email);
+    const report = await importHsds(opened.data, db, path.resolve(file), user.id, user.email);
     for (const line of report.skipped) console.log(`skipped: ${line}`);
     console.log(
       `Imported ${report.imported.length} services for ${user.email}; they wait for approval.`,
@@ -52,7 +54,7 @@ async function main(): Promise<number> {
     }
     throw error;
   } finally {
-    db.close();
+    await opened.close();
   }
 }
 

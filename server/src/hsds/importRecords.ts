@@ -5,6 +5,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import type { DataDb } from '../data/tables';
 import type { Db } from '../db/database';
 import { withWeekSeconds } from '../domain/schedule';
 import {
@@ -172,12 +173,13 @@ export function toServiceDoc(service: Loose): {
  * Imports the services of `source` for the account `ownerId`. Invalid HSDS refuses the whole
  * file; a valid service the directory cannot hold (no kind, no address) is skipped and reported.
  */
-export function importHsds(
+export async function importHsds(
+  data: DataDb,
   db: Db,
   source: string,
   ownerId: string,
   ownerEmail: string,
-): ImportReport {
+): Promise<ImportReport> {
   const services = readHsdsSource(source);
   const problems = services.flatMap((service, index) =>
     validateRecord('service', service, `services[${index}]`),
@@ -206,12 +208,14 @@ export function importHsds(
     }
     ready.push({ doc, point });
   }
-  db.transaction(() => {
-    for (const { doc, point } of ready) {
-      doc.location = resolveLocation(db, doc, point ? { coordinates: point } : null);
-      const id = saveService(db, doc, { ownerId, isApproved: false });
+  for (const { doc, point } of ready) {
+    doc.location = await resolveLocation(data, doc, point ? { coordinates: point } : null);
+  }
+  await data.transaction().execute(async (trx) => {
+    for (const { doc } of ready) {
+      const id = await saveService(trx, doc, { ownerId, isApproved: false });
       report.imported.push({ id, name: doc.name });
     }
-  })();
+  });
   return report;
 }

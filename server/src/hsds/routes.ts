@@ -23,7 +23,7 @@ import {
   listOwners,
   listServiceRows,
   type PageWindow,
-} from './store';
+} from '../data/publishedServices';
 import { ALL_TERMS, TAXONOMIES } from './taxonomy';
 
 export const HSDS_VERSION = '3.0';
@@ -78,7 +78,7 @@ const windowOf = (query: { page: number; per_page: number }): PageWindow => ({
 const allTaxonomies = () => Object.values(TAXONOMIES);
 
 export function hsdsRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db } = ctx;
+  const { data } = ctx;
 
   app.get('/hsds', async () => ({
     version: HSDS_VERSION,
@@ -96,10 +96,10 @@ export function hsdsRoutes(app: FastifyInstance, ctx: AppContext) {
       modifiedAfter: query.modified_after,
     };
     const now = new Date();
-    const rows = listServiceRows(db, filter, windowOf(query));
+    const rows = await listServiceRows(data, filter, windowOf(query));
     return pageOf(
       rows.map((row) => toHsdsService(row, now)),
-      countServiceRows(db, filter),
+      await countServiceRows(data, filter),
       query,
     );
   });
@@ -107,17 +107,17 @@ export function hsdsRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/hsds/services/:id', async (request) => {
     const { id } = parse(idParam, request.params);
     const ourId = ourIdOf('service', id);
-    const row = ourId ? findServiceRow(db, ourId) : undefined;
+    const row = ourId ? await findServiceRow(data, ourId) : undefined;
     if (!row) throw notFound('Service not found');
     return toHsdsService(row, new Date());
   });
 
   app.get('/hsds/organizations', async (request) => {
     const query = parse(pageQuery, request.query);
-    const owners = listOwners(db, windowOf(query));
+    const owners = await listOwners(data, windowOf(query));
     return pageOf(
       owners.map((owner) => toHsdsOrganization(owner.owner_id, owner.owner_name)),
-      countOwners(db),
+      await countOwners(data),
       query,
     );
   });
@@ -126,11 +126,11 @@ export function hsdsRoutes(app: FastifyInstance, ctx: AppContext) {
     const { id } = parse(idParam, request.params);
     const ownerId =
       id.toLowerCase() === DIRECTORY_ORGANIZATION_ID ? null : ourIdOf('organization', id);
-    const owner = ownerId === undefined ? undefined : findOwner(db, ownerId);
+    const owner = ownerId === undefined ? undefined : await findOwner(data, ownerId);
     if (!owner) throw notFound('Organization not found');
     const now = new Date();
-    const services = listServiceRows(
-      db,
+    const services = await listServiceRows(
+      data,
       { ownerId: owner.owner_id },
       { limit: MAX_PER_PAGE, offset: 0 },
     );
@@ -144,10 +144,10 @@ export function hsdsRoutes(app: FastifyInstance, ctx: AppContext) {
     const query = parse(pageQuery, request.query);
     const filter = { located: true };
     const now = new Date();
-    const rows = listServiceRows(db, filter, windowOf(query));
+    const rows = await listServiceRows(data, filter, windowOf(query));
     return pageOf(
       rows.flatMap((row) => toHsdsServiceAtLocation(row, now) ?? []),
-      countServiceRows(db, filter),
+      await countServiceRows(data, filter),
       query,
     );
   });
@@ -155,7 +155,7 @@ export function hsdsRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/hsds/service_at_locations/:id', async (request) => {
     const { id } = parse(idParam, request.params);
     const ourId = ourIdOf('serviceAtLocation', id);
-    const row = ourId ? findServiceRow(db, ourId) : undefined;
+    const row = ourId ? await findServiceRow(data, ourId) : undefined;
     const record = row ? toHsdsServiceAtLocation(row, new Date()) : undefined;
     if (!record) throw notFound('Service at location not found');
     return record;

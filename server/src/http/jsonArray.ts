@@ -2,22 +2,18 @@ import { Readable } from 'node:stream';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { FastifyReply } from 'fastify';
 
+export type RowKey = number | string;
+
 /** The rows of a list answer, known by their keys in order and read a batch at a time. */
 export interface RowPage<Row> {
-  keys: number[];
-  load(keys: number[]): Row[];
-}
-
-/** A page whose rows may be read asynchronously (a driver with a connection pool). */
-export interface PendingRowPage<Row> {
-  keys: number[];
-  load(keys: number[]): Row[] | Promise<Row[]>;
+  keys: RowKey[];
+  load(keys: RowKey[]): Promise<Row[]>;
 }
 
 /** Rows read and turned into JSON per batch; a batch holds a few hundred records at most. */
 export const BATCH_ROWS = 250;
 
-async function* jsonChunks<Row>(page: PendingRowPage<Row>, toRecord: (row: Row) => unknown) {
+async function* jsonChunks<Row>(page: RowPage<Row>, toRecord: (row: Row) => unknown) {
   yield '[';
   for (let start = 0; start < page.keys.length; start += BATCH_ROWS) {
     // Other requests get their turn between batches.
@@ -34,16 +30,17 @@ async function* jsonChunks<Row>(page: PendingRowPage<Row>, toRecord: (row: Row) 
  */
 export async function sendList<Row>(
   reply: FastifyReply,
-  page: PendingRowPage<Row>,
+  pageOf: RowPage<Row> | Promise<RowPage<Row>>,
   toRecord: (row: Row) => unknown,
 ) {
+  const page = await pageOf;
   if (page.keys.length <= BATCH_ROWS) return (await page.load(page.keys)).map(toRecord);
   reply.type('application/json; charset=utf-8');
   return reply.send(Readable.from(jsonChunks(page, toRecord), { objectMode: false }));
 }
 
 /** Rows of `load`'s answer put back in the order of `keys` (rows gone since are left out). */
-export function inKeyOrder<Row>(keys: number[], rows: Row[], keyOf: (row: Row) => number): Row[] {
+export function inKeyOrder<Row>(keys: RowKey[], rows: Row[], keyOf: (row: Row) => RowKey): Row[] {
   const byKey = new Map(rows.map((row) => [keyOf(row), row]));
   return keys.flatMap((key) => {
     const row = byKey.get(key);

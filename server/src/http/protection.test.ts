@@ -161,12 +161,12 @@ describe('long lists', () => {
     for (let i = 0; i < total; i += 1) {
       await insertCrisisLine(h.data, { name: `Line ${i}`, description: 'd', ranking: i % 7 });
     }
-    h.db.transaction(() => {
+    await h.data.transaction().execute(async (trx) => {
       for (let i = 0; i < total; i += 1) {
         const doc = { ...emptyServiceDoc(), name: `S ${i}`, userEmail: 'provider@orlamo.test' };
-        saveService(h.db, doc, { ownerId: owner, isApproved: true });
+        await saveService(trx, doc, { ownerId: owner, isApproved: true });
       }
-    })();
+    });
   });
   after(() => h.close());
 

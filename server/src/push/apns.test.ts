@@ -4,7 +4,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { call, signIn, testApp } from '../testing/harness';
 import { startApnsStandIn, type ApnsStandIn } from './testing/apnsStandIn';
-import { fastPushSettings, tempDir, waitFor } from './testing/pushHarness';
+import {
+  deliveries,
+  fastPushSettings,
+  hasDevice,
+  outboxSettled,
+  tempDir,
+  waitFor,
+} from './testing/pushHarness';
 
 const ADMIN_PHONE = 'a'.repeat(64);
 const OTHER_PHONE = 'b'.repeat(64);
@@ -52,15 +59,11 @@ describe('push through APNs', () => {
         device === GONE_PHONE ? 410 : device === OTHER_PHONE && ++tries === 1 ? 503 : 200;
       const feedback = await call(h.app, 'POST', '/feedbacks/app', { body: { message: 'hi' } });
       await waitFor(
-        () =>
-          apns.received.length === 2 &&
-          !h.db
-            .prepare("SELECT 1 FROM push_deliveries WHERE state IN ('pending', 'sending')")
-            .get(),
+        async () => apns.received.length === 2 && (await outboxSettled(h.data)),
         'two deliveries',
       );
       await waitFor(
-        () => !h.db.prepare('SELECT 1 FROM devices WHERE token = ?').get(GONE_PHONE),
+        async () => !(await hasDevice(h.data, { token: GONE_PHONE })),
         'the 410 token removed',
       );
       assert.deepEqual(apns.refused, []);
@@ -73,9 +76,9 @@ describe('push through APNs', () => {
       assert.equal(first.payload.feedbackId, feedback.body.id);
       assert.equal(first.headers['apns-push-type'], 'alert');
       assert.ok(first.headers['apns-collapse-id']);
-      const states = h.db
-        .prepare('SELECT state, attempts FROM push_deliveries ORDER BY attempts')
-        .all();
+      const states = (await deliveries(h.data))
+        .map(({ state, attempts }) => ({ state, attempts }))
+        .sort((a, b) => a.attempts - b.attempts);
       assert.deepEqual(states, [
         { state: 'sent', attempts: 1 },
         { state: 'sent', attempts: 2 },

@@ -3,25 +3,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { buildApp } from '../app';
+import { sqliteData } from '../data/tables';
 import { openDatabase } from '../db/database';
+import { testData } from '../testing/engine';
 import { call, serviceBody, signIn, signUp, testApp, type Harness } from '../testing/harness';
 import { testConfig } from '../testing/startTestServer';
 import { claimDue } from './outbox';
 import { startFcmStandIn, type FcmStandIn } from './testing/fcmStandIn';
-import { fastPushSettings, tempDir, waitFor } from './testing/pushHarness';
+import { deliveries, fastPushSettings, hasDevice, tempDir, waitFor } from './testing/pushHarness';
 
-const register = (h: Harness, token: string, device: string) =>
+const register = (h: Pick<Harness, 'app'>, token: string, device: string) =>
   call(h.app, 'POST', '/auth/register-device', {
     token,
     body: { token: device, platform: 'ANDROID', deviceId: `id-${device}` },
   });
-
-const deliveries = (h: { db: Harness['db'] }) =>
-  h.db.prepare('SELECT state, attempts, last_error FROM push_deliveries ORDER BY rowid').all() as {
-    state: string;
-    attempts: number;
-    last_error: string | null;
-  }[];
 
 describe('push through FCM', () => {
   let dir: string;
@@ -162,17 +157,18 @@ describe('push through FCM', () => {
       body: { service: pantry.body.id, message: 'great' },
     });
     await waitFor(
-      () => deliveries(h).every((d) => d.state !== 'pending' && d.state !== 'sending'),
+      async () =>
+        (await deliveries(h.data)).every((d) => d.state !== 'pending' && d.state !== 'sending'),
       'both settled',
     );
     assert.deepEqual(
-      deliveries(h).map(({ state, attempts }) => ({ state, attempts })),
+      (await deliveries(h.data)).map(({ state, attempts }) => ({ state, attempts })),
       [
         { state: 'failed', attempts: 3 },
         { state: 'sent', attempts: 3 },
       ],
     );
-    assert.match(deliveries(h)[0].last_error ?? '', /503/);
+    assert.match((await deliveries(h.data))[0].last_error ?? '', /503/);
     assert.equal(receivedBy('provider-phone').length, 1);
     assert.equal(receivedBy('admin-phone').length, 0);
   });
@@ -182,15 +178,12 @@ describe('push through FCM', () => {
     fcm.answer = (device) => (device === 'admin-phone' ? 404 : 200);
     await call(h.app, 'POST', '/feedbacks/app', { body: { message: 'one' } });
     await waitFor(
-      () => h.db.prepare("SELECT 1 FROM devices WHERE token = 'admin-phone'").get() === undefined,
+      async () => !(await hasDevice(h.data, { token: 'admin-phone' })),
       'the device removal',
     );
     await call(h.app, 'POST', '/feedbacks/app', { body: { message: 'two' } });
-    assert.equal(
-      (h.db.prepare('SELECT count(*) AS n FROM push_deliveries').get() as { n: number }).n,
-      0,
-    );
-    assert.ok(h.db.prepare("SELECT 1 FROM devices WHERE token = 'provider-phone'").get());
+    assert.deepEqual(await deliveries(h.data), []);
+    assert.ok(await hasDevice(h.data, { token: 'provider-phone' }));
   });
 });
 
@@ -198,7 +191,8 @@ describe('the outbox across restarts', () => {
   it('never hands a message to a device that moved to another account', async () => {
     const dir = tempDir();
     const fcm = await startFcmStandIn(dir);
-    const db = openDatabase(':memory:');
+    const t = await testData();
+    const given = { db: t.db, data: t.data };
     const config = (on: boolean) =>
       testConfig({
         seedDirectory: false,
@@ -207,21 +201,21 @@ describe('the outbox across restarts', () => {
         ),
       });
     try {
-      const h = { app: await buildApp(config(false), { db }), db } as Harness;
+      const h = { app: await buildApp(config(false), given), data: t.data };
       await register(h, await signIn(h.app, 'admin'), 'shared-phone');
       await call(h.app, 'POST', '/feedbacks/app', { body: { message: 'for administrators' } });
       // The provider signs in on the same phone before the message went out.
       await register(h, await signIn(h.app, 'provider'), 'shared-phone');
       await h.app.close();
-      h.app = await buildApp(config(true), { db });
+      h.app = await buildApp(config(true), given);
       await waitFor(
-        () => deliveries(h).every((d) => d.state === 'failed'),
+        async () => (await deliveries(h.data)).every((d) => d.state === 'failed'),
         'the delivery to settle',
       );
       await h.app.close();
       assert.equal(fcm.received.length, 0);
     } finally {
-      db.close();
+      await t.close();
       await fcm.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -260,7 +254,7 @@ describe('the outbox across restarts', () => {
 
       // A process dies holding two deliveries: they come back once their lease is over.
       const db = openDatabase(databaseFile);
-      assert.equal(claimDue(db, ['ANDROID'], 2, 0).length, 2);
+      assert.equal((await claimDue(sqliteData(db), ['ANDROID'], 2, 0)).length, 2);
       db.close();
 
       // Slow answers: the server stops while sends are under way and finishes them first.

@@ -1,4 +1,7 @@
-import type { Db } from '../db/database';
+import { sql } from 'kysely';
+import { listHolds } from '../data/docSql';
+import { engineOf } from '../data/engine';
+import type { DataDb } from '../data/tables';
 import { newId, nowIso } from '../db/ids';
 import { ADMINISTRATOR } from '../records/users';
 
@@ -9,39 +12,63 @@ export interface OutgoingMessage {
   data: Record<string, string>;
 }
 
+/** Runs `work` in the caller's transaction, or in one of its own outside any. */
+const inTransaction = <T>(data: DataDb, work: (trx: DataDb) => Promise<T>): Promise<T> =>
+  data.isTransaction ? work(data) : data.transaction().execute(work);
+
 /**
- * Writes one message per account and one delivery per device the account has now. Call it inside
+ * Writes one message per account and one delivery per device the account has now. Call it with
  * the transaction of the change the message is about, so both are stored or neither is.
  */
-export function enqueuePush(
-  db: Db,
+export async function enqueuePush(
+  data: DataDb,
   userIds: Iterable<string | null | undefined>,
   message: OutgoingMessage,
-) {
-  const insertMessage = db.prepare(
-    'INSERT INTO push_messages (id, user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertDeliveries = db.prepare(
-    `INSERT INTO push_deliveries (id, message_id, device_id, next_attempt_at)
-     SELECT lower(hex(randomblob(12))), ?, id, ? FROM devices WHERE user_id = ?`,
-  );
+): Promise<void> {
   const now = nowIso();
   const due = Date.now();
-  const data = JSON.stringify(message.data);
-  db.transaction(() => {
-    for (const userId of new Set(userIds)) {
-      if (!userId) continue;
+  const body = JSON.stringify(message.data);
+  const accounts = [...new Set(userIds)].filter((id): id is string => !!id);
+  if (accounts.length === 0) return;
+  await inTransaction(data, async (trx) => {
+    const devices = await trx
+      .selectFrom('devices')
+      .select(['id', 'user_id'])
+      .where('user_id', 'in', accounts)
+      .execute();
+    for (const userId of accounts) {
       const id = newId();
-      insertMessage.run(id, userId, message.title, message.body, data, now);
-      insertDeliveries.run(id, due, userId);
+      await trx
+        .insertInto('push_messages')
+        .values({
+          id,
+          user_id: userId,
+          title: message.title,
+          body: message.body,
+          data: body,
+          created_at: now,
+        })
+        .execute();
+      const own = devices.filter((device) => device.user_id === userId);
+      if (own.length === 0) continue;
+      await trx
+        .insertInto('push_deliveries')
+        .values(
+          own.map((device) => ({
+            id: newId(),
+            message_id: id,
+            device_id: device.id,
+            next_attempt_at: due,
+          })),
+        )
+        .execute();
     }
-  })();
+  });
 }
 
-export function administratorIds(db: Db): string[] {
-  const rows = db
-    .prepare('SELECT u.id FROM users u, json_each(u.roles) r WHERE r.value = ?')
-    .all(ADMINISTRATOR) as { id: string }[];
+export async function administratorIds(data: DataDb): Promise<string[]> {
+  const { rows } = await sql<{ id: string }>`SELECT id FROM users
+    WHERE ${listHolds(data, 'roles', ADMINISTRATOR)}`.execute(data);
   return rows.map((row) => row.id);
 }
 
@@ -56,58 +83,57 @@ export interface DueDelivery {
   data: Record<string, string>;
 }
 
-interface DueRow {
-  id: string;
-  device_id: string;
-  platform: string;
-  token: string;
-  attempts: number;
-  title: string;
-  body: string;
-  data: string;
-  owner_matches: number;
-}
-
 /**
  * Takes up to `limit` deliveries that are due on the given platforms and marks them as being
  * sent until `leaseMs` from now; a delivery whose lease ran out (the process stopped while it was
  * being sent) is due again. A device that moved to another account since the message was written
- * gets nothing.
+ * gets nothing. Server processes sharing a PostgreSQL database claim at once: each row a claim
+ * reads is locked, and rows another claim holds are skipped, so no delivery goes out twice.
  */
-export function claimDue(
-  db: Db,
+export async function claimDue(
+  data: DataDb,
   platforms: readonly string[],
   limit: number,
   leaseMs: number,
   now = Date.now(),
-): DueDelivery[] {
+): Promise<DueDelivery[]> {
   if (platforms.length === 0) return [];
-  const marks = platforms.map(() => '?').join(', ');
-  const select = db.prepare(
-    `SELECT d.id, d.device_id, dev.platform, dev.token, d.attempts, m.title, m.body, m.data,
-       dev.user_id = m.user_id AS owner_matches
-     FROM push_deliveries d
-     JOIN devices dev ON dev.id = d.device_id
-     JOIN push_messages m ON m.id = d.message_id
-     WHERE ((d.state = 'pending' AND d.next_attempt_at <= ?) OR (d.state = 'sending' AND d.lease_until <= ?))
-       AND dev.platform IN (${marks})
-     ORDER BY d.next_attempt_at, d.rowid LIMIT ?`,
-  );
-  const take = db.prepare(
-    "UPDATE push_deliveries SET state = 'sending', attempts = attempts + 1, lease_until = ? WHERE id = ?",
-  );
-  const drop = db.prepare(
-    "UPDATE push_deliveries SET state = 'failed', last_error = ?, lease_until = NULL WHERE id = ?",
-  );
-  return db.transaction(() => {
-    const rows = select.all(now, now, ...platforms, limit) as DueRow[];
+  const postgres = engineOf(data) === 'postgres';
+  return data.transaction().execute(async (trx) => {
+    const select = trx
+      .selectFrom('push_deliveries as d')
+      .innerJoin('devices as dev', 'dev.id', 'd.device_id')
+      .innerJoin('push_messages as m', 'm.id', 'd.message_id')
+      .select([
+        'd.id',
+        'd.device_id',
+        'dev.platform',
+        'dev.token',
+        'd.attempts',
+        'm.title',
+        'm.body',
+        'm.data',
+        sql<boolean>`dev.user_id = m.user_id`.as('owner_matches'),
+      ])
+      .where((eb) =>
+        eb.or([
+          eb.and([eb('d.state', '=', 'pending'), eb('d.next_attempt_at', '<=', now)]),
+          eb.and([eb('d.state', '=', 'sending'), eb('d.lease_until', '<=', now)]),
+        ]),
+      )
+      .where('dev.platform', 'in', platforms)
+      .orderBy('d.next_attempt_at')
+      // The order deliveries were written in, so a burst goes out first come, first served.
+      .orderBy(postgres ? sql`d.seq` : sql`d.rowid`)
+      .limit(limit);
+    const rows = await (postgres ? select.forUpdate('d').skipLocked() : select).execute();
     const due: DueDelivery[] = [];
+    const dropped: string[] = [];
     for (const row of rows) {
       if (!row.owner_matches) {
-        drop.run('The device now belongs to another account', row.id);
+        dropped.push(row.id);
         continue;
       }
-      take.run(now + leaseMs, row.id);
       due.push({
         id: row.id,
         deviceId: row.device_id,
@@ -119,43 +145,88 @@ export function claimDue(
         data: JSON.parse(row.data) as Record<string, string>,
       });
     }
+    if (dropped.length > 0) {
+      await trx
+        .updateTable('push_deliveries')
+        .set({
+          state: 'failed',
+          last_error: 'The device now belongs to another account',
+          lease_until: null,
+        })
+        .where('id', 'in', dropped)
+        .execute();
+    }
+    if (due.length > 0) {
+      await trx
+        .updateTable('push_deliveries')
+        .set((eb) => ({
+          state: 'sending',
+          attempts: eb('attempts', '+', 1),
+          lease_until: now + leaseMs,
+        }))
+        .where(
+          'id',
+          'in',
+          due.map((delivery) => delivery.id),
+        )
+        .execute();
+    }
     return due;
-  })();
+  });
 }
 
-export function markSent(db: Db, id: string) {
-  db.prepare(
-    "UPDATE push_deliveries SET state = 'sent', sent_at = ?, lease_until = NULL, last_error = NULL WHERE id = ?",
-  ).run(nowIso(), id);
+export async function markSent(data: DataDb, id: string): Promise<void> {
+  await data
+    .updateTable('push_deliveries')
+    .set({ state: 'sent', sent_at: nowIso(), lease_until: null, last_error: null })
+    .where('id', '=', id)
+    .execute();
 }
 
-export function markFailed(db: Db, id: string, reason: string) {
-  db.prepare(
-    "UPDATE push_deliveries SET state = 'failed', last_error = ?, lease_until = NULL WHERE id = ?",
-  ).run(reason.slice(0, 500), id);
+export async function markFailed(data: DataDb, id: string, reason: string): Promise<void> {
+  await data
+    .updateTable('push_deliveries')
+    .set({ state: 'failed', last_error: reason.slice(0, 500), lease_until: null })
+    .where('id', '=', id)
+    .execute();
 }
 
-export function markRetry(db: Db, id: string, reason: string, at: number) {
-  db.prepare(
-    "UPDATE push_deliveries SET state = 'pending', next_attempt_at = ?, last_error = ?, lease_until = NULL WHERE id = ?",
-  ).run(at, reason.slice(0, 500), id);
-}
-
-/** The push service no longer knows the token: the registration goes, with what it still had to get. */
-export function removeDevice(db: Db, deviceId: string) {
-  db.prepare('DELETE FROM devices WHERE id = ?').run(deviceId);
+export async function markRetry(
+  data: DataDb,
+  id: string,
+  reason: string,
+  at: number,
+): Promise<void> {
+  await data
+    .updateTable('push_deliveries')
+    .set({
+      state: 'pending',
+      next_attempt_at: at,
+      last_error: reason.slice(0, 500),
+      lease_until: null,
+    })
+    .where('id', '=', id)
+    .execute();
 }
 
 /**
  * Forgets messages written before `before` (ISO time) that have nothing left to send; their
  * deliveries go with them. Messages still waiting (e.g. for a platform that is off) stay.
  */
-export function pruneOutbox(db: Db, before: string): number {
-  return db
-    .prepare(
-      `DELETE FROM push_messages WHERE created_at < ? AND NOT EXISTS (
-         SELECT 1 FROM push_deliveries d
-         WHERE d.message_id = push_messages.id AND d.state IN ('pending', 'sending'))`,
+export async function pruneOutbox(data: DataDb, before: string): Promise<number> {
+  const result = await data
+    .deleteFrom('push_messages')
+    .where('created_at', '<', before)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('push_deliveries as d')
+            .select(sql`1`.as('one'))
+            .whereRef('d.message_id', '=', 'push_messages.id')
+            .where('d.state', 'in', ['pending', 'sending']),
+        ),
+      ),
     )
-    .run(before).changes;
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
 }

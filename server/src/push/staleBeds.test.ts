@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { sql } from 'kysely';
 import { describe, it } from 'node:test';
 import { call, serviceBody, signIn, testApp } from '../testing/harness';
 import { isQuietHour, localHour } from './localTime';
@@ -25,20 +26,19 @@ async function shelterFixture() {
     }),
   });
   const id = created.body.id as string;
-  const setTimes = (bedsAt: Date, remindedAt?: Date) =>
-    h.db
-      .prepare(
-        `INSERT INTO bed_updates (service_id, updated_at, reminded_at) VALUES (?, ?, ?)
-         ON CONFLICT(service_id) DO UPDATE SET updated_at = excluded.updated_at, reminded_at = excluded.reminded_at`,
-      )
-      .run(id, bedsAt.toISOString(), remindedAt?.toISOString() ?? null);
+  const setTimes = async (bedsAt: Date, remindedAt?: Date) => {
+    const times = {
+      updated_at: bedsAt.toISOString(),
+      reminded_at: remindedAt?.toISOString() ?? null,
+    };
+    await h.data
+      .insertInto('bed_updates')
+      .values({ service_id: id, ...times })
+      .onConflict((conflict) => conflict.column('service_id').doUpdateSet(times))
+      .execute();
+  };
   const messages = () =>
-    h.db.prepare('SELECT user_id, title, body, data FROM push_messages').all() as {
-      user_id: string;
-      title: string;
-      body: string;
-      data: string;
-    }[];
+    h.data.selectFrom('push_messages').select(['user_id', 'title', 'body', 'data']).execute();
   return { h, id, admin, setTimes, messages };
 }
 
@@ -72,19 +72,18 @@ describe('free-beds reminders', () => {
     it(`${c.sends ? 'reminds' : 'does not remind'} when ${c.name}`, async () => {
       const { h, id, setTimes, messages } = await shelterFixture();
       try {
-        setTimes(
+        await setTimes(
           new Date(c.now.getTime() - c.staleHours * HOUR),
           c.remindedHoursAgo === undefined
             ? undefined
             : new Date(c.now.getTime() - c.remindedHoursAgo * HOUR),
         );
-        assert.equal(remindStaleBeds(h.db, settings, c.now), c.sends ? 1 : 0);
+        assert.equal(await remindStaleBeds(h.data, settings, c.now), c.sends ? 1 : 0);
         if (c.sends) {
-          const [message] = messages();
-          const provider = h.db
-            .prepare("SELECT id FROM users WHERE email = 'provider@orlamo.test'")
-            .get() as { id: string };
-          assert.equal(message.user_id, provider.id);
+          const [message] = await messages();
+          const { rows } = await sql<{ id: string }>`SELECT id FROM users
+            WHERE email = 'provider@orlamo.test'`.execute(h.data);
+          assert.equal(message.user_id, rows[0].id);
           assert.equal(message.title, 'Update your free beds');
           assert.match(
             message.body,
@@ -92,7 +91,10 @@ describe('free-beds reminders', () => {
           );
           assert.deepEqual(JSON.parse(message.data), { type: 'BEDS_STALE', serviceId: id });
           // Once a day at most.
-          assert.equal(remindStaleBeds(h.db, settings, new Date(c.now.getTime() + HOUR)), 0);
+          assert.equal(
+            await remindStaleBeds(h.data, settings, new Date(c.now.getTime() + HOUR)),
+            0,
+          );
         }
       } finally {
         await h.close();
@@ -103,13 +105,16 @@ describe('free-beds reminders', () => {
   it('starts counting again when the beds are updated', async () => {
     const { h, id, admin, setTimes } = await shelterFixture();
     try {
-      setTimes(new Date(Date.now() - 30 * HOUR));
+      await setTimes(new Date(Date.now() - 30 * HOUR));
       const answer = await call(h.app, 'POST', '/services/update-available-beds', {
         token: admin,
         body: { services: [{ id, total: 3 }] },
       });
       assert.equal(answer.status, 200);
-      assert.equal(remindStaleBeds(h.db, { ...settings, quietHours: { start: 0, end: 0 } }), 0);
+      assert.equal(
+        await remindStaleBeds(h.data, { ...settings, quietHours: { start: 0, end: 0 } }),
+        0,
+      );
     } finally {
       await h.close();
     }

@@ -1,4 +1,6 @@
-import type { Db } from '../db/database';
+import { sql } from 'kysely';
+import { docText } from '../data/docSql';
+import type { DataDb } from '../data/tables';
 import { enqueuePush } from './outbox';
 import { isQuietHour, localHour } from './localTime';
 import type { PushSettings } from './settings';
@@ -17,43 +19,54 @@ interface StaleRow {
 /**
  * Reminds the owner of every approved shelter whose free beds were not set for
  * `staleBedsHours`, at most once a day and never in the quiet hours of the shelter's area.
- * Gives how many reminders were written.
+ * Gives how many reminders were written. A shelter is reminded about in one transaction with
+ * its note of the reminder; a shelter another server process reminded about meanwhile is left.
  */
-export function remindStaleBeds(
-  db: Db,
+export async function remindStaleBeds(
+  data: DataDb,
   settings: Pick<PushSettings, 'staleBedsHours' | 'quietHours'>,
   now = new Date(),
-): number {
+): Promise<number> {
   const staleBefore = new Date(now.getTime() - settings.staleBedsHours * 3600 * 1000).toISOString();
   const remindedBefore = new Date(now.getTime() - DAY_MS).toISOString();
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.owner_id, json_extract(s.doc, '$.name') AS name,
-         coalesce(json_extract(s.doc, '$.state'), '') AS state, s.longitude,
-         coalesce(b.updated_at, s.created_at) AS beds_at
-       FROM services s LEFT JOIN bed_updates b ON b.service_id = s.id
-       WHERE s.is_shelter = 1 AND s.is_approved = 1 AND s.owner_id IS NOT NULL
-         AND coalesce(b.updated_at, s.created_at) <= ?
-         AND (b.reminded_at IS NULL OR b.reminded_at <= ?)`,
-    )
-    .all(staleBefore, remindedBefore) as StaleRow[];
-  const remember = db.prepare(
-    `INSERT INTO bed_updates (service_id, reminded_at) VALUES (?, ?)
-     ON CONFLICT(service_id) DO UPDATE SET reminded_at = excluded.reminded_at`,
-  );
+  const { rows } = await sql<StaleRow>`
+    SELECT s.id, s.owner_id, ${docText(data, 's.doc', 'name')} AS name,
+      coalesce(${docText(data, 's.doc', 'state')}, '') AS state, s.longitude,
+      coalesce(b.updated_at, s.created_at) AS beds_at
+    FROM services s LEFT JOIN bed_updates b ON b.service_id = s.id
+    WHERE s.is_shelter = 1 AND s.is_approved = 1 AND s.owner_id IS NOT NULL
+      AND coalesce(b.updated_at, s.created_at) <= ${staleBefore}
+      AND (b.reminded_at IS NULL OR b.reminded_at <= ${remindedBefore})`.execute(data);
   let written = 0;
   for (const row of rows) {
     if (isQuietHour(localHour(now, row.state, row.longitude), settings.quietHours)) continue;
     const hours = Math.floor((now.getTime() - Date.parse(row.beds_at)) / 3600_000);
-    db.transaction(() => {
-      enqueuePush(db, [row.owner_id], {
+    const reminded = await data.transaction().execute(async (trx) => {
+      // Taking the note first claims the reminder: of processes checking at once, one writes it.
+      const claim = await trx
+        .insertInto('bed_updates')
+        .values({ service_id: row.id, updated_at: null, reminded_at: now.toISOString() })
+        .onConflict((conflict) =>
+          conflict
+            .column('service_id')
+            .doUpdateSet((eb) => ({ reminded_at: eb.ref('excluded.reminded_at') }))
+            .where((eb) =>
+              eb.or([
+                eb('bed_updates.reminded_at', 'is', null),
+                eb('bed_updates.reminded_at', '<=', remindedBefore),
+              ]),
+            ),
+        )
+        .executeTakeFirst();
+      if (Number(claim.numInsertedOrUpdatedRows ?? 0) === 0) return false;
+      await enqueuePush(trx, [row.owner_id], {
         title: 'Update your free beds',
         body: `Free beds at "${row.name}" were last updated ${hours} hours ago.`,
         data: { type: 'BEDS_STALE', serviceId: row.id },
       });
-      remember.run(row.id, now.toISOString());
-    })();
-    written += 1;
+      return true;
+    });
+    if (reminded) written += 1;
   }
   return written;
 }

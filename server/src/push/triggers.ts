@@ -1,9 +1,9 @@
-import type { Db } from '../db/database';
+import type { DataDb } from '../data/tables';
 import { nowIso } from '../db/ids';
 import { administratorIds, enqueuePush } from './outbox';
 
-// Each trigger is called inside the transaction of the change it reports, so the message is
-// stored exactly when the change is.
+// Each trigger is given the transaction of the change it reports, so the message is stored
+// exactly when the change is.
 
 interface ServiceRef {
   id: string;
@@ -14,10 +14,14 @@ interface ServiceRef {
 const quoted = (name: string) => `"${name.length > 80 ? `${name.slice(0, 79)}…` : name}"`;
 
 /** An administrator approved services: each owner hears about theirs. */
-export function notifyApproved(db: Db, services: readonly ServiceRef[], approverId: string) {
+export async function notifyApproved(
+  data: DataDb,
+  services: readonly ServiceRef[],
+  approverId: string,
+): Promise<void> {
   for (const service of services) {
     if (service.ownerId === approverId) continue;
-    enqueuePush(db, [service.ownerId], {
+    await enqueuePush(data, [service.ownerId], {
       title: 'Service approved',
       body: `${quoted(service.name)} is approved and now shown in the directory.`,
       data: { type: 'SERVICE_APPROVED', serviceId: service.id },
@@ -26,8 +30,8 @@ export function notifyApproved(db: Db, services: readonly ServiceRef[], approver
 }
 
 /** A provider's new or changed service waits for approval. */
-export function notifyAwaitingApproval(db: Db, service: ServiceRef) {
-  enqueuePush(db, administratorIds(db), {
+export async function notifyAwaitingApproval(data: DataDb, service: ServiceRef): Promise<void> {
+  await enqueuePush(data, await administratorIds(data), {
     title: 'Service waiting for approval',
     body: `${quoted(service.name)} waits for your approval.`,
     data: { type: 'SERVICE_PENDING', serviceId: service.id },
@@ -35,15 +39,19 @@ export function notifyAwaitingApproval(db: Db, service: ServiceRef) {
 }
 
 /** New feedback: about a service to its owner, about the app to the administrators. */
-export function notifyFeedback(db: Db, feedbackId: string, service?: ServiceRef) {
+export async function notifyFeedback(
+  data: DataDb,
+  feedbackId: string,
+  service?: ServiceRef,
+): Promise<void> {
   if (service) {
-    enqueuePush(db, [service.ownerId], {
+    await enqueuePush(data, [service.ownerId], {
       title: 'New feedback',
       body: `Someone sent feedback about ${quoted(service.name)}.`,
       data: { type: 'FEEDBACK', feedbackId, serviceId: service.id },
     });
   } else {
-    enqueuePush(db, administratorIds(db), {
+    await enqueuePush(data, await administratorIds(data), {
       title: 'New app feedback',
       body: 'Someone sent feedback about the app.',
       data: { type: 'FEEDBACK', feedbackId },
@@ -52,9 +60,14 @@ export function notifyFeedback(db: Db, feedbackId: string, service?: ServiceRef)
 }
 
 /** Free beds of a shelter were set: its reminder clock starts again. */
-export function recordBedsUpdated(db: Db, serviceId: string) {
-  db.prepare(
-    `INSERT INTO bed_updates (service_id, updated_at) VALUES (?, ?)
-     ON CONFLICT(service_id) DO UPDATE SET updated_at = excluded.updated_at`,
-  ).run(serviceId, nowIso());
+export async function recordBedsUpdated(data: DataDb, serviceId: string): Promise<void> {
+  await data
+    .insertInto('bed_updates')
+    .values({ service_id: serviceId, updated_at: nowIso(), reminded_at: null })
+    .onConflict((conflict) =>
+      conflict
+        .column('service_id')
+        .doUpdateSet((eb) => ({ updated_at: eb.ref('excluded.updated_at') })),
+    )
+    .execute();
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import webpush from 'web-push';
 import { call, signIn, testApp } from '../testing/harness';
-import { fastPushSettings, tempDir, waitFor } from './testing/pushHarness';
+import { fastPushSettings, hasDevice, tempDir, waitFor } from './testing/pushHarness';
 import {
   browserKeys,
   decryptAes128gcm,
@@ -58,7 +58,7 @@ describe('web push', () => {
       const feedback = await call(h.app, 'POST', '/feedbacks/app', { body: { message: 'hi' } });
       await waitFor(() => endpoint.received.length === 1, 'the delivery');
       await waitFor(
-        () => !h.db.prepare("SELECT 1 FROM devices WHERE device_id = 'gone'").get(),
+        async () => !(await hasDevice(h.data, { deviceId: 'gone' })),
         'the gone subscription removed',
       );
       const [message] = endpoint.received;
@@ -93,7 +93,7 @@ describe('web push', () => {
         });
         assert.equal(answer.status, 400, token);
       }
-      assert.equal((h.db.prepare('SELECT count(*) AS n FROM devices').get() as { n: number }).n, 0);
+      assert.deepEqual(await h.data.selectFrom('devices').select('id').execute(), []);
     } finally {
       await h.close();
     }

@@ -1,15 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyBaseLogger } from 'fastify';
-import type { Db } from '../db/database';
-import {
-  claimDue,
-  markFailed,
-  markRetry,
-  markSent,
-  pruneOutbox,
-  removeDevice,
-  type DueDelivery,
-} from './outbox';
+import { forgetDevice } from '../data/devices';
+import type { DataDb } from '../data/tables';
+import { claimDue, markFailed, markRetry, markSent, pruneOutbox, type DueDelivery } from './outbox';
 import { apnsSender } from './senders/apns';
 import { fcmSender } from './senders/fcm';
 import type { Sender, SendOutcome } from './senders/types';
@@ -64,7 +57,7 @@ export function backoffMs(attempts: number, settings: PushSettings, retryAfterMs
 }
 
 export function startPushWorker(
-  db: Db,
+  data: DataDb,
   settings: PushSettings,
   log: FastifyBaseLogger,
   options: { senders?: Senders } = {},
@@ -85,23 +78,23 @@ export function startPushWorker(
   let timer: NodeJS.Timeout | undefined;
   let bedsTimer: NodeJS.Timeout | undefined;
 
-  const settle = (delivery: DueDelivery, outcome: SendOutcome) => {
+  const settle = async (delivery: DueDelivery, outcome: SendOutcome): Promise<void> => {
     switch (outcome.kind) {
       case 'sent':
-        return markSent(db, delivery.id);
+        return markSent(data, delivery.id);
       case 'invalid-token':
         log.info(`Push token of device ${delivery.deviceId} is no longer valid; removed`);
-        return removeDevice(db, delivery.deviceId);
+        return forgetDevice(data, delivery.deviceId);
       case 'failed':
         log.warn(`Push delivery ${delivery.id} failed: ${outcome.reason}`);
-        return markFailed(db, delivery.id, outcome.reason);
+        return markFailed(data, delivery.id, outcome.reason);
       case 'retry':
         if (delivery.attempts >= settings.maxAttempts) {
           log.warn(`Push delivery ${delivery.id} gave up after ${delivery.attempts} tries`);
-          return markFailed(db, delivery.id, outcome.reason);
+          return markFailed(data, delivery.id, outcome.reason);
         }
         return markRetry(
-          db,
+          data,
           delivery.id,
           outcome.reason,
           Date.now() + backoffMs(delivery.attempts, settings, outcome.retryAfterMs),
@@ -123,11 +116,11 @@ export function startPushWorker(
     } catch (error) {
       outcome = { kind: 'retry', reason: (error as Error).message };
     }
-    settle(delivery, outcome);
+    await settle(delivery, outcome);
   };
 
   const runOnce = async () => {
-    const due = claimDue(db, platforms, settings.batchSize, leaseMs);
+    const due = await claimDue(data, platforms, settings.batchSize, leaseMs);
     await Promise.all(due.map(deliver));
     return due.length;
   };
@@ -146,13 +139,20 @@ export function startPushWorker(
     });
   };
 
+  let checking: Promise<void> | undefined;
   const checkBeds = () => {
-    try {
-      remindStaleBeds(db, settings);
-      pruneOutbox(db, new Date(Date.now() - settings.keepDays * 24 * 3600_000).toISOString());
-    } catch (error) {
-      log.error(error as Error, 'Free-beds reminders or outbox clean-up failed');
-    }
+    if (checking) return;
+    checking = (async () => {
+      try {
+        await remindStaleBeds(data, settings);
+        const before = new Date(Date.now() - settings.keepDays * 24 * 3600_000).toISOString();
+        await pruneOutbox(data, before);
+      } catch (error) {
+        log.error(error as Error, 'Free-beds reminders or outbox clean-up failed');
+      } finally {
+        checking = undefined;
+      }
+    })();
   };
 
   if (platforms.length > 0) loop();
@@ -168,6 +168,7 @@ export function startPushWorker(
       clearInterval(bedsTimer);
       bedsTimer = undefined;
       await running;
+      await checking;
       await Promise.all(Object.values(senders).map((sender) => sender.close()));
     },
   };

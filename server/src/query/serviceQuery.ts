@@ -1,12 +1,19 @@
+import { sql } from 'kysely';
+import type { Engine } from '../data/engine';
+import { geogWithin, milesFrom, nearCandidates } from '../data/nearServices';
+import type { DataDb } from '../data/tables';
 import { boundingBox, distanceMiles, parsePointText, type Point } from '../domain/geo';
+import { isOpenNow, userClock, type ScheduleEntry, type UserClock } from '../domain/schedule';
 import { badRequest } from '../http/errors';
-import { inKeyOrder, type RowPage } from '../http/jsonArray';
+import { inKeyOrder, type RowKey, type RowPage } from '../http/jsonArray';
 import type { AuthUser } from '../records/users';
 import { CATEGORIES, SERVICE_TYPES } from '../records/services';
-import type { Db } from '../db/database';
 import type { ServiceRow } from '../records/services';
 import {
   addSearch,
+  columnField,
+  docField,
+  fieldSql,
   filterValue,
   listHolds,
   newWhere,
@@ -15,10 +22,9 @@ import {
   whereSql,
   type ListParams,
   type ListSpec,
+  type Sql,
   type Where,
 } from './listQuery';
-
-const docField = (name: string) => `json_extract(s.doc, '$.${name}')`;
 
 const textFields = [
   'name',
@@ -39,15 +45,16 @@ const textFields = [
 ] as const;
 
 export const serviceListSpec: ListSpec = {
+  alias: 's',
   fields: {
-    ...Object.fromEntries(textFields.map((name) => [name, { sql: docField(name), kind: 'text' }])),
-    type: { sql: 's.types', kind: 'list' },
-    category: { sql: 's.categories', kind: 'list' },
-    likes: { sql: 's.likes', kind: 'number' },
-    totalBeds: { sql: docField('totalBeds'), kind: 'number' },
-    availableBeds: { sql: docField('availableBeds'), kind: 'number' },
-    createdAt: { sql: 's.created_at', kind: 'text' },
-    updatedAt: { sql: 's.updated_at', kind: 'text' },
+    ...Object.fromEntries(textFields.map((name) => [name, docField(name)])),
+    type: columnField('types', 'list'),
+    category: columnField('categories', 'list'),
+    likes: columnField('likes', 'number'),
+    totalBeds: docField('totalBeds', 'number'),
+    availableBeds: docField('availableBeds', 'number'),
+    createdAt: columnField('created_at', 'text'),
+    updatedAt: columnField('updated_at', 'text'),
   },
   sortable: [
     'name',
@@ -63,7 +70,7 @@ export const serviceListSpec: ListSpec = {
   searchable: [...textFields, 'type', 'category'],
   defaultSearch: ['name', 'description', 'serviceSummary'],
   filterable: [],
-  tieBreak: 's.seq',
+  tieBreak: ['seq'],
 };
 
 const publicSearchSpec: ListSpec = {
@@ -71,32 +78,33 @@ const publicSearchSpec: ListSpec = {
   searchable: serviceListSpec.searchable.filter((name) => name !== 'userEmail'),
 };
 
+/** A field of the service's document, as the engine reads it. */
+export const serviceField = (engine: Engine, name: string, kind: 'text' | 'number' = 'text') =>
+  fieldSql(engine, 's', docField(name, kind));
+
 export interface ServiceQueryContext {
+  engine: Engine;
   viewer?: AuthUser;
   nearRadiusMiles: number;
+  /** SQLite: find near services through the R*Tree (off only to measure it). */
   spatialIndex: boolean;
   nowMs: number;
 }
 
-interface NearPoint {
-  point: Point;
-  radiusMiles: number;
-  /** The condition that keeps a box around the point, taking its four edges as arguments. */
-  boxSql: string;
-  /** Whether a small box is cheaper to read than the whole radius's (true with the R*Tree). */
-  widens: boolean;
-}
-
 export interface ServiceQuery {
-  /** The FROM clause; the services table is always `s`. */
-  from: string;
-  /** Columns after `s.*`: the distance from `currentCoordinate`, when one is given. */
-  select: { sql: string; args: unknown[] };
-  /** Every condition but the box and radius of a near query, which `near` carries. */
+  engine: Engine;
+  /** Every condition but the radius of a near query and open now; on the services table `s`. */
   where: Where;
   /** ORDER BY; absent for a near query without `sort`, which lists nearest first. */
-  order?: string;
-  near?: NearPoint;
+  order?: Sql;
+  near?: { point: Point; radiusMiles: number };
+  /** The point each row's `distance` is measured from. */
+  current?: Point;
+  /** Only services open at this clock (judged on the candidates, by the schedule rules). */
+  openAt?: UserClock;
+  /** SQLite: the notices band reads through its own index. */
+  critical: boolean;
+  spatialIndex: boolean;
 }
 
 function point(params: ListParams, name: string): Point | undefined {
@@ -128,14 +136,20 @@ function timezone(params: ListParams): number {
   return value;
 }
 
-const distanceSql = 'distance_miles(s.latitude, s.longitude, ?, ?)';
+/** Equal to `value` ignoring the case of ASCII letters, as SQLite's NOCASE compares. */
+function equalsNoCase(engine: Engine, field: Sql, value: string): Sql {
+  return engine === 'sqlite'
+    ? sql`${field} = ${value} COLLATE NOCASE`
+    : sql`lower(${field} COLLATE "C") = lower(${value}::text COLLATE "C")`;
+}
 
 /**
- * Turns a service list query into SQL. Only parameters named in `filter` restrict the result;
- * unapproved services are included only for `isShowAll` from an administrator, or from the owner
- * asking for their own services.
+ * Turns a service list query into conditions and an order. Only parameters named in `filter`
+ * restrict the result; unapproved services are included only for `isShowAll` from an
+ * administrator, or from the owner asking for their own services.
  */
 export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext): ServiceQuery {
+  const { engine } = ctx;
   const where = newWhere();
   const filtered = (name: string) =>
     params.filter.has(name) && params.values[name] !== undefined && params.values[name] !== '';
@@ -146,186 +160,261 @@ export function buildServiceQuery(params: ListParams, ctx: ServiceQueryContext):
     filtered('isShowAll') &&
     filterValue('isShowAll', 'boolean', value('isShowAll')) === 1 &&
     (ctx.viewer?.isAdmin === true || ownList);
-  if (!showAll) where.clauses.push('s.is_approved = 1');
+  // A literal, so the partial indexes of approved services serve the query.
+  if (!showAll) where.clauses.push(sql`s.is_approved = 1`);
   if (filtered('isApproved')) {
-    where.clauses.push('s.is_approved = ?');
-    where.args.push(filterValue('isApproved', 'boolean', value('isApproved')));
+    where.clauses.push(
+      sql`s.is_approved = ${filterValue('isApproved', 'boolean', value('isApproved'))}`,
+    );
   }
-  if (filtered('user')) {
-    where.clauses.push('s.owner_id = ?');
-    where.args.push(value('user'));
-  }
+  if (filtered('user')) where.clauses.push(sql`s.owner_id = ${value('user')}`);
   if (filtered('_id')) {
     const ids = value('_id')
       .split(',')
       .map((id) => id.trim())
       .filter(Boolean);
     if (ids.length > 1000) throw badRequest('_id may name at most 1000 services');
-    where.clauses.push(`s.id IN (${ids.map(() => '?').join(', ') || 'NULL'})`);
-    where.args.push(...ids);
+    where.clauses.push(ids.length > 0 ? sql`s.id IN (${sql.join(ids)})` : sql`1 = 0`);
   }
-  if (filtered('type'))
-    listHolds('s.types', enumValues('type', value('type'), SERVICE_TYPES), where);
+  if (filtered('type')) {
+    const types = enumValues('type', value('type'), SERVICE_TYPES);
+    // The shelter flag is written with the kinds; the near indexes of shelters are on it.
+    where.clauses.push(
+      types.length === 1 && types[0] === 'SHELTER'
+        ? sql`s.is_shelter = 1`
+        : listHolds(engine, sql`s.types`, types),
+    );
+  }
   if (filtered('category')) {
-    listHolds('s.categories', enumValues('category', value('category'), CATEGORIES), where);
+    const categories = enumValues('category', value('category'), CATEGORIES);
+    where.clauses.push(listHolds(engine, sql`s.categories`, categories));
   }
   for (const name of ['city', 'zip', 'state'] as const) {
     if (!filtered(name)) continue;
-    where.clauses.push(`${docField(name)} = ? COLLATE NOCASE`);
-    where.args.push(value(name).trim());
+    where.clauses.push(equalsNoCase(engine, serviceField(engine, name), value(name).trim()));
   }
   const critical =
     filtered('isCriticalHeader') &&
     filterValue('isCriticalHeader', 'boolean', value('isCriticalHeader')) === 1;
   if (critical) {
     // The notices band: the indexed end of each notice, never-ending ones included.
-    where.clauses.push('s.critical_until > ?');
-    where.args.push(new Date(ctx.nowMs).toISOString());
+    where.clauses.push(sql`s.critical_until > ${new Date(ctx.nowMs).toISOString()}`);
   }
-  if (filtered('isOpen') && filterValue('isOpen', 'boolean', value('isOpen')) === 1) {
-    where.clauses.push(
-      `is_open_now(${docField('schedules')}, ${docField('closeSchedules')}, ?, ?) = 1`,
-    );
-    where.args.push(ctx.nowMs, timezone(params));
-  }
-
-  const near = filtered('nearCoordinate') ? point(params, 'nearCoordinate') : undefined;
-  let from = 'services s';
-  let boxSql = 's.latitude BETWEEN ? AND ? AND s.longitude BETWEEN ? AND ?';
-  // The few services with a notice are read through their own index; other near queries start
-  // from the R*Tree (CROSS JOIN keeps it the outer loop, so only services in the box are read).
-  if (critical) {
-    from = 'services s INDEXED BY services_critical';
-  } else if (near && ctx.spatialIndex) {
-    from = 'services_rtree r CROSS JOIN services s INDEXED BY services_near';
-    boxSql =
-      's.seq = r.seq AND r.max_lat >= ? AND r.min_lat <= ? AND r.max_lng >= ? AND r.min_lng <= ?';
-  }
+  const open = filtered('isOpen') && filterValue('isOpen', 'boolean', value('isOpen')) === 1;
+  const openAt = open ? userClock(ctx.nowMs, timezone(params)) : undefined;
 
   // The owner's address is private, so only administrators may search by it.
-  addSearch(ctx.viewer?.isAdmin ? serviceListSpec : publicSearchSpec, params, where);
+  addSearch(engine, ctx.viewer?.isAdmin ? serviceListSpec : publicSearchSpec, params, where);
 
-  const current = point(params, 'currentCoordinate');
-  const select = current
-    ? { sql: `, ${distanceSql} AS distance`, args: [current.latitude, current.longitude] }
-    : { sql: '', args: [] };
+  const near = filtered('nearCoordinate') ? point(params, 'nearCoordinate') : undefined;
   const order =
-    params.sort || !near ? orderBy(serviceListSpec, params, 's.created_at DESC') : undefined;
+    params.sort || !near
+      ? orderBy(engine, serviceListSpec, params, sql`s.created_at DESC`)
+      : undefined;
   return {
-    from,
-    select,
+    engine,
     where,
     order,
-    near: near && {
-      point: near,
-      radiusMiles: ctx.nearRadiusMiles,
-      boxSql,
-      widens: from.startsWith('services_rtree'),
-    },
+    near: near && { point: near, radiusMiles: ctx.nearRadiusMiles },
+    current: point(params, 'currentCoordinate'),
+    openAt,
+    critical,
+    spatialIndex: ctx.spatialIndex,
   };
 }
 
-/** The conditions of a near query with the box around its point that holds `radiusMiles`. */
-function inBox(query: ServiceQuery & { near: NearPoint }, radiusMiles: number): Where {
+type NearService = ServiceQuery & { near: NonNullable<ServiceQuery['near']> };
+
+/** The tables a query reads, with SQLite's choice of index where the planner needs the hint. */
+function fromSql(query: ServiceQuery): Sql {
+  if (query.engine === 'postgres') return sql`services s`;
+  // The few services with a notice are read through their own index; other near queries start
+  // from the R*Tree (CROSS JOIN keeps it the outer loop, so only services in the box are read).
+  if (query.critical) return sql`services s INDEXED BY services_critical`;
+  if (query.near && query.spatialIndex) {
+    return sql`services_rtree r CROSS JOIN services s INDEXED BY services_near`;
+  }
+  return sql`services s`;
+}
+
+/** SQLite: the box around a near query's point that holds `radiusMiles`. */
+function inBox(query: NearService, radiusMiles: number): Sql {
   const box = boundingBox(query.near.point, radiusMiles);
-  return {
-    clauses: [...query.where.clauses, query.near.boxSql],
-    args: [...query.where.args, box.minLat, box.maxLat, box.minLng, box.maxLng],
-  };
+  if (!query.critical && query.spatialIndex) {
+    return sql`s.seq = r.seq AND r.max_lat >= ${box.minLat} AND r.min_lat <= ${box.maxLat}
+      AND r.max_lng >= ${box.minLng} AND r.min_lng <= ${box.maxLng}`;
+  }
+  return sql`s.latitude BETWEEN ${box.minLat} AND ${box.maxLat}
+    AND s.longitude BETWEEN ${box.minLng} AND ${box.maxLng}`;
 }
 
-/** The box of a near query holds corners outside the radius; this keeps the circle. */
+/** Every condition of the query, the circle of a near query included. */
 function withinRadius(query: ServiceQuery): Where {
   if (!query.near) return query.where;
   const { point: centre, radiusMiles } = query.near;
-  const box = inBox({ ...query, near: query.near }, radiusMiles);
-  return {
-    clauses: [...box.clauses, `${distanceSql} <= ?`],
-    args: [...box.args, centre.latitude, centre.longitude, radiusMiles],
-  };
+  const circle =
+    query.engine === 'sqlite'
+      ? [
+          inBox({ ...query, near: query.near }, radiusMiles),
+          sql`distance_miles(s.latitude, s.longitude, ${centre.latitude}, ${centre.longitude}) <= ${radiusMiles}`,
+        ]
+      : [geogWithin(centre, radiusMiles), sql`${milesFrom(centre)} <= ${radiusMiles}::float8`];
+  return { clauses: [...query.where.clauses, ...circle] };
 }
 
+/** A service a query may select: its seq, and its opening hours when open now is asked. */
 interface Candidate {
   seq: number;
-  latitude: number;
-  longitude: number;
-  distance: number;
+  schedules?: string | null;
+  close_schedules?: string | null;
 }
 
-/** The first radius a near query looks within; it doubles until the page is full. */
+/** The opening hours read with each candidate when the query keeps open services only. */
+function hoursColumns(query: ServiceQuery): Sql {
+  if (!query.openAt) return sql``;
+  return query.engine === 'sqlite'
+    ? sql`, json_extract(s.doc, '$.schedules') AS schedules, json_extract(s.doc, '$.closeSchedules') AS close_schedules`
+    : sql`, (s.doc::json ->> 'schedules') AS schedules, (s.doc::json ->> 'closeSchedules') AS close_schedules`;
+}
+
+/** A JSON list of schedule entries; anything else reads as an empty list. */
+function entries(text: string | null | undefined): ScheduleEntry[] {
+  if (typeof text !== 'string') return [];
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? (value as ScheduleEntry[]) : [];
+}
+
+const isOpenAt = (clock: UserClock) => (row: Candidate) =>
+  isOpenNow(entries(row.schedules), entries(row.close_schedules), clock);
+
+/** The first radius a near query looks within on SQLite; it doubles until the page is full. */
 export const FIRST_NEAR_RADIUS_MILES = 2;
 
 /**
- * Services of a near query, nearest first (distances worked out once, here), enough for the first
- * `wanted` (all within the radius when `wanted` is undefined). The search starts close to the point
- * and widens while it has fewer than `wanted`: every service within a radius is in that radius's
- * box, and anything outside it is farther than all found inside, so the order is the full one.
+ * SQLite: services of a near query, nearest first (distances worked out once, here), enough for
+ * the first `wanted` (all within the radius when `wanted` is undefined). The search starts close
+ * to the point and widens while it has fewer than `wanted`: every service within a radius is in
+ * that radius's box, and anything outside it is farther than all found inside, so the order is
+ * the full one.
  */
-function nearestCandidates(
-  db: Db,
-  query: ServiceQuery & { near: NearPoint },
+async function nearestOnSqlite(
+  data: DataDb,
+  query: NearService,
   wanted: number | undefined,
-): Candidate[] {
-  const { point: centre, radiusMiles, widens } = query.near;
+): Promise<Candidate[]> {
+  const { point: centre, radiusMiles } = query.near;
   // Without the R*Tree every box costs a scan of the table: one scan of the whole radius then.
+  const widens = !query.critical && query.spatialIndex;
   let radius = widens ? Math.min(FIRST_NEAR_RADIUS_MILES, radiusMiles) : radiusMiles;
   for (;;) {
-    const where = inBox(query, radius);
-    const rows = db
-      .prepare(`SELECT s.seq, s.latitude, s.longitude FROM ${query.from} ${whereSql(where)}`)
-      .all(...where.args) as Candidate[];
+    const where = { clauses: [...query.where.clauses, inBox(query, radius)] };
+    const { rows } = await sql<Candidate & Point>`
+      SELECT s.seq, s.latitude, s.longitude${hoursColumns(query)}
+      FROM ${fromSql(query)} ${whereSql(where)}
+    `.execute(data);
     const within = rows
-      .map((row) => ({ ...row, distance: distanceMiles(centre, row) }))
-      .filter((row) => row.distance <= radius)
-      .sort((a, b) => a.distance - b.distance || a.seq - b.seq);
+      .map((row) => ({ row, distance: distanceMiles(centre, row) }))
+      .filter((found) => found.distance <= radius)
+      .sort((a, b) => a.distance - b.distance || a.row.seq - b.row.seq)
+      .map((found) => found.row);
     if (radius >= radiusMiles || (wanted !== undefined && within.length >= wanted)) return within;
     radius = Math.min(radius * 2, radiusMiles);
   }
 }
 
-/** The seqs of the page of services a query selects, in its order. */
-function selectServiceSeqs(db: Db, params: ListParams, query: ServiceQuery): number[] {
+/** The candidates from `skip` in the query's order, `limit` of them (0: all). */
+async function orderedCandidates(
+  data: DataDb,
+  query: ServiceQuery,
+  page: { skip: number; limit: number },
+): Promise<Candidate[]> {
   if (query.near && !query.order) {
-    const end = params.limit > 0 ? params.skip + params.limit : undefined;
-    const ordered = nearestCandidates(db, { ...query, near: query.near }, end);
-    return ordered.slice(params.skip, end).map((row) => row.seq);
+    const near = { ...query, near: query.near };
+    if (query.engine === 'postgres') {
+      return nearCandidates<Candidate>(data, {
+        near: near.near.point,
+        radiusMiles: near.near.radiusMiles,
+        conditions: query.where.clauses,
+        columns: hoursColumns(query),
+        ...page,
+      });
+    }
+    const end = page.limit > 0 ? page.skip + page.limit : undefined;
+    return (await nearestOnSqlite(data, near, end)).slice(page.skip, end);
   }
-  const where = withinRadius(query);
-  const pageSql = pageClause(params);
-  return db
-    .prepare(
-      `SELECT s.seq FROM ${query.from} ${whereSql(where)} ${query.order ?? ''} ${pageSql.sql}`,
-    )
-    .pluck()
-    .all(...where.args, ...pageSql.args) as number[];
+  const { rows } = await sql<Candidate>`
+    SELECT s.seq${hoursColumns(query)} FROM ${fromSql(query)} ${whereSql(withinRadius(query))}
+    ${query.order ?? sql``} ${pageClause(query.engine, page)}
+  `.execute(data);
+  return rows;
 }
 
+/**
+ * The seqs of the page of services a query selects, in its order. Open now is judged on the
+ * candidates in order, in batches that grow fourfold, so a page reads only as far as it needs.
+ */
+async function selectServiceSeqs(
+  data: DataDb,
+  params: ListParams,
+  query: ServiceQuery,
+): Promise<number[]> {
+  const seqs = (rows: Candidate[]) => rows.map((row) => row.seq);
+  if (!query.openAt) return seqs(await orderedCandidates(data, query, params));
+  const isOpen = isOpenAt(query.openAt);
+  const end = params.limit > 0 ? params.skip + params.limit : undefined;
+  for (let batch = end === undefined ? 0 : Math.max(end * 4, 100); ; batch *= 4) {
+    const rows = await orderedCandidates(data, query, { skip: 0, limit: batch });
+    const open = rows.filter(isOpen);
+    if (end === undefined || open.length >= end || rows.length < batch) {
+      return seqs(open.slice(params.skip, end));
+    }
+  }
+}
+
+const ROW_SQL = sql.raw(
+  's.seq, s.id, s.owner_id, s.doc, s.is_approved, s.likes, s.latitude, s.longitude, s.created_at, s.updated_at',
+);
+
 /** The page of service rows a query selects, read a batch at a time. */
-export function servicePage(db: Db, params: ListParams, query: ServiceQuery): RowPage<ServiceRow> {
+export async function servicePage(
+  data: DataDb,
+  params: ListParams,
+  query: ServiceQuery,
+): Promise<RowPage<ServiceRow>> {
+  const withDistance = (row: ServiceRow): ServiceRow =>
+    query.current && row.latitude !== null && row.longitude !== null
+      ? { ...row, distance: distanceMiles(row as Point, query.current) }
+      : row;
   return {
-    keys: selectServiceSeqs(db, params, query),
-    load(seqs) {
+    keys: await selectServiceSeqs(data, params, query),
+    async load(seqs: RowKey[]) {
       if (seqs.length === 0) return [];
-      const rows = db
-        .prepare(
-          `SELECT s.*${query.select.sql} FROM services s WHERE s.seq IN (${seqs.map(() => '?').join(', ')})`,
-        )
-        .all(...query.select.args, ...seqs) as ServiceRow[];
-      return inKeyOrder(seqs, rows, (row) => row.seq);
+      const { rows } = await sql<ServiceRow>`
+        SELECT ${ROW_SQL} FROM services s WHERE s.seq IN (${sql.join(seqs)})
+      `.execute(data);
+      return inKeyOrder(seqs, rows, (row) => row.seq).map(withDistance);
     },
   };
 }
 
 /** The page of service rows a query selects. */
-export function selectServices(db: Db, params: ListParams, query: ServiceQuery): ServiceRow[] {
-  const page = servicePage(db, params, query);
+export async function selectServices(
+  data: DataDb,
+  params: ListParams,
+  query: ServiceQuery,
+): Promise<ServiceRow[]> {
+  const page = await servicePage(data, params, query);
   return page.load(page.keys);
 }
 
-export function countServices(db: Db, query: ServiceQuery): number {
-  const where = withinRadius(query);
-  const row = db
-    .prepare(`SELECT count(*) AS count FROM ${query.from} ${whereSql(where)}`)
-    .get(...where.args) as { count: number };
-  return row.count;
+export async function countServices(data: DataDb, query: ServiceQuery): Promise<number> {
+  if (query.openAt) {
+    return (await orderedCandidates(data, query, { skip: 0, limit: 0 })).filter(
+      isOpenAt(query.openAt),
+    ).length;
+  }
+  const { rows } = await sql<{ count: number | string }>`
+    SELECT count(*) AS count FROM ${fromSql(query)} ${whereSql(withinRadius(query))}
+  `.execute(data);
+  return Number(rows[0].count);
 }

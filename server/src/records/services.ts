@@ -1,7 +1,9 @@
 import { z } from 'zod';
-import { CRITICAL_NEVER_ENDS, type Db } from '../db/database';
+import { CRITICAL_NEVER_ENDS } from '../db/database';
+import { engineOf } from '../data/engine';
+import type { DataDb } from '../data/tables';
 import { newId, nowIso } from '../db/ids';
-import { locatePlace, type GeoLocation } from '../db/places';
+import { locatePlace, type GeoLocation } from '../data/places';
 import { roundMiles } from '../domain/geo';
 import {
   DAYS,
@@ -258,13 +260,13 @@ export function checkServiceDoc(doc: ServiceDoc) {
 }
 
 /** The map position: the one given, else the centre of the zip code or city. */
-export function resolveLocation(
-  db: Db,
+export async function resolveLocation(
+  data: DataDb,
   doc: ServiceDoc,
   given: { coordinates: [number, number] } | null | undefined,
-): GeoLocation | null {
+): Promise<GeoLocation | null> {
   if (given) return { type: 'Point', coordinates: given.coordinates };
-  const point = locatePlace(db, doc);
+  const point = await locatePlace(data, doc);
   return point ? { type: 'Point', coordinates: [point.longitude, point.latitude] } : null;
 }
 
@@ -308,8 +310,22 @@ export function toServiceRecord(row: ServiceRow, viewer?: Viewer) {
 
 export type ServiceRecord = ReturnType<typeof toServiceRecord>;
 
-export function findServiceRow(db: Db, id: string): ServiceRow | undefined {
-  return db.prepare('SELECT * FROM services WHERE id = ?').get(id) as ServiceRow | undefined;
+/** The columns of a service row, as both engines read them. */
+const ROW_COLUMNS = [
+  'seq',
+  'id',
+  'owner_id',
+  'doc',
+  'is_approved',
+  'likes',
+  'latitude',
+  'longitude',
+  'created_at',
+  'updated_at',
+] as const;
+
+export async function findServiceRow(data: DataDb, id: string): Promise<ServiceRow | undefined> {
+  return data.selectFrom('services').select(ROW_COLUMNS).where('id', '=', id).executeTakeFirst();
 }
 
 export function parseServiceDoc(row: ServiceRow): ServiceDoc {
@@ -322,12 +338,20 @@ export function criticalUntil(doc: ServiceDoc): string | null {
   return doc.isCriticalNeverExpire ? CRITICAL_NEVER_ENDS : doc.criticalExpiredAt;
 }
 
-/** Writes the document with its indexed columns and its place in the spatial index. */
-export function saveService(
-  db: Db,
+/** Runs `work` in the caller's transaction, or in one of its own. */
+function inTransaction<T>(data: DataDb, work: (trx: DataDb) => Promise<T>): Promise<T> {
+  return data.isTransaction ? work(data) : data.transaction().execute(work);
+}
+
+/**
+ * Writes the document with its indexed columns, and on SQLite its place in the spatial index
+ * (PostgreSQL derives its indexed point from the position columns).
+ */
+export async function saveService(
+  data: DataDb,
   doc: ServiceDoc,
   meta: { id?: string; ownerId: string | null; isApproved: boolean; likes?: number },
-): string {
+): Promise<string> {
   const now = nowIso();
   const [longitude, latitude] = doc.location?.coordinates ?? [null, null];
   const columns = {
@@ -341,99 +365,112 @@ export function saveService(
     is_shelter: doc.type.includes('SHELTER') ? 1 : 0,
     critical_until: criticalUntil(doc),
   };
-  return db.transaction(() => {
-    let id = meta.id;
-    let seq: number;
-    if (id) {
-      db.prepare(
-        `UPDATE services SET doc = @doc, types = @types, categories = @categories, owner_id = @owner_id,
-         is_approved = @is_approved, latitude = @latitude, longitude = @longitude,
-         is_shelter = @is_shelter, critical_until = @critical_until, updated_at = @now
-         WHERE id = @id`,
-      ).run({ ...columns, now, id });
-      seq = (db.prepare('SELECT seq FROM services WHERE id = ?').get(id) as { seq: number }).seq;
-      db.prepare('DELETE FROM services_rtree WHERE seq = ?').run(seq);
-    } else {
-      id = newId();
-      const result = db
-        .prepare(
-          `INSERT INTO services (id, doc, types, categories, owner_id, is_approved, likes, latitude,
-           longitude, is_shelter, critical_until, created_at, updated_at)
-           VALUES (@id, @doc, @types, @categories, @owner_id, @is_approved, @likes, @latitude,
-           @longitude, @is_shelter, @critical_until, @now, @now)`,
-        )
-        .run({ ...columns, id, likes: meta.likes ?? 0, now });
-      seq = Number(result.lastInsertRowid);
-    }
-    if (latitude !== null && longitude !== null) {
-      db.prepare(
-        'INSERT INTO services_rtree (seq, min_lat, max_lat, min_lng, max_lng) VALUES (?, ?, ?, ?, ?)',
-      ).run(seq, latitude, latitude, longitude, longitude);
+  const rtree = engineOf(data) === 'sqlite';
+  return inTransaction(data, async (trx) => {
+    const id = meta.id ?? newId();
+    const written = meta.id
+      ? await trx
+          .updateTable('services')
+          .set({ ...columns, updated_at: now })
+          .where('id', '=', id)
+          .returning('seq')
+          .executeTakeFirstOrThrow()
+      : await trx
+          .insertInto('services')
+          .values({ ...columns, id, likes: meta.likes ?? 0, created_at: now, updated_at: now })
+          .returning('seq')
+          .executeTakeFirstOrThrow();
+    if (rtree) {
+      if (meta.id) await trx.deleteFrom('services_rtree').where('seq', '=', written.seq).execute();
+      if (latitude !== null && longitude !== null) {
+        await trx
+          .insertInto('services_rtree')
+          .values({
+            seq: written.seq,
+            min_lat: latitude,
+            max_lat: latitude,
+            min_lng: longitude,
+            max_lng: longitude,
+          })
+          .execute();
+      }
     }
     return id;
-  })();
+  });
 }
 
-export function deleteServices(db: Db, ids: readonly string[]) {
-  const select = db.prepare('SELECT seq FROM services WHERE id = ?');
-  const removeTree = db.prepare('DELETE FROM services_rtree WHERE seq = ?');
-  const remove = db.prepare('DELETE FROM services WHERE seq = ?');
-  db.transaction(() => {
-    for (const id of ids) {
-      const row = select.get(id) as { seq: number } | undefined;
-      if (!row) continue;
-      removeTree.run(row.seq);
-      remove.run(row.seq);
+export async function deleteServices(data: DataDb, ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const rtree = engineOf(data) === 'sqlite';
+  await inTransaction(data, async (trx) => {
+    const gone = await trx.deleteFrom('services').where('id', 'in', ids).returning('seq').execute();
+    if (rtree && gone.length > 0) {
+      await trx
+        .deleteFrom('services_rtree')
+        .where(
+          'seq',
+          'in',
+          gone.map((row) => row.seq),
+        )
+        .execute();
     }
-  })();
+  });
 }
 
-export function countOwnedServices(db: Db, ownerId: string): number {
-  return (
-    db.prepare('SELECT count(*) AS n FROM services WHERE owner_id = ?').get(ownerId) as {
-      n: number;
-    }
-  ).n;
+export async function countOwnedServices(data: DataDb, ownerId: string): Promise<number> {
+  const row = await data
+    .selectFrom('services')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('owner_id', '=', ownerId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** Every shelter, or the shelters of one owner, in the order they were added. */
-export function shelterRows(db: Db, ownerId?: string): ServiceRow[] {
-  return (
-    ownerId === undefined
-      ? db.prepare('SELECT * FROM services WHERE is_shelter = 1 ORDER BY seq').all()
-      : db
-          .prepare('SELECT * FROM services WHERE is_shelter = 1 AND owner_id = ? ORDER BY seq')
-          .all(ownerId)
-  ) as ServiceRow[];
+export async function shelterRows(data: DataDb, ownerId?: string): Promise<ServiceRow[]> {
+  let query = data.selectFrom('services').select(ROW_COLUMNS).where('is_shelter', '=', 1);
+  if (ownerId !== undefined) query = query.where('owner_id', '=', ownerId);
+  return query.orderBy('seq').execute();
 }
 
 /** Replaces a service's document only (a field that no column copies, such as free beds). */
-export function saveServiceDoc(db: Db, seq: number, doc: ServiceDoc) {
-  db.prepare('UPDATE services SET doc = ?, updated_at = ? WHERE seq = ?').run(
-    JSON.stringify(doc),
-    nowIso(),
-    seq,
-  );
+export async function saveServiceDoc(data: DataDb, seq: number, doc: ServiceDoc) {
+  await data
+    .updateTable('services')
+    .set({ doc: JSON.stringify(doc), updated_at: nowIso() })
+    .where('seq', '=', seq)
+    .execute();
 }
 
-export const serviceExists = (db: Db, id: string) =>
-  db.prepare('SELECT 1 FROM services WHERE id = ?').get(id) !== undefined;
+/** Which of `ids` name a service. */
+export async function existingServiceIds(
+  data: DataDb,
+  ids: readonly string[],
+): Promise<Set<string>> {
+  if (ids.length === 0) return new Set();
+  const rows = await data.selectFrom('services').select('id').where('id', 'in', ids).execute();
+  return new Set(rows.map((row) => row.id));
+}
 
-/** Approves a waiting service; false when it was approved already (or is not there). */
-export function approveService(db: Db, id: string): boolean {
-  return (
-    db
-      .prepare(
-        'UPDATE services SET is_approved = 1, updated_at = ? WHERE id = ? AND is_approved = 0',
-      )
-      .run(nowIso(), id).changes > 0
-  );
+/** Approves waiting services; gives the rows of those that were waiting (others are left out). */
+export async function approveServices(data: DataDb, ids: readonly string[]): Promise<ServiceRow[]> {
+  if (ids.length === 0) return [];
+  return data
+    .updateTable('services')
+    .set({ is_approved: 1, updated_at: nowIso() })
+    .where('id', 'in', ids)
+    .where('is_approved', '=', 0)
+    .returning(ROW_COLUMNS)
+    .execute();
 }
 
 /** Counts one more like of an approved service; false when there is no such service. */
-export function likeService(db: Db, id: string): boolean {
-  return (
-    db.prepare('UPDATE services SET likes = likes + 1 WHERE id = ? AND is_approved = 1').run(id)
-      .changes > 0
-  );
+export async function likeService(data: DataDb, id: string): Promise<boolean> {
+  const result = await data
+    .updateTable('services')
+    .set((eb) => ({ likes: eb('likes', '+', 1) }))
+    .where('id', '=', id)
+    .where('is_approved', '=', 1)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
 }

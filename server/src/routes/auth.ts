@@ -80,7 +80,7 @@ const removeDeviceBody = z.object({ token: z.string().trim().min(1).max(4096) })
 let unknownUserHash: Promise<string> | undefined;
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data, config } = ctx;
+  const { data, config } = ctx;
   const limit = (rule: { max: number; windowMs: number }) => ({
     rateLimit: { max: rule.max, timeWindow: rule.windowMs },
   });
@@ -260,7 +260,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
     const problem =
       body.platform === 'WEB' && subscriptionProblem(body.token, config.push.webPushHosts);
     if (problem) throw badRequest(problem);
-    registerDevice(db, user.id, {
+    await registerDevice(ctx.data, user.id, {
       token: body.token,
       platform: body.platform,
       deviceId: body.deviceId || 'NOT FOUND',
@@ -271,10 +271,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/remove-device', async (request) => {
     const user = await requireUser(data, request);
     const body = parse(removeDeviceBody, request.body);
-    return { message: 'Device removed', removed: removeDevice(db, user.id, body.token) };
+    return {
+      message: 'Device removed',
+      removed: await removeDevice(ctx.data, user.id, body.token),
+    };
   });
 
   app.post('/auth/report-notifications', async (request) =>
-    countersFor(db, await requireUser(data, request)),
+    countersFor(data, await requireUser(data, request)),
   );
 }

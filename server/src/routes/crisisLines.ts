@@ -43,7 +43,7 @@ const toRecord = (row: CrisisLineRow) => ({
 });
 
 export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data } = ctx;
+  const { data } = ctx;
 
   const byId = async (id: string) => (await findCrisisLine(data, id)) as CrisisLineRow;
 
@@ -55,10 +55,10 @@ export function crisisLineRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.get('/crisis-lines', async (request, reply) =>
-    sendList(reply, listCrisisLines(db, request.query), toRecord),
+    sendList(reply, listCrisisLines(data, request.query), toRecord),
   );
 
-  app.get('/crisis-lines/count', async (request) => countCrisisLines(db, request.query));
+  app.get('/crisis-lines/count', async (request) => countCrisisLines(data, request.query));
 
   app.get('/crisis-lines/:id', async (request) => toRecord(await find(request)));
 

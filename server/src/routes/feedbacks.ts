@@ -46,7 +46,7 @@ const toRecord = (row: FeedbackRow) => ({
 });
 
 export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, config } = ctx;
+  const { data, config } = ctx;
   const limited = {
     config: {
       rateLimit: {
@@ -56,52 +56,56 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     },
   };
 
-  const recordOf = (id: string) => toRecord(feedbackById(db, id) as FeedbackRow);
+  const recordOf = async (id: string) => toRecord((await feedbackById(data, id)) as FeedbackRow);
 
   app.post('/feedbacks/service', limited, async (request, reply) => {
     const body = parse(serviceFeedbackBody, request.body);
-    const service = findServiceRow(db, body.service);
+    const service = await findServiceRow(data, body.service);
     if (!service) throw notFound('Service not found');
-    const id = db.transaction(() => {
-      const feedbackId = insertFeedback(db, { ...body, type: 'SERVICE' });
+    const id = await data.transaction().execute(async (trx) => {
+      const feedbackId = await insertFeedback(trx, { ...body, type: 'SERVICE' });
       const ref = {
         id: service.id,
         name: parseServiceDoc(service).name,
         ownerId: service.owner_id,
       };
-      notifyFeedback(db, feedbackId, ref);
+      await notifyFeedback(trx, feedbackId, ref);
       return feedbackId;
-    })();
+    });
     reply.status(201);
     return recordOf(id);
   });
 
   app.post('/feedbacks/app', limited, async (request, reply) => {
     const body = parse(feedbackBody, request.body);
-    const id = db.transaction(() => {
-      const feedbackId = insertFeedback(db, { ...body, type: 'APP', coordinates: undefined });
-      notifyFeedback(db, feedbackId);
+    const id = await data.transaction().execute(async (trx) => {
+      const feedbackId = await insertFeedback(trx, {
+        ...body,
+        type: 'APP',
+        coordinates: undefined,
+      });
+      await notifyFeedback(trx, feedbackId);
       return feedbackId;
-    })();
+    });
     reply.status(201);
     return recordOf(id);
   });
 
   app.get('/feedbacks', async (request, reply) => {
-    const user = await requireUser(ctx.data, request);
-    return sendList(reply, listFeedbacks(db, request.query, user), toRecord);
+    const user = await requireUser(data, request);
+    return sendList(reply, listFeedbacks(data, request.query, user), toRecord);
   });
 
   app.get('/feedbacks/count', async (request) => {
-    const user = await requireUser(ctx.data, request);
-    return countFeedbacks(db, request.query, user);
+    const user = await requireUser(data, request);
+    return countFeedbacks(data, request.query, user);
   });
 
   /** A feedback record the signed-in user may see; others read as not found. */
   const find = async (request: FastifyRequest) => {
-    const user = await requireUser(ctx.data, request);
+    const user = await requireUser(data, request);
     const { id } = parse(idParams, request.params);
-    const row = findVisibleFeedback(db, id, user);
+    const row = await findVisibleFeedback(data, id, user);
     if (!row) throw notFound('Feedback not found');
     return row;
   };
@@ -110,13 +114,13 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/feedbacks/:id/archive', async (request) => {
     const row = await find(request);
-    archiveFeedback(db, row.id);
+    await archiveFeedback(data, row.id);
     return recordOf(row.id);
   });
 
   app.delete('/feedbacks/:id', async (request) => {
     const row = await find(request);
-    deleteFeedback(db, row.id);
+    await deleteFeedback(data, row.id);
     return { message: 'Deleted feedback', id: row.id };
   });
 }

@@ -2,20 +2,21 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { optionalUser, requireAdmin, requireUser } from '../auth/guard';
-import { searchCityOrZip } from '../db/places';
+import { searchCityOrZip } from '../data/places';
 import { distanceMiles, parsePointText } from '../domain/geo';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { sendList } from '../http/jsonArray';
+import { inKeyOrder, sendList } from '../http/jsonArray';
 import { idParams, parse } from '../http/validate';
 import { notifyApproved, notifyAwaitingApproval, recordBedsUpdated } from '../push/triggers';
 import { parseListParams } from '../query/listQuery';
 import { buildServiceQuery, countServices, servicePage } from '../query/serviceQuery';
+import { engineOf } from '../data/engine';
 import {
-  approveService,
+  approveServices,
   countOwnedServices,
+  existingServiceIds,
   likeService,
   saveServiceDoc,
-  serviceExists,
   shelterRows,
   CRITICAL_FIELDS,
   checkServiceDoc,
@@ -60,12 +61,14 @@ const cityOrZipBody = z.object({
 const mayManage = (user: AuthUser, row: ServiceRow) => user.isAdmin || row.owner_id === user.id;
 
 export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data, config } = ctx;
+  const { data, config } = ctx;
+  const engine = engineOf(data);
 
   const queryOf = async (request: FastifyRequest) => {
     const params = parseListParams(request.query);
     const viewer = await optionalUser(data, request);
     const query = buildServiceQuery(params, {
+      engine,
       viewer,
       nearRadiusMiles: config.nearRadiusMiles,
       spatialIndex: config.spatialIndex,
@@ -76,11 +79,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/services', async (request, reply) => {
     const { params, query, viewer } = await queryOf(request);
-    return sendList(reply, servicePage(db, params, query), (row) => toServiceRecord(row, viewer));
+    return sendList(reply, servicePage(data, params, query), (row) => toServiceRecord(row, viewer));
   });
 
   app.get('/services/count', async (request) => ({
-    count: countServices(db, (await queryOf(request)).query),
+    count: await countServices(data, (await queryOf(request)).query),
   }));
 
   /** Role rules every write passes through before it is stored. */
@@ -112,36 +115,36 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const user = await requireUser(data, request);
     const body = parse(serviceBodySchema, request.body);
     if (!user.isAdmin) {
-      if (countOwnedServices(db, user.id) >= user.row.total_services) {
+      if ((await countOwnedServices(data, user.id)) >= user.row.total_services) {
         throw forbidden('You reached the limit of services you can add');
       }
     }
     const empty = emptyServiceDoc();
     const doc = applyRoleRules(user, mergeServiceDoc(empty, body), empty);
     checkServiceDoc(doc);
-    doc.location = resolveLocation(db, doc, body.location);
+    doc.location = await resolveLocation(data, doc, body.location);
     const ownerId = await ownerFor(user, doc, null);
-    const id = db.transaction(() => {
-      const newId = saveService(db, doc, { ownerId, isApproved: user.isAdmin });
-      if (!user.isAdmin) notifyAwaitingApproval(db, { id: newId, name: doc.name, ownerId });
+    const id = await data.transaction().execute(async (trx) => {
+      const newId = await saveService(trx, doc, { ownerId, isApproved: user.isAdmin });
+      if (!user.isAdmin) await notifyAwaitingApproval(trx, { id: newId, name: doc.name, ownerId });
       return newId;
-    })();
+    });
     reply.status(201);
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
+    return toServiceRecord((await findServiceRow(data, id)) as ServiceRow, user);
   });
 
   app.get('/services/beds', async (request) => {
     const user = await requireUser(data, request);
-    const rows = shelterRows(db, user.isAdmin ? undefined : user.id);
+    const rows = await shelterRows(data, user.isAdmin ? undefined : user.id);
     return rows.map((row) => toServiceRecord(row, user));
   });
 
   app.post('/services/update-available-beds', async (request) => {
     const user = await requireUser(data, request);
     const { services } = parse(bedsBody, request.body);
-    db.transaction(() => {
+    await data.transaction().execute(async (trx) => {
       for (const { id, total } of services) {
-        const row = findServiceRow(db, id);
+        const row = await findServiceRow(trx, id);
         if (!row) throw notFound('Service not found');
         if (!mayManage(user, row)) throw forbidden();
         const doc = parseServiceDoc(row);
@@ -150,47 +153,50 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
           throw badRequest('Available beds should be less than or equal to Total Beds');
         }
         doc.availableBeds = total;
-        saveServiceDoc(db, row.seq, doc);
-        recordBedsUpdated(db, row.id);
+        await saveServiceDoc(trx, row.seq, doc);
+        await recordBedsUpdated(trx, row.id);
       }
-    })();
+    });
     return { message: 'Updated available beds for all services' };
   });
 
-  const existingIds = (ids: readonly string[]) => {
+  const existingIds = async (ids: readonly string[]) => {
     const unique = [...new Set(ids)];
-    const missing = unique.filter((id) => !serviceExists(db, id));
+    const found = await existingServiceIds(data, unique);
+    const missing = unique.filter((id) => !found.has(id));
     if (missing.length > 0) throw notFound(`Service not found: ${missing.join(', ')}`);
     return unique;
   };
 
   app.post('/services/approve-services', async (request) => {
     const admin = await requireAdmin(data, request);
-    const ids = existingIds(parse(idList, request.body).services);
-    db.transaction(() => {
-      const approved = ids
-        .filter((id) => approveService(db, id))
-        .map((id) => findServiceRow(db, id) as ServiceRow)
-        .map((row) => ({ id: row.id, name: parseServiceDoc(row).name, ownerId: row.owner_id }));
-      notifyApproved(db, approved, admin.id);
-    })();
+    const ids = await existingIds(parse(idList, request.body).services);
+    await data.transaction().execute(async (trx) => {
+      const rows = await approveServices(trx, ids);
+      const approved = inKeyOrder(ids, rows, (row) => row.id).map((row) => ({
+        id: row.id,
+        name: parseServiceDoc(row).name,
+        ownerId: row.owner_id,
+      }));
+      await notifyApproved(trx, approved, admin.id);
+    });
     return { message: 'Approved all services' };
   });
 
   app.post('/services/remove-services', async (request) => {
     await requireAdmin(data, request);
-    deleteServices(db, existingIds(parse(idList, request.body).services));
+    await deleteServices(data, await existingIds(parse(idList, request.body).services));
     return { message: 'Removed all services' };
   });
 
   app.post('/services/search-city-or-zip', async (request) =>
-    searchCityOrZip(db, parse(cityOrZipBody, request.body).keyword),
+    searchCityOrZip(data, parse(cityOrZipBody, request.body).keyword),
   );
 
   /** A service the request may see: approved ones for everyone, others for owner and admins. */
   const visibleService = async (request: FastifyRequest) => {
     const { id } = parse(idParams, request.params);
-    const row = findServiceRow(db, id);
+    const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
     const viewer = await optionalUser(data, request);
     if (row.is_approved !== 1 && (!viewer || !mayManage(viewer, row))) {
@@ -217,7 +223,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   app.put('/services/:id', async (request) => {
     const user = await requireUser(data, request);
     const { id } = parse(idParams, request.params);
-    const row = findServiceRow(db, id);
+    const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
     if (!mayManage(user, row)) throw forbidden();
     const body = parse(serviceBodySchema, request.body);
@@ -227,33 +233,35 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
     const moved = (['zip', 'city', 'state'] as const).some((field) => doc[field] !== before[field]);
     doc.location =
       body.location || moved || !before.location
-        ? resolveLocation(db, doc, body.location)
+        ? await resolveLocation(data, doc, body.location)
         : before.location;
     const ownerId = await ownerFor(user, doc, row.owner_id);
-    db.transaction(() => {
-      saveService(db, doc, { id, ownerId, isApproved: row.is_approved === 1 });
-      if (doc.availableBeds !== before.availableBeds) recordBedsUpdated(db, id);
+    await data.transaction().execute(async (trx) => {
+      await saveService(trx, doc, { id, ownerId, isApproved: row.is_approved === 1 });
+      if (doc.availableBeds !== before.availableBeds) await recordBedsUpdated(trx, id);
       if (!user.isAdmin && row.is_approved !== 1) {
-        notifyAwaitingApproval(db, { id, name: doc.name, ownerId });
+        await notifyAwaitingApproval(trx, { id, name: doc.name, ownerId });
       }
-    })();
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow, user);
+    });
+    return toServiceRecord((await findServiceRow(data, id)) as ServiceRow, user);
   });
 
   app.delete('/services/:id', async (request) => {
     const user = await requireUser(data, request);
     const { id } = parse(idParams, request.params);
-    const row = findServiceRow(db, id);
+    const row = await findServiceRow(data, id);
     if (!row) throw notFound('Service not found');
     if (!mayManage(user, row)) throw forbidden();
-    deleteServices(db, [id]);
+    await deleteServices(data, [id]);
     return { message: 'Deleted service', id };
   });
 
   app.post('/services/:id/likes', async (request) => {
     const { id } = parse(idParams, request.params);
-    if (!likeService(db, id)) throw notFound('Service not found');
-    const viewer = await optionalUser(data, request);
-    return toServiceRecord(findServiceRow(db, id) as ServiceRow, viewer);
+    if (!(await likeService(data, id))) throw notFound('Service not found');
+    return toServiceRecord(
+      (await findServiceRow(data, id)) as ServiceRow,
+      await optionalUser(data, request),
+    );
   });
 }

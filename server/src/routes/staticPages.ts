@@ -35,7 +35,7 @@ const toRecord = (row: PageRow) => ({
 });
 
 export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data } = ctx;
+  const { data } = ctx;
 
   const find = async (request: FastifyRequest) => {
     const params = parse(z.object({ code }), request.params);
@@ -45,10 +45,10 @@ export function staticPageRoutes(app: FastifyInstance, ctx: AppContext) {
   };
 
   app.get('/static-pages', async (request, reply) =>
-    sendList(reply, listStaticPages(db, request.query), toRecord),
+    sendList(reply, listStaticPages(data, request.query), toRecord),
   );
 
-  app.get('/static-pages/count', async (request) => countStaticPages(db, request.query));
+  app.get('/static-pages/count', async (request) => countStaticPages(data, request.query));
 
   app.get('/static-pages/:code', async (request) => toRecord(await find(request)));
 

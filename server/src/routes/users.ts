@@ -7,7 +7,13 @@ import { newId, nowIso } from '../db/ids';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { sendList } from '../http/jsonArray';
 import { emailSchema, idParams, parse } from '../http/validate';
-import { countRows, listRows, type ListSpec, type TableList } from '../query/listQuery';
+import {
+  columnField,
+  countRows,
+  listRows,
+  type ListSpec,
+  type TableList,
+} from '../query/listQuery';
 import {
   deleteUser,
   findUserByEmail,
@@ -30,26 +36,27 @@ import {
 } from '../records/users';
 
 const userListSpec: ListSpec = {
+  alias: 'u',
   fields: {
-    email: { sql: 'u.email', kind: 'text' },
-    displayName: { sql: 'u.display_name', kind: 'text' },
-    phone: { sql: 'u.phone', kind: 'text' },
-    roles: { sql: 'u.roles', kind: 'list' },
-    lastMethod: { sql: 'u.last_method', kind: 'text' },
-    lastSignedIn: { sql: 'u.last_signed_in', kind: 'text' },
-    totalServices: { sql: 'u.total_services', kind: 'number' },
-    createdAt: { sql: 'u.created_at', kind: 'text' },
-    updatedAt: { sql: 'u.updated_at', kind: 'text' },
+    email: columnField('email', 'text'),
+    displayName: columnField('display_name', 'text'),
+    phone: columnField('phone', 'text'),
+    roles: columnField('roles', 'list'),
+    lastMethod: columnField('last_method', 'text'),
+    lastSignedIn: columnField('last_signed_in', 'text'),
+    totalServices: columnField('total_services', 'number'),
+    createdAt: columnField('created_at', 'text'),
+    updatedAt: columnField('updated_at', 'text'),
   },
   sortable: ['email', 'displayName', 'lastSignedIn', 'createdAt', 'updatedAt', 'totalServices'],
   searchable: ['email', 'displayName', 'phone', 'roles', 'lastMethod'],
   defaultSearch: ['email', 'displayName', 'phone'],
   filterable: ['roles', 'lastMethod', 'email'],
-  tieBreak: 'u.rowid',
+  tieBreak: ['created_at', 'id'],
 };
 const userList: TableList = {
   table: 'users',
-  alias: 'u',
+  key: 'id',
   spec: userListSpec,
   defaultOrder: 'u.created_at DESC',
 };
@@ -76,7 +83,7 @@ export function withHighestRole(roles: readonly Role[], chosen: Role): Role[] {
 }
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data, config } = ctx;
+  const { data, config } = ctx;
 
   const target = async (request: FastifyRequest) => {
     const { id } = parse(idParams, request.params);
@@ -93,17 +100,17 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.get('/users', async (request, reply) => {
     await requireAdmin(data, request);
-    const page = listRows<UserRow>(db, userList, request.query);
+    const page = await listRows<UserRow>(data, userList, request.query);
     return sendList(
       reply,
-      { keys: page.keys, load: (keys) => userRecords(data, page.load(keys) as UserRow[]) },
+      { keys: page.keys, load: async (keys) => userRecords(data, await page.load(keys)) },
       (record) => record,
     );
   });
 
   app.get('/users/count', async (request) => {
     await requireAdmin(data, request);
-    return countRows(db, userList, request.query);
+    return countRows(data, userList, request.query);
   });
 
   app.post('/users', async (request, reply) => {
