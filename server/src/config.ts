@@ -28,7 +28,9 @@ export interface AppConfig {
   databaseFile: string;
   /** A PostgreSQL connection string (`postgres://…`): the data lives there instead of `databaseFile`. */
   databaseUrl?: string;
+  /** Where reset mails are written without SMTP; server processes on one database share it. */
   outboxDir: string;
+  /** Stored images served under /files; server processes on one database share it. */
   filesDir: string;
   logger: boolean;
   /** Seed the directory (services, crisis lines, pages) when the database is empty. */
@@ -148,8 +150,8 @@ export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cw
     host: text(env, 'HOST') ?? (production ? '127.0.0.1' : '0.0.0.0'),
     databaseFile: path.join(dataDir, 'orlamo.sqlite'),
     databaseUrl: postgresUrl(text(env, 'DATABASE_URL')),
-    outboxDir: path.join(dataDir, 'outbox'),
-    filesDir: path.join(dataDir, 'files'),
+    outboxDir: path.resolve(cwd, text(env, 'MAIL_OUTBOX_DIR') ?? path.join(dataDir, 'outbox')),
+    filesDir: path.resolve(cwd, text(env, 'FILES_DIR') ?? path.join(dataDir, 'files')),
     logger: flag(env, 'LOG_REQUESTS', true),
     seedDirectory: flag(env, 'SEED_DIRECTORY', !production),
     accounts: {

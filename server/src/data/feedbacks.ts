@@ -14,12 +14,8 @@ import {
   type TableList,
 } from '../query/listQuery';
 import type { AuthUser } from '../records/users';
+import { engineOf } from './engine';
 import type { DataDb } from './tables';
-
-/*
- * Feedback is written in the same transaction as the push messages about it, so it stays on the
- * database connection the outbox uses.
- */
 
 const textFields = ['subject', 'message', 'email', 'name', 'phone'] as const;
 
@@ -116,7 +112,7 @@ export async function findVisibleFeedback(
 ): Promise<FeedbackRow | undefined> {
   const where = newWhere();
   where.clauses.push(sql`f.id = ${id}`);
-  visibleTo(user)(where, 'sqlite');
+  visibleTo(user)(where, engineOf(data));
   const { rows } = await sql<FeedbackRow>`SELECT f.* FROM feedbacks f ${whereSql(where)}`.execute(
     data,
   );

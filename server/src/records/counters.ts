@@ -1,37 +1,34 @@
-import type { Db } from '../db/database';
+import { sql, type RawBuilder } from 'kysely';
+import type { DataDb } from '../data/tables';
 import type { AuthUser } from './users';
 
 /**
  * The menu counters of the signed-in user: for an administrator the whole directory, for anyone
  * else their own services and the unarchived feedback about them.
  */
-export function countersFor(db: Db, user: AuthUser) {
-  const count = (sql: string, ...args: unknown[]) =>
-    (db.prepare(sql).get(...args) as { n: number }).n;
+export async function countersFor(data: DataDb, user: AuthUser) {
+  const count = async (query: RawBuilder<unknown>) => {
+    const { rows } = await sql<{ n: number | string }>`SELECT count(*) AS n ${query}`.execute(data);
+    return Number(rows[0].n);
+  };
   if (user.isAdmin) {
     return {
-      countManagedServices: count('SELECT count(*) AS n FROM services'),
-      countUnReadFeedbacks: count('SELECT count(*) AS n FROM feedbacks WHERE is_archive = 0'),
-      countManagedShelters: count('SELECT count(*) AS n FROM services WHERE is_shelter = 1'),
-      countNotApprovedServices: count('SELECT count(*) AS n FROM services WHERE is_approved = 0'),
-      countTotalUsers: count('SELECT count(*) AS n FROM users'),
+      countManagedServices: await count(sql`FROM services`),
+      countUnReadFeedbacks: await count(sql`FROM feedbacks WHERE is_archive = 0`),
+      countManagedShelters: await count(sql`FROM services WHERE is_shelter = 1`),
+      countNotApprovedServices: await count(sql`FROM services WHERE is_approved = 0`),
+      countTotalUsers: await count(sql`FROM users`),
     };
   }
+  const own = sql`owner_id = ${user.id}`;
   return {
-    countManagedServices: count('SELECT count(*) AS n FROM services WHERE owner_id = ?', user.id),
-    countUnReadFeedbacks: count(
-      `SELECT count(*) AS n FROM feedbacks f JOIN services s ON s.id = f.service_id
-       WHERE f.type = 'SERVICE' AND f.is_archive = 0 AND s.owner_id = ?`,
-      user.id,
+    countManagedServices: await count(sql`FROM services WHERE ${own}`),
+    countUnReadFeedbacks: await count(
+      sql`FROM feedbacks f JOIN services s ON s.id = f.service_id
+        WHERE f.type = 'SERVICE' AND f.is_archive = 0 AND s.${own}`,
     ),
-    countManagedShelters: count(
-      'SELECT count(*) AS n FROM services WHERE owner_id = ? AND is_shelter = 1',
-      user.id,
-    ),
-    countNotApprovedServices: count(
-      'SELECT count(*) AS n FROM services WHERE owner_id = ? AND is_approved = 0',
-      user.id,
-    ),
+    countManagedShelters: await count(sql`FROM services WHERE ${own} AND is_shelter = 1`),
+    countNotApprovedServices: await count(sql`FROM services WHERE ${own} AND is_approved = 0`),
     countTotalUsers: 0,
   };
 }

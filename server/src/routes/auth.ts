@@ -18,11 +18,11 @@ import { emailSchema, parse } from '../http/validate';
 import { subscriptionProblem } from '../push/senders/webPush';
 import { registerDevice, removeDevice } from '../data/devices';
 import { countersFor } from '../records/counters';
+import { findServiceRow } from '../records/services';
 import {
   findUserByEmail,
   insertUser,
   markSignedIn,
-  serviceExists,
   updateUser,
   userRecord,
   userRecordById,
@@ -80,7 +80,7 @@ const removeDeviceBody = z.object({ token: z.string().trim().min(1).max(4096) })
 let unknownUserHash: Promise<string> | undefined;
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, data, config } = ctx;
+  const { data, config } = ctx;
   const limit = (rule: { max: number; windowMs: number }) => ({
     rateLimit: { max: rule.max, timeWindow: rule.windowMs },
   });
@@ -208,7 +208,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   const changeFavorites = async (request: FastifyRequest, add: boolean) => {
     const user = await requireUser(data, request);
     const { service } = parse(favoriteBody, request.body);
-    if (add && !(await serviceExists(data, service))) throw notFound('Service not found');
+    if (add && !(await findServiceRow(data, service))) throw notFound('Service not found');
     const current = JSON.parse(user.row.favorite_services) as string[];
     const next = add
       ? [...current.filter((id) => id !== service), service]
@@ -278,6 +278,6 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/auth/report-notifications', async (request) =>
-    countersFor(db, await requireUser(data, request)),
+    countersFor(data, await requireUser(data, request)),
   );
 }

@@ -62,7 +62,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
     const body = parse(serviceFeedbackBody, request.body);
     const service = await findServiceRow(data, body.service);
     if (!service) throw notFound('Service not found');
-    const id = await ctx.data.transaction().execute(async (trx) => {
+    const id = await data.transaction().execute(async (trx) => {
       const feedbackId = await insertFeedback(trx, { ...body, type: 'SERVICE' });
       const ref = {
         id: service.id,
@@ -78,7 +78,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/feedbacks/app', limited, async (request, reply) => {
     const body = parse(feedbackBody, request.body);
-    const id = await ctx.data.transaction().execute(async (trx) => {
+    const id = await data.transaction().execute(async (trx) => {
       const feedbackId = await insertFeedback(trx, {
         ...body,
         type: 'APP',

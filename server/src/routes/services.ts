@@ -259,7 +259,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: AppContext) {
   app.post('/services/:id/likes', async (request) => {
     const { id } = parse(idParams, request.params);
     if (!(await likeService(data, id))) throw notFound('Service not found');
-    const viewer = await optionalUser(data, request);
-    return toServiceRecord((await findServiceRow(data, id)) as ServiceRow, viewer);
+    return toServiceRecord(
+      (await findServiceRow(data, id)) as ServiceRow,
+      await optionalUser(data, request),
+    );
   });
 }
