@@ -11,6 +11,7 @@ import { loadPlaces } from './data/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
 import { registerJsonBody } from './http/jsonBody';
+import { registerNulRefusal } from './http/nulText';
 import { registerRequestLog } from './http/requestLog';
 import { pushRoutes } from './push/routes';
 import { startPushWorker } from './push/worker';
@@ -70,6 +71,7 @@ export async function buildApp(
   });
   if (config.logger) registerRequestLog(app, PROBE_PATHS);
   registerJsonBody(app);
+  registerNulRefusal(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;

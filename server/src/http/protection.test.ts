@@ -8,8 +8,17 @@ import { emptyServiceDoc, saveService } from '../records/services';
 import { findUserByEmail } from '../data/users';
 import { PROBE_PATHS } from '../routes/health';
 import { insertCrisisLine } from '../data/crisisLines';
-import { call, serviceBody, signIn, testApp, type Harness } from '../testing/harness';
+import {
+  call,
+  serviceBody,
+  signIn,
+  testApp,
+  testAppOnEngine,
+  type EngineHarness,
+  type Harness,
+} from '../testing/harness';
 import { BATCH_ROWS } from './jsonArray';
+import { NUL_REFUSED } from './nulText';
 import { registerRequestLog } from './requestLog';
 
 describe('headers', () => {
@@ -209,5 +218,42 @@ describe('long lists', () => {
         ([email, user]: unknown[]) => email === 'provider@orlamo.test' && user === 'string',
       ),
     );
+  });
+});
+
+describe('NUL characters', () => {
+  let h: EngineHarness;
+  let admin: string;
+  before(async () => {
+    h = await testAppOnEngine();
+    admin = await signIn(h.app, 'admin');
+  });
+  after(() => h.close());
+
+  // PostgreSQL can not store them in text: refused alike on both engines, nothing written.
+  const cases: [string, 'GET' | 'POST' | 'PUT', string, unknown?][] = [
+    ['a path parameter', 'GET', '/services/a%00b'],
+    ['a query value', 'GET', '/services?q=pan%00try'],
+    ['a query name', 'GET', '/crisis-lines?x%00=1'],
+    ['a body text', 'POST', '/services', serviceBody({ name: 'Soup\u0000Kitchen' })],
+    ['a text deep in a body', 'POST', '/services', serviceBody({ type: ['FOOD\u0000'] })],
+    ['a body key', 'PUT', '/users/x', { 'display\u0000Name': 'x' }],
+  ];
+  for (const [name, method, url, body] of cases) {
+    it(`refuses one in ${name} with 400`, async () => {
+      const answer = await h.app.inject({
+        method,
+        url,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${admin}` },
+        payload: body === undefined ? undefined : JSON.stringify(body),
+      });
+      assert.equal(answer.statusCode, 400, answer.body);
+      assert.equal(JSON.parse(answer.body).message, NUL_REFUSED);
+    });
+  }
+
+  it('stored nothing', async () => {
+    const { body } = await call(h.app, 'GET', '/services/count');
+    assert.equal(body.count, 0);
   });
 });

@@ -5,8 +5,8 @@ import {
   serviceBody,
   signIn,
   signUp,
-  testApp,
-  type Harness,
+  testAppOnEngine,
+  type EngineHarness,
   type Json,
 } from '../testing/harness';
 
@@ -119,7 +119,7 @@ const FIXTURE: { key: string; by: 'admin' | 'provider'; body: Record<string, unk
 ];
 
 describe('service list queries', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let admin: string;
   let provider: string;
   let providerId: string;
@@ -127,7 +127,7 @@ describe('service list queries', () => {
   const names: Record<string, string> = {};
 
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
     admin = await signIn(h.app, 'admin');
     provider = await signIn(h.app, 'provider');
     providerId = (await call(h.app, 'GET', '/auth/profile', { token: provider })).body.id;
@@ -276,7 +276,7 @@ describe('service list queries', () => {
   });
 
   it('a smaller radius setting narrows the near query', async () => {
-    const small = await testApp({ nearRadiusMiles: 5 });
+    const small = await testAppOnEngine({ nearRadiusMiles: 5 });
     try {
       const token = await signIn(small.app, 'admin');
       await call(small.app, 'POST', '/services', {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, serviceBody, signIn, testApp, type Harness } from '../testing/harness';
+import { sql } from 'kysely';
+import { call, serviceBody, signIn, testAppOnEngine, type EngineHarness } from '../testing/harness';
 
 /** A small seeded generator, so a failure repeats exactly. */
 function generator(seed: number) {
@@ -178,26 +179,25 @@ const CONTENT_TYPES = [
 ];
 
 describe('malformed requests to every route', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let tokens: (string | undefined)[];
   /** Every stored record by table and key; well-formed creations may add to it, nothing else. */
-  const snapshot = () => {
-    const rows = (sql: string) =>
-      (h.db.prepare(sql).raw().all() as unknown[][]).map((row): [unknown, string] => [
-        row[0],
-        JSON.stringify(row),
-      ]);
+  const snapshot = async () => {
+    const rows = async (query: string) =>
+      (await sql.raw<Record<string, unknown>>(query).execute(h.data)).rows.map(
+        (row): [unknown, string] => [Object.values(row)[0], JSON.stringify(Object.values(row))],
+      );
     return new Map<unknown, string>([
-      ...rows('SELECT id, doc, is_approved, likes, owner_id FROM services'),
-      ...rows('SELECT id, email, password_hash, roles FROM users'),
-      ...rows('SELECT id, doc, ranking FROM crisis_lines'),
-      ...rows('SELECT code, title, content FROM static_pages'),
-      ...rows('SELECT id, doc, is_archive FROM feedbacks'),
+      ...(await rows('SELECT id, doc, is_approved, likes, owner_id FROM services')),
+      ...(await rows('SELECT id, email, password_hash, roles FROM users')),
+      ...(await rows('SELECT id, doc, ranking FROM crisis_lines')),
+      ...(await rows('SELECT code, title, content FROM static_pages')),
+      ...(await rows('SELECT id, doc, is_archive FROM feedbacks')),
     ]);
   };
 
   before(async () => {
-    h = await testApp({ seedDirectory: true });
+    h = await testAppOnEngine({ seedDirectory: true });
     const admin = await signIn(h.app, 'admin');
     tokens = [undefined, await signIn(h.app, 'provider'), admin];
   });
@@ -205,7 +205,7 @@ describe('malformed requests to every route', () => {
 
   it('never answers 5xx and leaves the stored data as it was', async () => {
     const random = generator(20261224);
-    const before = snapshot();
+    const before = await snapshot();
     const routes = routesOf(h.app);
     assert.ok(routes.length > 40, `only ${routes.length} routes found`);
     const started = Date.now();
@@ -262,10 +262,15 @@ describe('malformed requests to every route', () => {
     }
     assert.ok(sent > 1000);
     assert.ok(Date.now() - started < 60_000);
-    const now = snapshot();
+    const now = await snapshot();
     const changed = [...before].filter(([key, row]) => now.get(key) !== row).map(([key]) => key);
     assert.deepEqual(changed, []);
-    assert.equal(h.db.pragma('integrity_check', { simple: true }), 'ok');
+    if (h.engine === 'sqlite') {
+      const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(
+        h.data,
+      );
+      assert.deepEqual(rows, [{ integrity_check: 'ok' }]);
+    }
     const list = await call(h.app, 'GET', '/services', { query: { limit: 5 } });
     assert.deepEqual([list.status, list.body.length], [200, 5]);
   });

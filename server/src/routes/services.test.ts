@@ -1,15 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { call, serviceBody, signIn, signUp, testApp, type Harness } from '../testing/harness';
+import {
+  call,
+  serviceBody,
+  signIn,
+  signUp,
+  testAppOnEngine,
+  type EngineHarness,
+} from '../testing/harness';
 
 describe('service writes', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let admin: string;
   let provider: string;
   let other: string;
 
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
     admin = await signIn(h.app, 'admin');
     provider = await signIn(h.app, 'provider');
     other = (await signUp(h.app, 'other@orlamo.test')).token;
