@@ -22,6 +22,8 @@ const SERVICES = Number(process.env.BENCH_SERVICES ?? 50_000);
 const PROCESSES = (process.env.BENCH_PROCESSES ?? '1,2,4').split(',').map(Number);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+/** Rounds of 1, 2, 4 processes in turn; each count's median is printed (the machine is shared). */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const serverDir = path.resolve(__dirname, '..');
 const PGBIN = process.env.PGBIN ?? '/usr/lib/postgresql/15/bin';
 
@@ -108,23 +110,25 @@ async function main() {
   const db = openDatabase(path.join(scratch, 'bench.sqlite'));
   const database = await freshPostgresDatabase();
   const data = openPostgres(database.url);
-  const rows: [number, number][] = [];
+  const rates = new Map<number, number[]>(PROCESSES.map((count) => [count, []]));
   try {
     seedSyntheticServices(db, SERVICES);
     await migratePostgres(data);
     await copySqliteToPostgres(db, data);
     await sql`ANALYZE`.execute(data);
-    for (const count of PROCESSES) {
-      const servers: Server[] = [];
-      try {
-        for (let i = 0; i < count; i += 1) {
-          servers.push(await startServer(database.url, path.join(scratch, `server-${i}`)));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const count of PROCESSES) {
+        const servers: Server[] = [];
+        try {
+          for (let i = 0; i < count; i += 1) {
+            servers.push(await startServer(database.url, path.join(scratch, `server-${i}`)));
+          }
+          // A short warm-up, so each process has its connections and compiled code.
+          await Promise.all(servers.map((server) => fetch(server.url + shelterPaths[0])));
+          rates.get(count)!.push(await load(servers));
+        } finally {
+          await Promise.all(servers.map(stopServer));
         }
-        // A short warm-up, so each process has its connections and compiled code.
-        await Promise.all(servers.map((server) => fetch(server.url + shelterPaths[0])));
-        rows.push([count, await load(servers)]);
-      } finally {
-        await Promise.all(servers.map(stopServer));
       }
     }
   } finally {
@@ -133,8 +137,10 @@ async function main() {
     await database.drop();
     fs.rmSync(scratch, { recursive: true, force: true });
   }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  const rows = PROCESSES.map((count) => [count, median(rates.get(count)!)] as const);
   console.log(
-    `\nShelter query over HTTP, ${SERVICES} services on PostgreSQL, ${CONNECTIONS} connections for ${SECONDS} s (${os.cpus().length} cores, load generator on this machine)`,
+    `\nShelter query over HTTP, ${SERVICES} services on PostgreSQL, ${CONNECTIONS} connections, median of ${ROUNDS} runs of ${SECONDS} s (${os.cpus().length} cores, load average ${os.loadavg()[0].toFixed(1)}, load generator on this machine)`,
   );
   console.log('processes      req/s  vs 1 process');
   const [, base] = rows[0];
