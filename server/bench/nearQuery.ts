@@ -1,6 +1,6 @@
 /**
  * What a list screen asks near a point, over 50,000 and 200,000 services: the page of services
- * (the R*Tree query, against the same query answered by a full scan at 50,000), its count and the
+ * (the indexed query, against the same query answered by a full scan at 50,000), its count and the
  * notices band. Prints requests per second and p50/p95 latency of each.
  */
 import fs from 'node:fs';
@@ -90,7 +90,7 @@ async function measureSize(services: number) {
     const results: [string, Awaited<ReturnType<typeof measure>>][] = [];
     const answers: string[] = [];
     const runs: [string, boolean, number, Kind][] = [
-      ['page, R*Tree', true, REQUESTS, 'page'],
+      ['page, indexed', true, REQUESTS, 'page'],
       ['count', true, REQUESTS, 'count'],
       ['notices band', true, REQUESTS, 'notices'],
     ];

@@ -69,7 +69,7 @@ export interface AppConfig {
   corsOrigin: string[] | true;
   trustProxy: boolean;
   push: PushSettings;
-  /** Answer near queries through the R*Tree; false forces a full scan (benchmark baseline). */
+  /** Answer near queries through the index of positions; false forces a full scan (benchmark baseline). */
   spatialIndex: boolean;
 }
 

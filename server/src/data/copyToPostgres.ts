@@ -3,9 +3,9 @@ import type { Db } from '../db/database';
 import type { DataDb } from './tables';
 
 /**
- * Tables copied from SQLite to PostgreSQL, parents before the rows that refer to them. The
- * R*Tree of service positions has no counterpart (PostgreSQL derives `geog`), and the bot's log
- * of name changes is left out: its name index is built from the services when it starts.
+ * Tables copied from SQLite to PostgreSQL, parents before the rows that refer to them.
+ * PostgreSQL derives a service's indexed point (`geog`) itself, and the bot's log of name changes
+ * is left out: its name index is built from the services when it starts.
  */
 export const COPIED_TABLES = [
   'meta',

@@ -37,14 +37,20 @@ export interface NearCandidates {
   columns?: RawBuilder<unknown>;
 }
 
+/** The columns of a service row, read with a page that is wanted whole. */
+const ROW_COLUMNS = sql.raw(
+  's.id, s.owner_id, s.doc, s.is_approved, s.likes, s.latitude, s.longitude, s.created_at, s.updated_at',
+);
+
 /**
- * The seqs (and `columns`) of a page of a near query on PostgreSQL, nearest first, then first
- * added. The GiST indexes on `geog` find the candidates (`<->`, `ST_DWithin`); the distance that
- * orders the page and keeps the circle is the SQLite engine's.
+ * The seqs (and `columns`, or with `rows` the whole service rows) of a page of a near query on
+ * PostgreSQL, nearest first, then first added. The GiST indexes on `geog` find the candidates
+ * (`<->`, `ST_DWithin`); the distance that orders the page and keeps the circle is the SQLite
+ * engine's, worked out once per candidate.
  */
 export async function nearCandidates<Extra extends object = object>(
   data: DataDb,
-  query: NearCandidates,
+  query: NearCandidates & { rows?: boolean },
 ): Promise<({ seq: number } & Extra)[]> {
   const centre = centreOf(query.near);
   const where = sql.join([sql`s.geog IS NOT NULL`, ...query.conditions], sql` AND `);
@@ -60,12 +66,18 @@ export async function nearCandidates<Extra extends object = object>(
           SELECT s.geog <-> ${centre} AS d FROM services s WHERE ${where}
           ORDER BY s.geog <-> ${centre} LIMIT ${end + 16}) knn)`;
   const { rows } = await sql<{ seq: number } & Extra>`
-    SELECT s.seq${query.columns ?? sql``}
-    FROM services s
-    WHERE ${where} AND ${geogWithin(query.near, reach)}
-      AND ${milesFrom(query.near)} <= ${query.radiusMiles}::float8
-    ORDER BY ${milesFrom(query.near)}, s.seq
-    ${end === null ? sql`` : sql`LIMIT ${query.limit}`} OFFSET ${query.skip}
+    WITH candidates AS (
+      SELECT s.seq, ${milesFrom(query.near)} AS near_miles${query.columns ?? sql``}
+      FROM services s
+      WHERE ${where} AND ${geogWithin(query.near, reach)}
+    ), page AS (
+      SELECT * FROM candidates WHERE near_miles <= ${query.radiusMiles}::float8
+      ORDER BY near_miles, seq
+      ${end === null ? sql`` : sql`LIMIT ${query.limit}`} OFFSET ${query.skip}
+    )
+    SELECT page.*${query.rows ? sql`, ${ROW_COLUMNS}` : sql``}
+    FROM page${query.rows ? sql` JOIN services s ON s.seq = page.seq` : sql``}
+    ORDER BY page.near_miles, page.seq
   `.execute(data);
   return rows;
 }

@@ -21,16 +21,6 @@ export interface ServicesTable {
   updated_at: string;
 }
 
-/** SQLite's R*Tree of service positions (PostgreSQL indexes `services.geog` instead). */
-export interface ServicesRtreeTable {
-  seq: number;
-  min_lat: number;
-  max_lat: number;
-  min_lng: number;
-  max_lng: number;
-}
-
 export interface ServicesTables {
   services: ServicesTable;
-  services_rtree: ServicesRtreeTable;
 }

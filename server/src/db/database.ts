@@ -1,17 +1,9 @@
 import Database from 'better-sqlite3';
 import { distanceMiles } from '../domain/geo';
-import { isOpenNow, userClock, type ScheduleEntry } from '../domain/schedule';
 import { checkDatabaseFile, prepareDatabaseFile } from './databaseFile';
 import { MIGRATIONS, newerServerError, type Migration } from './migrations';
 
 export type Db = Database.Database;
-
-/** Parses a JSON list column; anything else reads as an empty list. */
-function jsonList(text: unknown): ScheduleEntry[] {
-  if (typeof text !== 'string') return [];
-  const value: unknown = JSON.parse(text);
-  return Array.isArray(value) ? (value as ScheduleEntry[]) : [];
-}
 
 function registerFunctions(db: Db) {
   db.function('distance_miles', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
@@ -27,15 +19,6 @@ function registerFunctions(db: Db) {
     typeof haystack === 'string' && typeof needle === 'string'
       ? Number(haystack.toLowerCase().includes(needle))
       : 0,
-  );
-  db.function('is_open_now', { deterministic: true }, (schedules, closeSchedules, nowMs, tz) =>
-    Number(
-      isOpenNow(
-        jsonList(schedules),
-        jsonList(closeSchedules),
-        userClock(Number(nowMs), Number(tz)),
-      ),
-    ),
   );
 }
 

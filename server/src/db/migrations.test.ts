@@ -33,12 +33,18 @@ describe('schema steps', () => {
         ['users', 1],
         ['tokens', 1],
         ['services', 1],
-        ['services_rtree', 1],
         ['feedbacks', 1],
         ['meta', 1],
       ] as const) {
         assert.equal(count(db, table), rows, table);
       }
+      // Near queries find the upgraded service through the index of positions.
+      const near = db
+        .prepare(
+          'SELECT count(*) AS n FROM services INDEXED BY services_band WHERE latitude BETWEEN -90 AND 90',
+        )
+        .get() as { n: number };
+      assert.equal(near.n, 1);
       const service = db.prepare("SELECT doc FROM services WHERE id = 's1'").get() as {
         doc: string;
       };

@@ -424,10 +424,21 @@ CREATE INDEX services_critical ON services(critical_until) WHERE critical_until 
 `;
 
 /**
- * Text search on PostgreSQL: trigram indexes on the fields a service search reads when it names
- * none, which serve its case-insensitive substring test (ILIKE). SQLite searches without one.
+ * SQLite: near queries read a band of latitudes from one covering index (position, approval,
+ * kinds, audiences), in index order, instead of looking up each service an R*Tree finds in the
+ * box: a sequential read of the band costs far less than a lookup per service.
  */
-const TEXT_SEARCH_PG = `
+const SEARCH_INDEXES = `
+DROP TABLE IF EXISTS services_rtree;
+DROP INDEX IF EXISTS services_near;
+CREATE INDEX services_band ON services(latitude, longitude, is_approved, is_shelter, types, categories);
+`;
+
+/**
+ * PostgreSQL: trigram indexes on the fields a service search reads when it names none, which
+ * serve its case-insensitive substring test (ILIKE).
+ */
+const SEARCH_INDEXES_PG = `
 CREATE EXTENSION IF NOT EXISTS pg_trgm;
 CREATE INDEX services_name_trgm ON services USING gin ((doc::jsonb ->> 'name') gin_trgm_ops);
 CREATE INDEX services_description_trgm ON services
@@ -454,7 +465,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { name: '0003_push_outbox', sqlite: PUSH_OUTBOX, postgres: PUSH_OUTBOX_PG },
   { name: '0004_rate_limits', sqlite: RATE_LIMITS, postgres: RATE_LIMITS },
   { name: '0005_critical_until', sqlite: addCriticalColumn, postgres: CRITICAL_COLUMN_PG },
-  { name: '0007_text_search', sqlite: '', postgres: TEXT_SEARCH_PG },
+  { name: '0007_search_indexes', sqlite: SEARCH_INDEXES, postgres: SEARCH_INDEXES_PG },
   {
     name: '0008_lookups_and_outbox_order',
     sqlite: '-- SQLite has what this step gives PostgreSQL',

@@ -5,7 +5,7 @@ import type { DataDb } from '../data/tables';
 import { boundingBox, distanceMiles, parsePointText, type Point } from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry, type UserClock } from '../domain/schedule';
 import { badRequest } from '../http/errors';
-import { inKeyOrder, type RowKey, type RowPage } from '../http/jsonArray';
+import { BATCH_ROWS, inKeyOrder, type RowKey, type RowPage } from '../http/jsonArray';
 import type { AuthUser } from '../records/users';
 import { CATEGORIES, SERVICE_TYPES } from '../records/services';
 import type { ServiceRow } from '../records/services';
@@ -86,7 +86,7 @@ export interface ServiceQueryContext {
   engine: Engine;
   viewer?: AuthUser;
   nearRadiusMiles: number;
-  /** SQLite: find near services through the R*Tree (off only to measure it). */
+  /** SQLite: find near services through the index of positions (off only to measure it). */
   spatialIndex: boolean;
   nowMs: number;
 }
@@ -228,11 +228,13 @@ type NearService = ServiceQuery & { near: NonNullable<ServiceQuery['near']> };
 /** The tables a query reads, with SQLite's choice of index where the planner needs the hint. */
 function fromSql(query: ServiceQuery): Sql {
   if (query.engine === 'postgres') return sql`services s`;
-  // The few services with a notice are read through their own index; other near queries start
-  // from the R*Tree (CROSS JOIN keeps it the outer loop, so only services in the box are read).
+  // The few services with a notice are read through their own index; other near queries read
+  // the band of latitudes of their box from the covering index of positions.
   if (query.critical) return sql`services s INDEXED BY services_critical`;
-  if (query.near && query.spatialIndex) {
-    return sql`services_rtree r CROSS JOIN services s INDEXED BY services_near`;
+  if (query.near) {
+    return query.spatialIndex
+      ? sql`services s INDEXED BY services_band`
+      : sql`services s NOT INDEXED`;
   }
   return sql`services s`;
 }
@@ -240,10 +242,6 @@ function fromSql(query: ServiceQuery): Sql {
 /** SQLite: the box around a near query's point that holds `radiusMiles`. */
 function inBox(query: NearService, radiusMiles: number): Sql {
   const box = boundingBox(query.near.point, radiusMiles);
-  if (!query.critical && query.spatialIndex) {
-    return sql`s.seq = r.seq AND r.max_lat >= ${box.minLat} AND r.min_lat <= ${box.maxLat}
-      AND r.max_lng >= ${box.minLng} AND r.min_lng <= ${box.maxLng}`;
-  }
   return sql`s.latitude BETWEEN ${box.minLat} AND ${box.maxLat}
     AND s.longitude BETWEEN ${box.minLng} AND ${box.maxLng}`;
 }
@@ -287,7 +285,7 @@ function entries(text: string | null | undefined): ScheduleEntry[] {
 const isOpenAt = (clock: UserClock) => (row: Candidate) =>
   isOpenNow(entries(row.schedules), entries(row.close_schedules), clock);
 
-/** The first radius a near query looks within on SQLite; it doubles until the page is full. */
+/** The first radius a near query looks within on SQLite; it widens until the page is full. */
 export const FIRST_NEAR_RADIUS_MILES = 2;
 
 /**
@@ -303,7 +301,7 @@ async function nearestOnSqlite(
   wanted: number | undefined,
 ): Promise<Candidate[]> {
   const { point: centre, radiusMiles } = query.near;
-  // Without the R*Tree every box costs a scan of the table: one scan of the whole radius then.
+  // Without the index every box costs a scan of the table: one scan of the whole radius then.
   const widens = !query.critical && query.spatialIndex;
   let radius = widens ? Math.min(FIRST_NEAR_RADIUS_MILES, radiusMiles) : radiusMiles;
   for (;;) {
@@ -318,15 +316,22 @@ async function nearestOnSqlite(
       .sort((a, b) => a.distance - b.distance || a.row.seq - b.row.seq)
       .map((found) => found.row);
     if (radius >= radiusMiles || (wanted !== undefined && within.length >= wanted)) return within;
-    radius = Math.min(radius * 2, radiusMiles);
+    // Wide enough to hold `wanted` at the density found so far (and a little more), at least
+    // twice as wide.
+    const grow = within.length > 0 && wanted ? 1.2 * Math.sqrt(wanted / within.length) : 4;
+    radius = Math.min(radius * Math.max(2, grow), radiusMiles);
   }
 }
 
-/** The candidates from `skip` in the query's order, `limit` of them (0: all). */
+/**
+ * The candidates from `skip` in the query's order, `limit` of them (0: all). A
+ * PostgreSQL near query reads the whole rows with them (`wholeRows`), in the same query.
+ */
 async function orderedCandidates(
   data: DataDb,
   query: ServiceQuery,
   page: { skip: number; limit: number },
+  wholeRows = false,
 ): Promise<Candidate[]> {
   if (query.near && !query.order) {
     const near = { ...query, near: query.near };
@@ -336,7 +341,9 @@ async function orderedCandidates(
         radiusMiles: near.near.radiusMiles,
         conditions: query.where.clauses,
         columns: hoursColumns(query),
-        ...page,
+        skip: page.skip,
+        limit: page.limit,
+        rows: wholeRows,
       });
     }
     const end = page.limit > 0 ? page.skip + page.limit : undefined;
@@ -357,9 +364,21 @@ async function selectServiceSeqs(
   data: DataDb,
   params: ListParams,
   query: ServiceQuery,
+  prefetched: Map<RowKey, ServiceRow>,
 ): Promise<number[]> {
   const seqs = (rows: Candidate[]) => rows.map((row) => row.seq);
-  if (!query.openAt) return seqs(await orderedCandidates(data, query, params));
+  if (!query.openAt) {
+    // A PostgreSQL near page is read whole at once: one round trip instead of two.
+    const whole =
+      query.engine === 'postgres' &&
+      !!query.near &&
+      !query.order &&
+      params.limit > 0 &&
+      params.limit <= BATCH_ROWS;
+    const found = await orderedCandidates(data, query, params, whole);
+    if (whole) for (const row of found) prefetched.set(row.seq, row as unknown as ServiceRow);
+    return seqs(found);
+  }
   const isOpen = isOpenAt(query.openAt);
   const end = params.limit > 0 ? params.skip + params.limit : undefined;
   for (let batch = end === undefined ? 0 : Math.max(end * 4, 100); ; batch *= 4) {
@@ -385,10 +404,14 @@ export async function servicePage(
     query.current && row.latitude !== null && row.longitude !== null
       ? { ...row, distance: distanceMiles(row as Point, query.current) }
       : row;
+  const prefetched = new Map<RowKey, ServiceRow>();
   return {
-    keys: await selectServiceSeqs(data, params, query),
+    keys: await selectServiceSeqs(data, params, query, prefetched),
     async load(seqs: RowKey[]) {
       if (seqs.length === 0) return [];
+      if (seqs.every((seq) => prefetched.has(seq))) {
+        return seqs.map((seq) => withDistance(prefetched.get(seq) as ServiceRow));
+      }
       const { rows } = await sql<ServiceRow>`
         SELECT ${ROW_SQL} FROM services s WHERE s.seq IN (${sql.join(seqs)})
       `.execute(data);

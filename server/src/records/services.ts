@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { CRITICAL_NEVER_ENDS } from '../db/database';
-import { engineOf } from '../data/engine';
 import type { DataDb } from '../data/tables';
 import { newId, nowIso } from '../db/ids';
 import { locatePlace, type GeoLocation } from '../data/places';
@@ -338,15 +337,7 @@ export function criticalUntil(doc: ServiceDoc): string | null {
   return doc.isCriticalNeverExpire ? CRITICAL_NEVER_ENDS : doc.criticalExpiredAt;
 }
 
-/** Runs `work` in the caller's transaction, or in one of its own. */
-function inTransaction<T>(data: DataDb, work: (trx: DataDb) => Promise<T>): Promise<T> {
-  return data.isTransaction ? work(data) : data.transaction().execute(work);
-}
-
-/**
- * Writes the document with its indexed columns, and on SQLite its place in the spatial index
- * (PostgreSQL derives its indexed point from the position columns).
- */
+/** Writes the document with its indexed columns. */
 export async function saveService(
   data: DataDb,
   doc: ServiceDoc,
@@ -365,56 +356,24 @@ export async function saveService(
     is_shelter: doc.type.includes('SHELTER') ? 1 : 0,
     critical_until: criticalUntil(doc),
   };
-  const rtree = engineOf(data) === 'sqlite';
-  return inTransaction(data, async (trx) => {
-    const id = meta.id ?? newId();
-    const written = meta.id
-      ? await trx
-          .updateTable('services')
-          .set({ ...columns, updated_at: now })
-          .where('id', '=', id)
-          .returning('seq')
-          .executeTakeFirstOrThrow()
-      : await trx
-          .insertInto('services')
-          .values({ ...columns, id, likes: meta.likes ?? 0, created_at: now, updated_at: now })
-          .returning('seq')
-          .executeTakeFirstOrThrow();
-    if (rtree) {
-      if (meta.id) await trx.deleteFrom('services_rtree').where('seq', '=', written.seq).execute();
-      if (latitude !== null && longitude !== null) {
-        await trx
-          .insertInto('services_rtree')
-          .values({
-            seq: written.seq,
-            min_lat: latitude,
-            max_lat: latitude,
-            min_lng: longitude,
-            max_lng: longitude,
-          })
-          .execute();
-      }
-    }
-    return id;
-  });
+  if (meta.id) {
+    await data
+      .updateTable('services')
+      .set({ ...columns, updated_at: now })
+      .where('id', '=', meta.id)
+      .execute();
+    return meta.id;
+  }
+  const id = newId();
+  await data
+    .insertInto('services')
+    .values({ ...columns, id, likes: meta.likes ?? 0, created_at: now, updated_at: now })
+    .execute();
+  return id;
 }
 
 export async function deleteServices(data: DataDb, ids: readonly string[]): Promise<void> {
-  if (ids.length === 0) return;
-  const rtree = engineOf(data) === 'sqlite';
-  await inTransaction(data, async (trx) => {
-    const gone = await trx.deleteFrom('services').where('id', 'in', ids).returning('seq').execute();
-    if (rtree && gone.length > 0) {
-      await trx
-        .deleteFrom('services_rtree')
-        .where(
-          'seq',
-          'in',
-          gone.map((row) => row.seq),
-        )
-        .execute();
-    }
-  });
+  if (ids.length > 0) await data.deleteFrom('services').where('id', 'in', ids).execute();
 }
 
 export async function countOwnedServices(data: DataDb, ownerId: string): Promise<number> {
