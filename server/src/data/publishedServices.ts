@@ -16,9 +16,12 @@ export async function approvedServiceRow(
   data: DataDb,
   id: string,
 ): Promise<ServiceRow | undefined> {
-  const { rows } = await sql<ServiceRow>`SELECT * FROM services
-    WHERE id = ${id} AND is_approved = 1`.execute(data);
-  return rows[0];
+  return data
+    .selectFrom('services')
+    .selectAll()
+    .where('id', '=', id)
+    .where('is_approved', '=', 1)
+    .executeTakeFirst();
 }
 
 export interface ServiceFilter {
