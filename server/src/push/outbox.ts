@@ -175,11 +175,13 @@ export async function claimDue(
   });
 }
 
-export async function markSent(data: DataDb, id: string): Promise<void> {
+/** Notes deliveries as sent, all in one statement. */
+export async function markSent(data: DataDb, ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
   await data
     .updateTable('push_deliveries')
     .set({ state: 'sent', sent_at: nowIso(), lease_until: null, last_error: null })
-    .where('id', '=', id)
+    .where('id', 'in', ids)
     .execute();
 }
 
