@@ -1,11 +1,17 @@
 /**
  * Push outbox throughput: messages written to the outbox and sent by the worker to a local FCM
- * stand-in, against the same sends made directly (no outbox) as the baseline.
+ * stand-in, against the same sends made directly (no outbox) as the baseline. With
+ * TEST_DATABASE_URL (scripts/withPostgres.sh) also on PostgreSQL, with 1, 2 and 4 worker
+ * processes claiming from one outbox.
  */
 import fs from 'node:fs';
-import { sqliteData } from '../src/data/tables';
+import { sql } from 'kysely';
+import { registerDevice } from '../src/data/devices';
+import { migratePostgres, openPostgres } from '../src/data/postgres';
+import { sqliteData, type DataDb } from '../src/data/tables';
 import { openDatabase } from '../src/db/database';
-import { newId, nowIso } from '../src/db/ids';
+import { nowIso } from '../src/db/ids';
+import { freshPostgresDatabase } from '../src/testing/engine';
 import { enqueuePush } from '../src/push/outbox';
 import { fcmSender } from '../src/push/senders/fcm';
 import { startFcmStandIn } from '../src/push/testing/fcmStandIn';
@@ -55,46 +61,66 @@ async function main() {
   await sender.close();
   fcm.reset();
 
-  // Through the outbox: one message per device, MESSAGES / DEVICES rounds of triggers.
-  const db = openDatabase(`${dir}/bench.sqlite`);
-  const data = sqliteData(db);
-  const now = nowIso();
-  db.prepare(
-    `INSERT INTO users (id, email, roles, created_at, updated_at) VALUES ('u1', 'bench@orlamo.test', '["USER"]', ?, ?)`,
-  ).run(now, now);
-  const addDevice = db.prepare(
-    `INSERT INTO devices (id, user_id, token, platform, device_id, created_at, updated_at)
-     VALUES (?, 'u1', ?, 'ANDROID', 'bench', ?, ?)`,
-  );
-  for (let j = 0; j < DEVICES; j += 1) addDevice.run(newId(), `device-${j}`, now, now);
-  started = process.hrtime.bigint();
-  for (let i = 0; i < MESSAGES / DEVICES; i += 1) {
-    await enqueuePush(data, ['u1'], {
-      title: 'Outbox',
-      body: `message ${i}`,
-      data: { serviceId: String(i) },
-    });
-  }
-  const enqueueSeconds = Number(process.hrtime.bigint() - started) / 1e9;
-  started = process.hrtime.bigint();
-  const worker = startPushWorker(data, settings, silent);
-  await waitFor(() => fcm.received.length >= MESSAGES, 'all messages', 120_000);
-  const outboxSeconds = Number(process.hrtime.bigint() - started) / 1e9;
-  await worker.stop();
-  db.close();
-  await fcm.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-
   const direct = MESSAGES / directSeconds;
-  const outbox = MESSAGES / outboxSeconds;
   console.log(
     `Push outbox, ${MESSAGES} messages to a local FCM stand-in, ${CONCURRENCY} at a time`,
   );
   console.log(`  direct sends (baseline)   ${direct.toFixed(0)} messages/s`);
-  console.log(
-    `  through outbox and worker ${outbox.toFixed(0)} messages/s  (${(outbox / direct).toFixed(2)}x the baseline)`,
-  );
-  console.log(`  writing to the outbox     ${(MESSAGES / enqueueSeconds).toFixed(0)} deliveries/s`);
+
+  /**
+   * Writes the messages through the outbox of `processes[0]`'s database, then lets one worker per
+   * process send them; every message must arrive exactly once.
+   */
+  const throughOutbox = async (label: string, processes: DataDb[]) => {
+    const [first] = processes;
+    const now = nowIso();
+    await sql`INSERT INTO users (id, email, roles, created_at, updated_at)
+      VALUES ('u1', 'bench@orlamo.test', '["USER"]', ${now}, ${now})`.execute(first);
+    for (let j = 0; j < DEVICES; j += 1) {
+      await registerDevice(first, 'u1', {
+        token: `device-${j}`,
+        platform: 'ANDROID',
+        deviceId: 'b',
+      });
+    }
+    fcm.reset();
+    let begun = process.hrtime.bigint();
+    for (let i = 0; i < MESSAGES / DEVICES; i += 1) {
+      await enqueuePush(first, ['u1'], {
+        title: 'Outbox',
+        body: `message ${i}`,
+        data: { serviceId: String(i) },
+      });
+    }
+    const enqueueSeconds = Number(process.hrtime.bigint() - begun) / 1e9;
+    begun = process.hrtime.bigint();
+    const workers = processes.map((data) => startPushWorker(data, settings, silent));
+    await waitFor(() => fcm.received.length >= MESSAGES, 'all messages', 120_000);
+    const outboxSeconds = Number(process.hrtime.bigint() - begun) / 1e9;
+    await Promise.all(workers.map((worker) => worker.stop()));
+    const once = new Set(fcm.received.map((r) => r.message.android?.collapse_key)).size;
+    const rate = MESSAGES / outboxSeconds;
+    console.log(
+      `  ${label.padEnd(36)} ${rate.toFixed(0)} messages/s  (${(rate / direct).toFixed(2)}x the baseline), ${(MESSAGES / enqueueSeconds).toFixed(0)} deliveries/s written, ${fcm.received.length - once} sent twice`,
+    );
+  };
+
+  const db = openDatabase(`${dir}/bench.sqlite`);
+  await throughOutbox('SQLite, one worker', [sqliteData(db)]);
+  db.close();
+  if (process.env.TEST_DATABASE_URL) {
+    for (const count of [1, 2, 4]) {
+      const database = await freshPostgresDatabase();
+      // One pool per server process, as separate processes would have.
+      const processes = Array.from({ length: count }, () => openPostgres(database.url));
+      await migratePostgres(processes[0]);
+      await throughOutbox(`PostgreSQL, ${count} worker process${count > 1 ? 'es' : ''}`, processes);
+      await Promise.all(processes.map((data) => data.destroy()));
+      await database.drop();
+    }
+  }
+  await fcm.close();
+  fs.rmSync(dir, { recursive: true, force: true });
 }
 
 main().catch((error: unknown) => {

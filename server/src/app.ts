@@ -43,7 +43,8 @@ function errorBody(status: number, message: string) {
 /** A write that failed because the disk (or the database's size limit) is full. */
 function isStorageFull(error: unknown): boolean {
   const code = (error as { code?: unknown } | undefined)?.code;
-  return code === 'SQLITE_FULL' || code === 'ENOSPC';
+  // 53100 is PostgreSQL's disk_full.
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === '53100';
 }
 
 /** Builds the directory server: database opened and seeded, every route registered. */

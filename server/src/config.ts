@@ -28,6 +28,8 @@ export interface AppConfig {
   databaseFile: string;
   /** A PostgreSQL connection string (`postgres://…`): the data lives there instead of `databaseFile`. */
   databaseUrl?: string;
+  /** Connections each server process keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
   /** Where reset mails are written without SMTP; server processes on one database share it. */
   outboxDir: string;
   /** Stored images served under /files; server processes on one database share it. */
@@ -150,6 +152,7 @@ export function configFromEnv(env: Env, defaultDataDir: string, cwd = process.cw
     host: text(env, 'HOST') ?? (production ? '127.0.0.1' : '0.0.0.0'),
     databaseFile: path.join(dataDir, 'orlamo.sqlite'),
     databaseUrl: postgresUrl(text(env, 'DATABASE_URL')),
+    databasePoolSize: Math.max(1, num(env, 'DATABASE_POOL_SIZE', 10)),
     outboxDir: path.resolve(cwd, text(env, 'MAIL_OUTBOX_DIR') ?? path.join(dataDir, 'outbox')),
     filesDir: path.resolve(cwd, text(env, 'FILES_DIR') ?? path.join(dataDir, 'files')),
     logger: flag(env, 'LOG_REQUESTS', true),

@@ -8,7 +8,7 @@ import { distanceMiles, type Point } from '../domain/geo';
 import { isOpenNow, userClock } from '../domain/schedule';
 import { emptyServiceDoc } from '../records/services';
 import { saveService } from '../data/services';
-import { call, testApp, type Harness, type Json } from '../testing/harness';
+import { call, testAppOnEngine, type EngineHarness, type Json } from '../testing/harness';
 
 /** Plain values back from the object form, for readable assertions. */
 function decode(value: Value): unknown {
@@ -92,7 +92,7 @@ describe('value codec', () => {
 let tokens = 0;
 const freshToken = () => `0.test${(tokens += 1)}`;
 
-async function askOn(h: Harness, query: string, extra: Record<string, unknown> = {}) {
+async function askOn(h: EngineHarness, query: string, extra: Record<string, unknown> = {}) {
   const { status, body } = await call(h.app, 'POST', '/bot/query', {
     body: { query, chatToken: freshToken(), userTimezone: TZ, coordinate: DENVER, ...extra },
   });
@@ -110,9 +110,9 @@ const nearestFirst = (services: Json[]) =>
   services.every((s, i) => i === 0 || services[i - 1].distance <= s.distance);
 
 describe('chatbot on the seeded directory', () => {
-  let h: Harness;
+  let h: EngineHarness;
   before(async () => {
-    h = await testApp({ seedDirectory: true });
+    h = await testAppOnEngine({ seedDirectory: true });
   });
   after(() => h.close());
   const ask = (query: string, extra?: Record<string, unknown>) => askOn(h, query, extra);
@@ -339,9 +339,15 @@ describe('chatbot on the seeded directory', () => {
   it('forgets a conversation when it expires, and keeps no token in the clear', async () => {
     const chatToken = freshToken();
     await ask('shelters', { chatToken });
-    const rows = h.db.prepare('SELECT token_hash, state FROM bot_conversations').all() as Json[];
+    const rows = await h.data
+      .selectFrom('bot_conversations')
+      .select(['token_hash', 'state'])
+      .execute();
     assert.ok(rows.length > 0 && rows.every((row) => !JSON.stringify(row).includes(chatToken)));
-    h.db.prepare('UPDATE bot_conversations SET expires_at = ?').run(Date.now() - 1);
+    await h.data
+      .updateTable('bot_conversations')
+      .set({ expires_at: Date.now() - 1 })
+      .execute();
     assert.match((await ask('the first one', { chatToken })).texts[0], /Ask me for a list first/);
   });
 
@@ -382,7 +388,7 @@ describe('chatbot on the seeded directory', () => {
 });
 
 describe('chatbot on a small directory', () => {
-  let h: Harness;
+  let h: EngineHarness;
   const add = (name: string, extra: Record<string, unknown> = {}, isApproved = true) =>
     saveService(
       h.data,
@@ -398,7 +404,7 @@ describe('chatbot on a small directory', () => {
       { ownerId: null, isApproved },
     );
   before(async () => {
-    h = await testApp({ seedDirectory: false });
+    h = await testAppOnEngine({ seedDirectory: false });
     await add('Larkspur Lunch Counter');
     await add('Quillfeather Pantry', { category: ['ALL'] }, false);
   });
@@ -442,7 +448,7 @@ describe('chatbot on a small directory', () => {
 });
 
 describe('chatbot weather', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let weather: http.Server;
   let weatherQuery = new URLSearchParams();
 
@@ -464,7 +470,7 @@ describe('chatbot weather', () => {
     });
     await new Promise<void>((resolve) => weather.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(weather.address() as AddressInfo).port}/data/2.5/weather`;
-    h = await testApp({ seedDirectory: false, weather: { url, apiKey: 'weather-key' } });
+    h = await testAppOnEngine({ seedDirectory: false, weather: { url, apiKey: 'weather-key' } });
   });
   after(async () => {
     await h.close();

@@ -1,7 +1,8 @@
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 import MiniSearch from 'minisearch';
-import { docText } from '../data/docSql';
+import { engineOf } from '../data/engine';
 import type { DataDb } from '../data/tables';
+import { docField, fieldSql } from '../query/listQuery';
 import { LEXICON } from './lexicon';
 import { words } from './understand';
 
@@ -46,9 +47,9 @@ class NameIndex {
 
   private approvedNames(ids?: string[]): Promise<NameDoc[]> {
     const { data } = this;
-    const name = docText(data, 'doc', 'name');
+    const name = fieldSql(engineOf(data), 'services', docField('name')) as RawBuilder<string>;
     let query = data
-      .selectFrom(sql<{ id: string; doc: string; is_approved: number }>`services`.as('services'))
+      .selectFrom('services')
       .select(['id', name.as('name')])
       .where('is_approved', '=', 1)
       .where(name, '<>', '');

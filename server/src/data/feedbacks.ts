@@ -80,9 +80,8 @@ export async function insertFeedback(data: DataDb, input: FeedbackInput): Promis
   const id = newId();
   const now = nowIso();
   await sql`INSERT INTO feedbacks (id, type, service_id, doc, is_archive, created_at, updated_at)
-    VALUES (${id}, ${input.type}, ${input.service ?? null}, ${JSON.stringify(doc)}, 0, ${now}, ${now})`.execute(
-    data,
-  );
+    VALUES (${id}, ${input.type}, ${input.service ?? null}, ${JSON.stringify(doc)}, 0, ${now},
+      ${now})`.execute(data);
   return id;
 }
 

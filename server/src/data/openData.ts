@@ -59,7 +59,7 @@ export async function openAppData(config: AppConfig, given: GivenData = {}): Pro
     };
   }
   if (config.databaseUrl) {
-    const data = openPostgres(config.databaseUrl);
+    const data = openPostgres(config.databaseUrl, { poolSize: config.databasePoolSize });
     try {
       await migratePostgres(data);
     } catch (error) {

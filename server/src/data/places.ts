@@ -15,8 +15,26 @@ export const toLocation = (point: Point): GeoLocation => ({
   coordinates: [point.longitude, point.latitude],
 });
 
-/** Rows per insert: well under both engines' limits on bound values. */
-const BATCH = 1000;
+let zipsText: string | undefined;
+
+/**
+ * The US zip codes as one JSON text that the database unpacks: one statement, not tens of
+ * thousands of bound values. Made once per process.
+ */
+function zipsJson(): string {
+  zipsText ??= JSON.stringify(
+    Object.values(zipcodes.codes)
+      .filter((code) => code.country === 'US' && code.city && code.state)
+      .map((code) => ({
+        code: code.zip,
+        city: code.city,
+        state: code.state,
+        latitude: code.latitude,
+        longitude: code.longitude,
+      })),
+  );
+  return zipsText;
+}
 
 /**
  * Loads the US zip codes and the cities they name, once per database. Servers starting together
@@ -25,23 +43,17 @@ const BATCH = 1000;
 export async function loadPlaces(data: DataDb): Promise<void> {
   const any = await data.selectFrom('zips').select('code').limit(1).executeTakeFirst();
   if (any) return;
-  const rows = Object.values(zipcodes.codes)
-    .filter((code) => code.country === 'US' && code.city && code.state)
-    .map((code) => ({
-      code: code.zip,
-      city: code.city,
-      state: code.state,
-      latitude: code.latitude,
-      longitude: code.longitude,
-    }));
+  const json = zipsJson();
+  const unpacked =
+    engineOf(data) === 'postgres'
+      ? sql`SELECT code, city, state, latitude, longitude FROM jsonb_to_recordset(${json}::jsonb)
+          AS z(code text, city text, state text, latitude double precision, longitude double precision)`
+      : sql`SELECT json_extract(value, '$.code'), json_extract(value, '$.city'),
+          json_extract(value, '$.state'), json_extract(value, '$.latitude'),
+          json_extract(value, '$.longitude') FROM json_each(${json}) WHERE true`;
   await data.transaction().execute(async (trx) => {
-    for (let from = 0; from < rows.length; from += BATCH) {
-      await trx
-        .insertInto('zips')
-        .values(rows.slice(from, from + BATCH))
-        .onConflict((conflict) => conflict.column('code').doNothing())
-        .execute();
-    }
+    await sql`INSERT INTO zips (code, city, state, latitude, longitude) ${unpacked}
+      ON CONFLICT (code) DO NOTHING`.execute(trx);
     await trx
       .insertInto('cities')
       .columns(['name', 'name_key', 'state', 'latitude', 'longitude', 'zip_count'])

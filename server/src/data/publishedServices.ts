@@ -6,7 +6,8 @@ import { sql, type RawBuilder } from 'kysely';
 import type { ExportRow } from '../hsds/exportRecords';
 import { AUDIENCE_TERMS, TYPE_TERMS, termById } from '../hsds/taxonomy';
 import type { ServiceRow } from '../records/services';
-import { containsFolded, docText, listHolds } from './docSql';
+import { anyContains, listHolds } from '../query/listQuery';
+import { serviceField } from '../query/serviceQuery';
 import { engineOf } from './engine';
 import type { DataDb } from './tables';
 
@@ -15,9 +16,12 @@ export async function approvedServiceRow(
   data: DataDb,
   id: string,
 ): Promise<ServiceRow | undefined> {
-  const { rows } = await sql<ServiceRow>`SELECT * FROM services
-    WHERE id = ${id} AND is_approved = 1`.execute(data);
-  return rows[0];
+  return data
+    .selectFrom('services')
+    .selectAll()
+    .where('id', '=', id)
+    .where('is_approved', '=', 1)
+    .executeTakeFirst();
 }
 
 export interface ServiceFilter {
@@ -41,17 +45,13 @@ const ownedBy = (ownerId: string | null) =>
   ownerId === null ? sql`s.owner_id IS NULL` : sql`s.owner_id = ${ownerId}`;
 
 function whereOf(data: DataDb, filter: ServiceFilter): RawBuilder<unknown> {
+  const engine = engineOf(data);
   // On SQLite "+" keeps the planner on the table's own order, so a page stops once it is full
   // instead of sorting every approved service.
-  const clauses = [
-    engineOf(data) === 'postgres' ? sql`s.is_approved = 1` : sql`+s.is_approved = 1`,
-  ];
+  const clauses = [engine === 'postgres' ? sql`s.is_approved = 1` : sql`+s.is_approved = 1`];
   if (filter.search) {
-    const needle = filter.search.toLowerCase();
-    clauses.push(
-      sql`(${containsFolded(data, docText(data, 's.doc', 'name'), needle)}
-        OR ${containsFolded(data, docText(data, 's.doc', 'description'), needle)})`,
-    );
+    const fields = ['name', 'description'].map((name) => serviceField(engine, name));
+    clauses.push(anyContains(engine, fields, filter.search));
   }
   if (filter.taxonomyTermId) {
     const term = termById(filter.taxonomyTermId);
@@ -60,11 +60,11 @@ function whereOf(data: DataDb, filter: ServiceFilter): RawBuilder<unknown> {
       : AUDIENCE_TERMS.includes(term!)
         ? 's.categories'
         : undefined;
-    clauses.push(!term || !column ? sql`1 = 0` : listHolds(data, column, term.code));
+    clauses.push(!term || !column ? sql`1 = 0` : listHolds(engine, sql.raw(column), [term.code]));
   }
   if (filter.modifiedAfter) clauses.push(sql`s.updated_at > ${filter.modifiedAfter}`);
   if (filter.located) {
-    clauses.push(sql`(s.latitude IS NOT NULL OR ${docText(data, 's.doc', 'address1')} <> '')`);
+    clauses.push(sql`(s.latitude IS NOT NULL OR ${serviceField(engine, 'address1')} <> '')`);
   }
   if (filter.ownerId !== undefined) clauses.push(ownedBy(filter.ownerId));
   return sql`WHERE ${sql.join(clauses, sql` AND `)}`;

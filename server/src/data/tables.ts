@@ -29,7 +29,7 @@ export interface RateLimitsTable {
   window_start: number;
 }
 
-export interface Tables extends ServicesTables, SupportTables, UsersTables {
+export interface Tables extends UsersTables, ServicesTables, SupportTables {
   static_pages: StaticPagesTable;
   crisis_lines: CrisisLinesTable;
   rate_limits: RateLimitsTable;

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import { nowIso } from '../db/ids';
 import {
   orderRoles,
@@ -30,9 +29,19 @@ export async function devicesOf(
 ): Promise<Map<string, UserDevice[]>> {
   const byUser = new Map(userIds.map((id) => [id, [] as UserDevice[]]));
   if (userIds.length === 0) return byUser;
-  const { rows } = await sql<UserDevice & { userId: string }>`
-    SELECT user_id AS "userId", id, platform, device_id AS "deviceId", created_at AS "createdAt"
-    FROM devices WHERE user_id IN (${sql.join(userIds)}) ORDER BY created_at, id`.execute(data);
+  const rows = await data
+    .selectFrom('devices')
+    .select([
+      'user_id as userId',
+      'id',
+      'platform',
+      'device_id as deviceId',
+      'created_at as createdAt',
+    ])
+    .where('user_id', 'in', userIds)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
   for (const { userId, ...device } of rows) byUser.get(userId)?.push(device);
   return byUser;
 }
@@ -110,10 +119,4 @@ export async function setRoles(data: DataDb, id: string, roles: readonly Role[])
 
 export async function deleteUser(data: DataDb, id: string) {
   await data.deleteFrom('users').where('id', '=', id).execute();
-}
-
-/** Whether a service of this id exists (a favourite must name one). */
-export async function serviceExists(data: DataDb, id: string): Promise<boolean> {
-  const { rows } = await sql`SELECT 1 FROM services WHERE id = ${id}`.execute(data);
-  return rows.length > 0;
 }

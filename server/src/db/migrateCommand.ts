@@ -1,27 +1,43 @@
 /**
  * Brings the database's schema up to date and says which steps ran:
  *   npm run migrate -w server
- * The server does the same at start; this lets a deployer upgrade before starting new servers.
+ * The database is PostgreSQL when DATABASE_URL is set, else the SQLite file in DATA_DIR. The
+ * server does the same at start; this lets a deployer upgrade before starting new servers.
  */
 import path from 'node:path';
-import { configFromEnv } from '../config';
+import { configFromEnv, type AppConfig } from '../config';
 import { loadEnv } from '../envFile';
 import { StartupError } from '../startup/startupError';
+import { migratePostgres, openPostgres } from '../data/postgres';
 import { migrate, openDatabase } from './database';
 
-function main(): number {
+async function migrateDatabase(config: AppConfig): Promise<{ ran: string[]; name: string }> {
+  if (config.databaseUrl) {
+    const { hostname, port, pathname } = new URL(config.databaseUrl);
+    const data = openPostgres(config.databaseUrl, { poolSize: 1 });
+    try {
+      const ran = await migratePostgres(data);
+      return { ran, name: `PostgreSQL ${hostname}:${port || 5432}${pathname}` };
+    } finally {
+      await data.destroy();
+    }
+  }
+  const db = openDatabase(config.databaseFile, { migrate: false });
+  try {
+    return { ran: migrate(db), name: config.databaseFile };
+  } finally {
+    db.close();
+  }
+}
+
+async function main(): Promise<number> {
   const root = path.resolve(__dirname, '..', '..', '..');
   const { env } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
   const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
   try {
-    const db = openDatabase(config.databaseFile, { migrate: false });
-    try {
-      const ran = migrate(db);
-      if (ran.length === 0) console.log(`${config.databaseFile} is up to date.`);
-      for (const name of ran) console.log(`applied ${name}`);
-    } finally {
-      db.close();
-    }
+    const { ran, name } = await migrateDatabase(config);
+    if (ran.length === 0) console.log(`${name} is up to date.`);
+    for (const step of ran) console.log(`applied ${step}`);
     return 0;
   } catch (error) {
     if (error instanceof StartupError) {
@@ -32,4 +48,6 @@ function main(): number {
   }
 }
 
-process.exitCode = main();
+void main().then((code) => {
+  process.exitCode = code;
+});

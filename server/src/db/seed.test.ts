@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { buildApp } from '../app';
-import { call, testApp, type Json } from '../testing/harness';
+import { ensureAccounts } from './seed';
+import { testData, testEngine } from '../testing/engine';
+import { call, testAppOnEngine, type Json } from '../testing/harness';
 import { testConfig } from '../testing/startTestServer';
 
 const SUB_TABS: Record<string, string[]> = {
@@ -19,7 +21,7 @@ const DEFAULT_SEARCH =
 
 describe('seeded directory', () => {
   it('holds about 80 services of every kind, schedule kind and feature the app shows', async () => {
-    const h = await testApp({ seedDirectory: true });
+    const h = await testAppOnEngine({ seedDirectory: true });
     try {
       const admin = (await call(h.app, 'POST', '/auth/sign-in', { body: h.config.accounts.admin }))
         .body.token;
@@ -93,6 +95,23 @@ describe('seeded directory', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
       fs.rmSync(path.dirname(config.outboxDir), { recursive: true, force: true });
+    }
+  });
+});
+
+describe(`seeded accounts on ${testEngine()}`, () => {
+  it('are created once when two servers start on one new database together', async () => {
+    const t = await testData();
+    try {
+      const config = testConfig();
+      await Promise.all([ensureAccounts(t.data, config), ensureAccounts(t.data, config)]);
+      const rows = await t.data.selectFrom('users').select('email').orderBy('email').execute();
+      assert.deepEqual(
+        rows.map((row) => row.email),
+        [config.accounts.admin!.email, config.accounts.provider!.email],
+      );
+    } finally {
+      await t.close();
     }
   });
 });

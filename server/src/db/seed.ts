@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { AppConfig } from '../config';
-import { listHolds } from '../data/docSql';
+import { engineOf } from '../data/engine';
 import { hashPassword } from '../auth/passwords';
 import { insertCrisisLine, type CrisisLineFields } from '../data/crisisLines';
 import { insertFeedback } from '../data/feedbacks';
@@ -11,6 +11,7 @@ import { emptyServiceDoc, type ServiceDoc } from '../records/services';
 import { saveService } from '../data/services';
 import { withWeekSeconds } from '../domain/schedule';
 import { HttpError } from '../http/errors';
+import { listHolds } from '../query/listQuery';
 import { ADMINISTRATOR } from '../records/users';
 import { getMeta, setMeta } from '../data/meta';
 import { findZip } from '../data/places';
@@ -238,19 +239,30 @@ const STATIC_PAGES = [
   },
 ];
 
+/** Any fixed number: the lock that lets one server at a time seed a PostgreSQL directory. */
+const SEED_LOCK = 7_340_214;
+
 /**
  * Fills an empty directory with services around Denver, crisis lines, pages and some feedback,
- * all in one transaction.
+ * all in one transaction. Of servers starting together on one PostgreSQL database, one seeds and
+ * the others find the directory seeded.
  */
 export async function seedDirectory(data: DataDb) {
   if (await getMeta(data, 'directory_seeded')) return;
-  const { rows: anyService } = await sql`SELECT 1 AS one FROM services LIMIT 1`.execute(data);
-  if (anyService.length > 0) {
-    await setMeta(data, 'directory_seeded', nowIso());
-    return;
-  }
+  await data.transaction().execute(async (trx) => {
+    if (engineOf(trx) === 'postgres') {
+      await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
+    }
+    if (await getMeta(trx, 'directory_seeded')) return;
+    const { rows: anyService } = await sql`SELECT 1 AS one FROM services LIMIT 1`.execute(trx);
+    if (anyService.length === 0) await seedInto(trx);
+    await setMeta(trx, 'directory_seeded', nowIso());
+  });
+}
+
+async function seedInto(data: DataDb) {
   const firstAccount = async (administrator: boolean) => {
-    const isAdmin = listHolds(data, 'roles', ADMINISTRATOR);
+    const isAdmin = listHolds(engineOf(data), sql`roles`, [ADMINISTRATOR]);
     const { rows } = await sql<{ id: string; email: string }>`SELECT id, email FROM users
       WHERE ${administrator ? isAdmin : sql`NOT ${isAdmin}`} ORDER BY created_at LIMIT 1`.execute(
       data,
@@ -269,107 +281,104 @@ export async function seedDirectory(data: DataDb) {
   }
   const expiry = new Date(Date.now() + 14 * 86_400_000).toISOString();
 
-  await data.transaction().execute(async (trx) => {
-    const serviceIds: string[] = [];
-    for (const [index, seed] of seedServices().entries()) {
-      const place = places.get(seed.zip);
-      if (!place) throw new Error(`Seed service ${seed.name} has an unknown zip ${seed.zip}`);
-      const owner = seed.byProvider && provider ? provider : admin;
-      // Spread services of one zip code over its neighbourhood instead of one point.
-      const angle = index * 2.399963;
-      const spread = 0.004 + (index % 5) * 0.002;
-      const doc: ServiceDoc = {
-        ...emptyServiceDoc(),
-        name: seed.name,
-        description: seed.description,
-        address1: seed.address1,
-        city: place.city,
-        state: place.state,
-        zip: seed.zip,
-        phone: seed.phone,
-        contactEmail: `${seed.name
-          .toLowerCase()
-          .replace(/[^a-z0-9]+/g, '.')
-          .replace(/^\.|\.$/g, '')}@example.org`,
-        website: `https://example.org/${seed.name
-          .toLowerCase()
-          .replace(/[^a-z0-9]+/g, '-')
-          .replace(/^-|-$/g, '')}`,
-        type: seed.type,
-        serviceSummary: seed.summary,
-        category: seed.category,
-        age: seed.age,
-        isContact: !seed.hours,
-        schedules: (seed.hours ?? []).map(withWeekSeconds),
-        closeSchedules: seed.hours ? (seed.closed ?? []).map(withWeekSeconds) : [],
-        totalBeds: seed.beds?.[0] ?? 0,
-        availableBeds: seed.beds?.[1] ?? 0,
-        isShowFlag: index % 7 !== 3,
-        isShowDonate: index % 4 === 0,
-        isCriticalHeader: !!seed.critical,
-        criticalDescription: seed.critical?.description ?? '',
-        isCriticalNeverExpire: seed.critical?.neverExpire ?? false,
-        criticalExpiredAt: seed.critical && !seed.critical.neverExpire ? expiry : null,
-        userEmail: owner?.email ?? '',
-        location: {
-          type: 'Point',
-          coordinates: [
-            place.longitude + Math.cos(angle) * spread,
-            place.latitude + Math.sin(angle) * spread,
-          ],
-        },
-      };
-      serviceIds.push(
-        await saveService(trx, doc, {
-          ownerId: owner?.id ?? null,
-          isApproved: !seed.pending,
-          likes: seed.likes,
-        }),
-      );
-    }
+  const serviceIds: string[] = [];
+  for (const [index, seed] of seedServices().entries()) {
+    const place = places.get(seed.zip);
+    if (!place) throw new Error(`Seed service ${seed.name} has an unknown zip ${seed.zip}`);
+    const owner = seed.byProvider && provider ? provider : admin;
+    // Spread services of one zip code over its neighbourhood instead of one point.
+    const angle = index * 2.399963;
+    const spread = 0.004 + (index % 5) * 0.002;
+    const doc: ServiceDoc = {
+      ...emptyServiceDoc(),
+      name: seed.name,
+      description: seed.description,
+      address1: seed.address1,
+      city: place.city,
+      state: place.state,
+      zip: seed.zip,
+      phone: seed.phone,
+      contactEmail: `${seed.name
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '.')
+        .replace(/^\.|\.$/g, '')}@example.org`,
+      website: `https://example.org/${seed.name
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '')}`,
+      type: seed.type,
+      serviceSummary: seed.summary,
+      category: seed.category,
+      age: seed.age,
+      isContact: !seed.hours,
+      schedules: (seed.hours ?? []).map(withWeekSeconds),
+      closeSchedules: seed.hours ? (seed.closed ?? []).map(withWeekSeconds) : [],
+      totalBeds: seed.beds?.[0] ?? 0,
+      availableBeds: seed.beds?.[1] ?? 0,
+      isShowFlag: index % 7 !== 3,
+      isShowDonate: index % 4 === 0,
+      isCriticalHeader: !!seed.critical,
+      criticalDescription: seed.critical?.description ?? '',
+      isCriticalNeverExpire: seed.critical?.neverExpire ?? false,
+      criticalExpiredAt: seed.critical && !seed.critical.neverExpire ? expiry : null,
+      userEmail: owner?.email ?? '',
+      location: {
+        type: 'Point',
+        coordinates: [
+          place.longitude + Math.cos(angle) * spread,
+          place.latitude + Math.sin(angle) * spread,
+        ],
+      },
+    };
+    serviceIds.push(
+      await saveService(data, doc, {
+        ownerId: owner?.id ?? null,
+        isApproved: !seed.pending,
+        likes: seed.likes,
+      }),
+    );
+  }
 
-    for (const line of CRISIS_LINES) await insertCrisisLine(trx, line);
-    for (const pageRecord of STATIC_PAGES) await upsertStaticPage(trx, pageRecord);
+  for (const line of CRISIS_LINES) await insertCrisisLine(data, line);
+  for (const pageRecord of STATIC_PAGES) await upsertStaticPage(data, pageRecord);
 
-    const { rows: providerServices } = await sql<{ id: string; doc: string }>`SELECT id, doc
-      FROM services WHERE owner_id = ${provider?.id ?? ''} ORDER BY seq LIMIT 1`.execute(trx);
-    const providerService = providerServices[0];
-    const first = providerService ?? { id: serviceIds[0], doc: '{"name":""}' };
-    const subject = (JSON.parse(first.doc) as { name: string }).name;
-    await insertFeedback(trx, {
-      type: 'SERVICE',
-      service: first.id,
-      subject,
-      message: 'Do you still have openings on Saturday? I can come after work.',
-      email: 'jamie.r@example.org',
-      name: 'Jamie R.',
-      phone: '(303) 555-0198',
-      coordinates: '-104.9903|39.7392',
-      files: [],
-    });
-    await insertFeedback(trx, {
-      type: 'SERVICE',
-      service: first.id,
-      subject,
-      message: 'Thank you for the help last week, the staff were very kind.',
-      email: '',
-      name: 'Sam',
-      phone: '(303) 555-0199',
-      coordinates: '0|0',
-      files: [],
-    });
-    await insertFeedback(trx, {
-      type: 'APP',
-      subject: 'Map pins',
-      message: 'It would help to see the opening hours on the map pins.',
-      email: 'alex@example.org',
-    });
-    await insertFeedback(trx, {
-      type: 'APP',
-      subject: 'Wrong phone number',
-      message: 'The phone number of one pantry on Colfax rings a private home.',
-      email: 'morgan@example.org',
-    });
-    await setMeta(trx, 'directory_seeded', nowIso());
+  const { rows: providerServices } = await sql<{ id: string; doc: string }>`SELECT id, doc
+    FROM services WHERE owner_id = ${provider?.id ?? ''} ORDER BY seq LIMIT 1`.execute(data);
+  const providerService = providerServices[0];
+  const first = providerService ?? { id: serviceIds[0], doc: '{"name":""}' };
+  const subject = (JSON.parse(first.doc) as { name: string }).name;
+  await insertFeedback(data, {
+    type: 'SERVICE',
+    service: first.id,
+    subject,
+    message: 'Do you still have openings on Saturday? I can come after work.',
+    email: 'jamie.r@example.org',
+    name: 'Jamie R.',
+    phone: '(303) 555-0198',
+    coordinates: '-104.9903|39.7392',
+    files: [],
+  });
+  await insertFeedback(data, {
+    type: 'SERVICE',
+    service: first.id,
+    subject,
+    message: 'Thank you for the help last week, the staff were very kind.',
+    email: '',
+    name: 'Sam',
+    phone: '(303) 555-0199',
+    coordinates: '0|0',
+    files: [],
+  });
+  await insertFeedback(data, {
+    type: 'APP',
+    subject: 'Map pins',
+    message: 'It would help to see the opening hours on the map pins.',
+    email: 'alex@example.org',
+  });
+  await insertFeedback(data, {
+    type: 'APP',
+    subject: 'Wrong phone number',
+    message: 'The phone number of one pantry on Colfax rings a private home.',
+    email: 'morgan@example.org',
   });
 }

@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 import type { ScheduleEntry } from '../domain/schedule';
 import { findUserByEmail } from '../data/users';
 import { TEST_PROVIDER } from '../testing/startTestServer';
-import { call, serviceBody, signIn, testApp, type Harness, type Json } from '../testing/harness';
+import {
+  call,
+  serviceBody,
+  signIn,
+  testAppOnEngine,
+  type EngineHarness,
+  type Json,
+} from '../testing/harness';
 import { hsdsId } from './ids';
 import { ImportRefused, importHsds } from './importRecords';
 import { exportSchedules, importSchedules } from './schedules';
@@ -16,7 +23,12 @@ import { TYPE_TERMS } from './taxonomy';
 const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'orlamo-hsds-'));
 
 /** Every page of a list, each checked against the published record rules. */
-async function allPages(h: Harness, url: string, name: RecordName, perPage = 7): Promise<Json[]> {
+async function allPages(
+  h: EngineHarness,
+  url: string,
+  name: RecordName,
+  perPage = 7,
+): Promise<Json[]> {
   const items: Json[] = [];
   for (let page = 1; ; page++) {
     const { status, body } = await call(h.app, 'GET', url, { query: { page, per_page: perPage } });
@@ -32,10 +44,10 @@ async function allPages(h: Harness, url: string, name: RecordName, perPage = 7):
 }
 
 describe('HSDS export', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let hidden: string;
   before(async () => {
-    h = await testApp({ seedDirectory: true });
+    h = await testAppOnEngine({ seedDirectory: true });
     const provider = await signIn(h.app, 'provider');
     const created = await call(h.app, 'POST', '/services', {
       token: provider,
@@ -48,10 +60,12 @@ describe('HSDS export', () => {
 
   it('pages every record kind, each valid, approved services only, no login address', async () => {
     const services = await allPages(h, '/hsds/services', 'service');
-    const approved = h.db
-      .prepare('SELECT count(*) AS n FROM services WHERE is_approved = 1')
-      .get() as Json;
-    assert.equal(services.length, approved.n);
+    const approved = await h.data
+      .selectFrom('services')
+      .select('id')
+      .where('is_approved', '=', 1)
+      .execute();
+    assert.equal(services.length, approved.length);
     assert.ok(!services.some((service) => service.name === 'Not Yet Approved Pantry'));
     assert.ok(!JSON.stringify(services).includes('@orlamo.test'), 'owner e-mails stay private');
     assert.equal(new Set(services.map((service) => service.id)).size, services.length);
@@ -320,13 +334,14 @@ describe('HSDS validator', () => {
 });
 
 describe('HSDS import', () => {
-  let source: Harness;
-  let target: Harness;
+  let source: EngineHarness;
+  let target: EngineHarness;
   let owner: { id: string; email: string };
-  const count = () => (target.db.prepare('SELECT count(*) AS n FROM services').get() as Json).n;
+  const count = async () =>
+    (await target.data.selectFrom('services').select('id').execute()).length;
   before(async () => {
-    source = await testApp({ seedDirectory: true });
-    target = await testApp();
+    source = await testAppOnEngine({ seedDirectory: true });
+    target = await testAppOnEngine();
     owner = (await findUserByEmail(target.data, TEST_PROVIDER.email))!;
     // A few of the harder schedule forms on one approved service.
     const admin = await signIn(source.app, 'admin');
@@ -379,7 +394,7 @@ describe('HSDS import', () => {
         ...(await call(source.app, 'GET', '/hsds/services', { query: { per_page: 200 } })).body,
       }),
     );
-    const report = await importHsds(target.data, target.db, file, owner.id, owner.email);
+    const report = await importHsds(target.data, file, owner.id, owner.email);
     assert.equal(report.imported.length, exported.length);
     assert.ok(
       report.skipped.every((line) => /alert/.test(line)),
@@ -387,7 +402,7 @@ describe('HSDS import', () => {
     );
     const waiting = (await call(target.app, 'GET', '/hsds/services')).body;
     assert.equal(waiting.total_items, 0, 'imported services wait for approval');
-    target.db.prepare('UPDATE services SET is_approved = 1').run();
+    await target.data.updateTable('services').set({ is_approved: 1 }).execute();
     const again = await allPages(target, '/hsds/services', 'service', 200);
     assert.deepEqual(again.map(comparable), exported.map(comparable));
     fs.rmSync(dir, { recursive: true, force: true });
@@ -413,13 +428,15 @@ describe('HSDS import', () => {
       'attributes.csv': `id,link_id,taxonomy_term_id,link_entity\naaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaa7,${ids.s},aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaa6,service\n`,
     };
     for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-    const before = count();
-    const report = await importHsds(target.data, target.db, dir, owner.id, owner.email);
+    const before = await count();
+    const report = await importHsds(target.data, dir, owner.id, owner.email);
     assert.equal(report.imported.length, 1);
-    assert.equal(count(), before + 1);
-    const row = target.db
-      .prepare('SELECT doc, latitude FROM services WHERE id = ?')
-      .get(report.imported[0]!.id) as Json;
+    assert.equal(await count(), before + 1);
+    const row = await target.data
+      .selectFrom('services')
+      .select(['doc', 'latitude'])
+      .where('id', '=', report.imported[0]!.id)
+      .executeTakeFirstOrThrow();
     const doc = JSON.parse(row.doc);
     assert.deepEqual(
       [doc.name, doc.address1, doc.type, doc.category, doc.serviceSummary, row.latitude],
@@ -449,12 +466,12 @@ describe('HSDS import', () => {
       ],
       ['missing.json', '', /does not exist/],
     ];
-    const before = count();
+    const before = await count();
     for (const [name, text, message] of inputs) {
       const file = path.join(dir, name);
       if (text) fs.writeFileSync(file, text);
       await assert.rejects(
-        () => importHsds(target.data, target.db, file, owner.id, owner.email),
+        () => importHsds(target.data, file, owner.id, owner.email),
         (error: Error) => {
           assert.ok(error instanceof ImportRefused, name);
           assert.match(error.message, message, name);
@@ -468,10 +485,10 @@ describe('HSDS import', () => {
       JSON.stringify({ resources: [{ name: 'service', path: '../../etc/passwd' }] }),
     );
     await assert.rejects(
-      () => importHsds(target.data, target.db, path.join(dir, 'pkg'), owner.id, owner.email),
+      () => importHsds(target.data, path.join(dir, 'pkg'), owner.id, owner.email),
       /outside the package/,
     );
-    assert.equal(count(), before);
+    assert.equal(await count(), before);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
@@ -486,7 +503,7 @@ describe('HSDS import', () => {
         status: 'active',
       }),
     );
-    const report = await importHsds(target.data, target.db, file, owner.id, owner.email);
+    const report = await importHsds(target.data, file, owner.id, owner.email);
     assert.equal(report.imported.length, 0);
     assert.ok(report.skipped.some((line) => /skipped: it has no service kind/.test(line)));
     fs.rmSync(dir, { recursive: true, force: true });

@@ -5,9 +5,8 @@
  */
 import path from 'node:path';
 import { configFromEnv } from '../config';
-import { openAppData, sqliteHandle } from '../data/openData';
+import { openAppData } from '../data/openData';
 import { loadEnv } from '../envFile';
-import { sqliteData } from '../data/tables';
 import { findUserByEmail } from '../data/users';
 import { ImportRefused, importHsds } from './importRecords';
 
@@ -33,15 +32,14 @@ async function main(): Promise<number> {
   const { env } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
   const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
   const opened = await openAppData(config);
-  const db = sqliteHandle(opened);
   const where = config.databaseUrl ? 'the PostgreSQL database' : config.databaseFile;
   try {
-    const user = await findUserByEmail(sqliteData(db), owner);
+    const user = await findUserByEmail(opened.data, owner);
     if (!user) {
       console.error(`No account ${owner} in ${where}: create it first.`);
       return 1;
     }
-    const report = await importHsds(opened.data, db, path.resolve(file), user.id, user.email);
+    const report = await importHsds(opened.data, path.resolve(file), user.id, user.email);
     for (const line of report.skipped) console.log(`skipped: ${line}`);
     console.log(
       `Imported ${report.imported.length} services for ${user.email}; they wait for approval.`,

@@ -6,7 +6,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DataDb } from '../data/tables';
-import type { Db } from '../db/database';
 import { withWeekSeconds } from '../domain/schedule';
 import {
   CATEGORIES,
@@ -175,7 +174,6 @@ export function toServiceDoc(service: Loose): {
  */
 export async function importHsds(
   data: DataDb,
-  db: Db,
   source: string,
   ownerId: string,
   ownerEmail: string,

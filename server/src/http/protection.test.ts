@@ -16,16 +16,16 @@ import {
   testApp,
   testAppOnEngine,
   type EngineHarness,
-  type Harness,
 } from '../testing/harness';
+import { testEngine } from '../testing/engine';
 import { BATCH_ROWS } from './jsonArray';
 import { NUL_REFUSED } from './nulText';
 import { registerRequestLog } from './requestLog';
 
-describe('headers', () => {
-  let h: Harness;
+describe(`headers on ${testEngine()}`, () => {
+  let h: EngineHarness;
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
   });
   after(() => h.close());
 
@@ -45,7 +45,7 @@ describe('headers', () => {
     assert.equal(signedIn.headers['cache-control'], 'no-store');
   });
 
-  const preflight = (app: Harness['app'], origin: string) =>
+  const preflight = (app: EngineHarness['app'], origin: string) =>
     app.inject({
       method: 'OPTIONS',
       url: '/services/some-id',
@@ -57,7 +57,7 @@ describe('headers', () => {
     assert.equal(own.headers['access-control-allow-origin'], 'http://localhost:8081');
     const other = await preflight(h.app, 'https://evil.example');
     assert.equal(other.headers['access-control-allow-origin'], undefined);
-    const open = await testApp({ corsOrigin: true });
+    const open = await testAppOnEngine({ corsOrigin: true });
     try {
       const any = await preflight(open.app, 'https://evil.example');
       assert.equal(any.headers['access-control-allow-origin'], 'https://evil.example');
@@ -82,16 +82,16 @@ describe('headers', () => {
   });
 });
 
-describe('probes', () => {
+describe(`probes on ${testEngine()}`, () => {
   it('answer /health and /ready, and /ready says 503 once the database is gone', async () => {
-    const h = await testApp();
+    const h = await testAppOnEngine();
     try {
       assert.deepEqual(await call(h.app, 'GET', '/health'), {
         status: 200,
         body: { status: 'ok' },
       });
       assert.equal((await call(h.app, 'GET', '/ready')).status, 200);
-      h.db.close();
+      await h.data.destroy();
       const ready = await call(h.app, 'GET', '/ready');
       assert.deepEqual([ready.status, ready.body.code], [503, 503]);
       assert.equal((await call(h.app, 'GET', '/health')).status, 200);
@@ -132,6 +132,7 @@ describe('probes', () => {
   });
 });
 
+// On SQLite only: a test can cap the size of its database, not the disk of a PostgreSQL server.
 describe('storage', () => {
   it('answers 503 to writes while the database is full and works again once there is room', async () => {
     const h = await testApp();
@@ -162,11 +163,11 @@ describe('storage', () => {
   });
 });
 
-describe('long lists', () => {
-  let h: Harness;
+describe(`long lists on ${testEngine()}`, () => {
+  let h: EngineHarness;
   const total = BATCH_ROWS * 2 + 17;
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
     const owner = (await findUserByEmail(h.data, 'provider@orlamo.test'))?.id ?? null;
     for (let i = 0; i < total; i += 1) {
       await insertCrisisLine(h.data, { name: `Line ${i}`, description: 'd', ranking: i % 7 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { smtpMailer } from './smtpMailer';
-import { call, testApp } from '../testing/harness';
+import { call, testAppOnEngine } from '../testing/harness';
 import { TEST_PROVIDER } from '../testing/startTestServer';
 
 /** A minimal SMTP server on loopback that records each session's commands and message. */
@@ -98,7 +98,7 @@ describe('SMTP delivery', () => {
   });
 
   it('delivers reset mails through SMTP when it is set, and answers 502 when delivery fails', async () => {
-    const h = await testApp({ smtp: { host: '127.0.0.1', port, secure: false } });
+    const h = await testAppOnEngine({ smtp: { host: '127.0.0.1', port, secure: false } });
     try {
       const sent = await call(h.app, 'POST', '/auth/request-reset-password', {
         body: { email: TEST_PROVIDER.email, type: 'MOBILE' },
@@ -111,7 +111,7 @@ describe('SMTP delivery', () => {
     } finally {
       await h.close();
     }
-    const broken = await testApp({ smtp: { host: '127.0.0.1', port: 9, secure: false } });
+    const broken = await testAppOnEngine({ smtp: { host: '127.0.0.1', port: 9, secure: false } });
     try {
       const failed = await call(broken.app, 'POST', '/auth/request-reset-password', {
         body: { email: TEST_PROVIDER.email, type: 'MOBILE' },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { call, signIn, testApp } from '../testing/harness';
+import { call, signIn, testAppOnEngine } from '../testing/harness';
 import { startApnsStandIn, type ApnsStandIn } from './testing/apnsStandIn';
 import {
   deliveries,
@@ -32,7 +32,7 @@ describe('push through APNs', () => {
   it('sends with a provider token, retries 503 and drops a token APNs answers 410 for', async () => {
     const caFile = path.join(dir, 'ca.pem');
     fs.writeFileSync(caFile, apns.ca);
-    const h = await testApp({
+    const h = await testAppOnEngine({
       push: fastPushSettings({
         apns: {
           keyFile: apns.keyFile,

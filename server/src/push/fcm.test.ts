@@ -6,13 +6,20 @@ import { buildApp } from '../app';
 import { sqliteData } from '../data/tables';
 import { openDatabase } from '../db/database';
 import { testData } from '../testing/engine';
-import { call, serviceBody, signIn, signUp, testApp, type Harness } from '../testing/harness';
+import {
+  call,
+  serviceBody,
+  signIn,
+  signUp,
+  testAppOnEngine,
+  type EngineHarness,
+} from '../testing/harness';
 import { testConfig } from '../testing/startTestServer';
 import { claimDue } from './outbox';
 import { startFcmStandIn, type FcmStandIn } from './testing/fcmStandIn';
 import { deliveries, fastPushSettings, hasDevice, tempDir, waitFor } from './testing/pushHarness';
 
-const register = (h: Pick<Harness, 'app'>, token: string, device: string) =>
+const register = (h: Pick<EngineHarness, 'app'>, token: string, device: string) =>
   call(h.app, 'POST', '/auth/register-device', {
     token,
     body: { token: device, platform: 'ANDROID', deviceId: `id-${device}` },
@@ -21,7 +28,7 @@ const register = (h: Pick<Harness, 'app'>, token: string, device: string) =>
 describe('push through FCM', () => {
   let dir: string;
   let fcm: FcmStandIn;
-  let h: Harness;
+  let h: EngineHarness;
   let adminToken: string;
   let providerToken: string;
 
@@ -35,7 +42,7 @@ describe('push through FCM', () => {
   });
   beforeEach(async () => {
     fcm.reset();
-    h = await testApp({
+    h = await testAppOnEngine({
       push: fastPushSettings({ fcmServiceAccountFile: fcm.keyFile, fcmBaseUrl: fcm.baseUrl }),
     });
     adminToken = await signIn(h.app, 'admin');
@@ -243,7 +250,7 @@ describe('the outbox across restarts', () => {
       // No credentials: the server runs and the messages wait.
       let app = await buildApp(withPush(false));
       const token = await signIn(app, 'admin');
-      const h = { app } as Harness;
+      const h = { app } as EngineHarness;
       await register(h, token, 'admin-phone');
       for (let i = 0; i < 6; i += 1) {
         await call(app, 'POST', '/feedbacks/app', { body: { message: `note ${i}` } });

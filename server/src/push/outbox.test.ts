@@ -7,14 +7,14 @@ import { migratePostgres, openPostgres } from '../data/postgres';
 import type { DataDb } from '../data/tables';
 import { nowIso } from '../db/ids';
 import { freshPostgresDatabase, testData, testEngine } from '../testing/engine';
-import { call, signIn, testApp } from '../testing/harness';
+import { call, signIn, testAppOnEngine } from '../testing/harness';
 import { administratorIds, claimDue, enqueuePush, markSent, pruneOutbox } from './outbox';
 import { pushSettingsFromEnv } from './settings';
 import { fastPushSettings } from './testing/pushHarness';
 import { startPushWorker } from './worker';
 
 it('forgets old settled messages and keeps those still waiting', async () => {
-  const h = await testApp({ push: fastPushSettings() });
+  const h = await testAppOnEngine({ push: fastPushSettings() });
   try {
     const token = await signIn(h.app, 'admin');
     await call(h.app, 'POST', '/auth/register-device', {
@@ -26,7 +26,7 @@ it('forgets old settled messages and keeps those still waiting', async () => {
       await enqueuePush(h.data, [admin], { title, body: '', data: {} });
     }
     const [first] = await claimDue(h.data, ['ANDROID'], 1, 60_000);
-    await markSent(h.data, first.id);
+    await markSent(h.data, [first.id]);
     await h.data
       .updateTable('push_messages')
       .set({ created_at: '2000-01-01T00:00:00.000Z' })
@@ -143,7 +143,10 @@ describe(`outbox claims on ${testEngine()}`, () => {
                 const due = await claimDue(data, ['ANDROID'], 3, 60_000);
                 if (due.length === 0) return;
                 claimed[index].push(...due.map((delivery) => delivery.id));
-                await Promise.all(due.map((delivery) => markSent(data, delivery.id)));
+                await markSent(
+                  data,
+                  due.map((delivery) => delivery.id),
+                );
               }
             }),
           ),

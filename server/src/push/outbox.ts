@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
-import { listHolds } from '../data/docSql';
 import { engineOf } from '../data/engine';
 import type { DataDb } from '../data/tables';
 import { newId, nowIso } from '../db/ids';
+import { listHolds } from '../query/listQuery';
 import { ADMINISTRATOR } from '../records/users';
 
 export interface OutgoingMessage {
@@ -68,7 +68,7 @@ export async function enqueuePush(
 
 export async function administratorIds(data: DataDb): Promise<string[]> {
   const { rows } = await sql<{ id: string }>`SELECT id FROM users
-    WHERE ${listHolds(data, 'roles', ADMINISTRATOR)}`.execute(data);
+    WHERE ${listHolds(engineOf(data), sql`roles`, [ADMINISTRATOR])}`.execute(data);
   return rows.map((row) => row.id);
 }
 
@@ -175,11 +175,13 @@ export async function claimDue(
   });
 }
 
-export async function markSent(data: DataDb, id: string): Promise<void> {
+/** Notes deliveries as sent, all in one statement. */
+export async function markSent(data: DataDb, ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
   await data
     .updateTable('push_deliveries')
     .set({ state: 'sent', sent_at: nowIso(), lease_until: null, last_error: null })
-    .where('id', '=', id)
+    .where('id', 'in', ids)
     .execute();
 }
 

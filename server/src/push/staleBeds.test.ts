@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { sql } from 'kysely';
 import { describe, it } from 'node:test';
-import { call, serviceBody, signIn, testApp } from '../testing/harness';
+import { call, serviceBody, signIn, testAppOnEngine } from '../testing/harness';
 import { isQuietHour, localHour } from './localTime';
 import { remindStaleBeds } from './staleBeds';
 import { fastPushSettings } from './testing/pushHarness';
@@ -13,7 +13,7 @@ const DAYTIME = new Date('2026-12-10T17:00:00Z');
 const NIGHT = new Date('2026-12-10T05:00:00Z');
 
 async function shelterFixture() {
-  const h = await testApp({ push: fastPushSettings() });
+  const h = await testAppOnEngine({ push: fastPushSettings() });
   const admin = await signIn(h.app, 'admin');
   const created = await call(h.app, 'POST', '/services', {
     token: admin,
@@ -115,6 +115,23 @@ describe('free-beds reminders', () => {
         await remindStaleBeds(h.data, { ...settings, quietHours: { start: 0, end: 0 } }),
         0,
       );
+    } finally {
+      await h.close();
+    }
+  });
+
+  it('reminds once when several server processes check at the same time', async () => {
+    const { h, setTimes, messages } = await shelterFixture();
+    try {
+      await setTimes(new Date(DAYTIME.getTime() - 20 * HOUR));
+      const written = await Promise.all(
+        [1, 2, 3].map(() => remindStaleBeds(h.data, settings, DAYTIME)),
+      );
+      assert.equal(
+        written.reduce((sum, count) => sum + count, 0),
+        1,
+      );
+      assert.equal((await messages()).length, 1);
     } finally {
       await h.close();
     }

@@ -1,9 +1,10 @@
 import { sql } from 'kysely';
-import { docText } from '../data/docSql';
+import { engineOf } from '../data/engine';
 import type { DataDb } from '../data/tables';
 import { enqueuePush } from './outbox';
 import { isQuietHour, localHour } from './localTime';
 import type { PushSettings } from './settings';
+import { serviceField } from '../query/serviceQuery';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -29,9 +30,10 @@ export async function remindStaleBeds(
 ): Promise<number> {
   const staleBefore = new Date(now.getTime() - settings.staleBedsHours * 3600 * 1000).toISOString();
   const remindedBefore = new Date(now.getTime() - DAY_MS).toISOString();
+  const engine = engineOf(data);
   const { rows } = await sql<StaleRow>`
-    SELECT s.id, s.owner_id, ${docText(data, 's.doc', 'name')} AS name,
-      coalesce(${docText(data, 's.doc', 'state')}, '') AS state, s.longitude,
+    SELECT s.id, s.owner_id, ${serviceField(engine, 'name')} AS name,
+      coalesce(${serviceField(engine, 'state')}, '') AS state, s.longitude,
       coalesce(b.updated_at, s.created_at) AS beds_at
     FROM services s LEFT JOIN bed_updates b ON b.service_id = s.id
     WHERE s.is_shelter = 1 AND s.is_approved = 1 AND s.owner_id IS NOT NULL

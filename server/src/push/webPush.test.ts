@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import webpush from 'web-push';
-import { call, signIn, testApp } from '../testing/harness';
+import { call, signIn, testAppOnEngine } from '../testing/harness';
 import { fastPushSettings, hasDevice, tempDir, waitFor } from './testing/pushHarness';
 import {
   browserKeys,
@@ -28,7 +28,7 @@ describe('web push', () => {
   const start = () => {
     const caFile = path.join(dir, 'ca.pem');
     fs.writeFileSync(caFile, endpoint.ca);
-    return testApp({
+    return testAppOnEngine({
       push: fastPushSettings({
         vapid: { ...vapid, subject: 'mailto:admin@orlamo.test' },
         webPushHosts: ['127.0.0.1'],

@@ -78,10 +78,11 @@ export function startPushWorker(
   let timer: NodeJS.Timeout | undefined;
   let bedsTimer: NodeJS.Timeout | undefined;
 
+  /** Notes what became of a delivery; sent ones are noted together once the round is over. */
   const settle = async (delivery: DueDelivery, outcome: SendOutcome): Promise<void> => {
     switch (outcome.kind) {
       case 'sent':
-        return markSent(data, delivery.id);
+        return;
       case 'invalid-token':
         log.info(`Push token of device ${delivery.deviceId} is no longer valid; removed`);
         return forgetDevice(data, delivery.deviceId);
@@ -117,11 +118,16 @@ export function startPushWorker(
       outcome = { kind: 'retry', reason: (error as Error).message };
     }
     await settle(delivery, outcome);
+    return outcome;
   };
 
   const runOnce = async () => {
     const due = await claimDue(data, platforms, settings.batchSize, leaseMs);
-    await Promise.all(due.map(deliver));
+    const outcomes = await Promise.all(due.map(deliver));
+    await markSent(
+      data,
+      due.filter((_, index) => outcomes[index].kind === 'sent').map((delivery) => delivery.id),
+    );
     return due.length;
   };
 

@@ -18,11 +18,11 @@ import { emailSchema, parse } from '../http/validate';
 import { subscriptionProblem } from '../push/senders/webPush';
 import { registerDevice, removeDevice } from '../data/devices';
 import { countersFor } from '../data/counters';
+import { findServiceRow } from '../data/services';
 import {
   findUserByEmail,
   insertUser,
   markSignedIn,
-  serviceExists,
   updateUser,
   userRecord,
   userRecordById,
@@ -208,7 +208,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext) {
   const changeFavorites = async (request: FastifyRequest, add: boolean) => {
     const user = await requireUser(data, request);
     const { service } = parse(favoriteBody, request.body);
-    if (add && !(await serviceExists(data, service))) throw notFound('Service not found');
+    if (add && !(await findServiceRow(data, service))) throw notFound('Service not found');
     const current = JSON.parse(user.row.favorite_services) as string[];
     const next = add
       ? [...current.filter((id) => id !== service), service]

@@ -23,7 +23,7 @@ describe(`two server processes on one ${testEngine()} database`, () => {
     // its own, so only the database and the two shared folders are common to them.
     const database = testEngine() === 'postgres' ? await freshPostgresDatabase() : undefined;
     if (database) dropDatabase = database.drop;
-    for (const name of ['a', 'b']) {
+    const start = async (name: string) => {
       const server = await runServerProcess(
         [tsxCli, 'src/index.ts'],
         {
@@ -38,9 +38,13 @@ describe(`two server processes on one ${testEngine()} database`, () => {
         },
         path.resolve(__dirname, '..', '..'),
       );
-      assert.ok(server.url, server.stderr());
       servers.push(server);
-    }
+      assert.ok(server.url, server.stderr());
+    };
+    // A process manager starts its workers together: on PostgreSQL they meet on a new database,
+    // racing for its schema steps.
+    if (database) await Promise.all(['a', 'b'].map(start));
+    else for (const name of ['a', 'b']) await start(name);
   });
   after(async () => {
     await Promise.all(servers.map((server) => server.stop()));
