@@ -6,7 +6,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import type { AppConfig } from './config';
 import type { AppContext } from './context';
 import { databaseRateLimitStore } from './data/rateLimits';
-import { openAppData, sqliteHandle, type GivenData } from './data/openData';
+import { openAppData, type GivenData } from './data/openData';
 import { loadPlaces } from './data/places';
 import { ensureAccounts, seedDirectory } from './db/seed';
 import { HttpError } from './http/errors';
@@ -126,7 +126,6 @@ export async function buildApp(
   });
 
   const ctx: AppContext = {
-    db: sqliteHandle(opened),
     data,
     config,
     mailer:

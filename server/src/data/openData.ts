@@ -78,18 +78,3 @@ export async function openAppData(config: AppConfig, given: GivenData = {}): Pro
     },
   };
 }
-
-/**
- * The SQLite handle for `AppContext.db`. On PostgreSQL it is a stand-in that throws when used: the
- * code that uses it is still SQLite-only and must move into the data layer.
- */
-export function sqliteHandle(opened: AppData): Db {
-  if (opened.sqlite) return opened.sqlite;
-  return new Proxy({} as Db, {
-    get(_target, name) {
-      throw new Error(
-        `db.${String(name)}: this code still needs the SQLite handle and does not run on PostgreSQL yet`,
-      );
-    },
-  });
-}

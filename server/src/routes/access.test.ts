@@ -6,8 +6,8 @@ import {
   serviceBody,
   signIn,
   signUp,
-  testApp,
-  type Harness,
+  testAppOnEngine,
+  type EngineHarness,
   type Json,
 } from '../testing/harness';
 
@@ -43,7 +43,7 @@ const APP_REPORTER = 'app-reporter@example.org';
 const ids = (list: Json[]) => list.map((item: { id: string }) => item.id);
 
 describe('access to owned and administrative resources', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let f: Fixture;
 
   const asOwner = (method: Row['method'], path: string, body?: unknown) =>
@@ -69,7 +69,7 @@ describe('access to owned and administrative resources', () => {
   };
 
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
     const admin = await signIn(h.app, 'admin');
     const owner = await signIn(h.app, 'provider');
     const other = await signUp(h.app, OTHER_EMAIL);

@@ -7,8 +7,8 @@ import {
   serviceBody,
   signIn,
   signUp,
-  testApp,
-  type Harness,
+  testAppOnEngine,
+  type EngineHarness,
   type Json,
 } from '../testing/harness';
 
@@ -22,11 +22,11 @@ const line = (name: string, ranking: number) => ({
 });
 
 describe('crisis lines', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let admin: string;
   let provider: string;
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
     admin = await signIn(h.app, 'admin');
     provider = await signIn(h.app, 'provider');
     for (const [name, ranking] of [
@@ -115,9 +115,9 @@ describe('crisis lines', () => {
 });
 
 describe('static pages', () => {
-  let h: Harness;
+  let h: EngineHarness;
   before(async () => {
-    h = await testApp({ seedDirectory: true });
+    h = await testAppOnEngine({ seedDirectory: true });
   });
   after(() => h.close());
 
@@ -158,7 +158,7 @@ describe('static pages', () => {
 });
 
 describe('feedback', () => {
-  let h: Harness;
+  let h: EngineHarness;
   let admin: string;
   let provider: string;
   let other: string;
@@ -166,7 +166,7 @@ describe('feedback', () => {
   let adminService: string;
 
   before(async () => {
-    h = await testApp();
+    h = await testAppOnEngine();
     admin = await signIn(h.app, 'admin');
     provider = await signIn(h.app, 'provider');
     other = (await signUp(h.app, 'other@orlamo.test')).token;
@@ -298,7 +298,7 @@ describe('feedback', () => {
 
 describe('files', () => {
   it('serves stored images by name and nothing outside the files folder', async () => {
-    const h = await testApp();
+    const h = await testAppOnEngine();
     try {
       fs.mkdirSync(h.config.filesDir, { recursive: true });
       fs.writeFileSync(
