@@ -145,6 +145,22 @@ test('a visitor in Spanish uses the list and the details with the keyboard only'
     () => document.activeElement?.getAttribute('aria-label') === 'Elegir ubicación',
   );
 
+  // So does a card's contact pop-up, with its form.
+  const flag = page.getByTestId(/^flag-/).first();
+  const flagId = await flag.getAttribute('data-testid');
+  await flag.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').waitFor(visible);
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+  await stack.shot('contact-es');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached', ...visible });
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    flagId,
+    visible,
+  );
+
   // The side menu from the keyboard: focus moves into it, and it offers the languages.
   await page.getByRole('button', { name: 'Abrir el menú' }).first().press('Enter');
   await page.getByRole('radio', { name: 'English' }).waitFor(visible);

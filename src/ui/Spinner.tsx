@@ -18,7 +18,12 @@ export function Spinner({ isLoading = false, textLoading = 'Loading...' }: Spinn
       accessibilityRole="progressbar"
       accessibilityLabel={textLoading}
     >
-      <ActivityIndicator size="large" color={WHITE_COLOR} />
+      {/* The overlay is the named indicator; the wheel inside it is only its picture. */}
+      <ActivityIndicator
+        size="large"
+        color={WHITE_COLOR}
+        importantForAccessibility="no-hide-descendants"
+      />
       {textLoading ? <Text style={styles.text}>{textLoading}</Text> : null}
     </View>
   );

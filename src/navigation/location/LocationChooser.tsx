@@ -180,7 +180,14 @@ export function LocationChooser() {
 
   const renderBody = () => {
     if (isFetching) {
-      return <ActivityIndicator style={styles.spinner} size="large" color={PRIMARY_COLOR} />;
+      return (
+        <ActivityIndicator
+          style={styles.spinner}
+          size="large"
+          color={PRIMARY_COLOR}
+          accessibilityLabel={translate('LOADING_TEXT')}
+        />
+      );
     }
     if (isTyping && text && results.length === 0) {
       return <NoData text="NO_MATCHING_RESULTS_FOUND" />;
