@@ -251,7 +251,9 @@ async function lighthouse(site: string, chrome: string) {
 }
 
 async function main() {
-  const api = await startTestServer();
+  // The builds are served on ports chosen later, each its own origin: this loopback server
+  // answers any of them.
+  const api = await startTestServer({ config: { corsOrigin: true } });
   const builds: Build[] = [];
   try {
     builds.push(

@@ -193,7 +193,6 @@ function NativeMap({
             </Pressable>
           </View>
           <ScrollView>
-            {' '}
             <PinGroupRows
               pins={openGroup}
               onPress={(pin) => {
