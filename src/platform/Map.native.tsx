@@ -120,8 +120,8 @@ function NativeMap({
     </Marker>
   );
 
-  // A phone's callout is a picture of its content, so the buttons of a group's services could not
-  // be pressed there: a group opens its list on the map instead.
+  // Android draws a callout as a picture of its content, so the buttons of a group's services
+  // could not be pressed there: on both phones a group opens its list over the map instead.
   const groupMarker = (key: string, members: readonly MapPin[]) => {
     const label = translate('SERVICES_HERE', { value: members.length });
     return (
