@@ -271,4 +271,25 @@ test("text follows the browser's font-size setting on every screen a visitor rea
     await page.waitForTimeout(500);
     await stack.shot(route.slice(1));
   }
+
+  // A browser set to a very large font size from the start: the header gives way and the list
+  // and the details lose nothing.
+  // (A text, so that the test runner's compiler adds no helpers to it; the page's root may come
+  // after the script has run.)
+  await page.addInitScript({
+    content: `(() => {
+      const larger = () => document.documentElement && (document.documentElement.style.fontSize = '24px');
+      if (!larger()) document.addEventListener('readystatechange', larger, { once: true });
+    })();`,
+  });
+  await page.goto(stack.appUrl);
+  await card.waitFor(visible);
+  await page.waitForTimeout(1000);
+  await stack.shot('list-24');
+  const onList = await overflow(page);
+  await card.getByRole('button').first().click();
+  await page.getByTestId('service-details').waitFor(visible);
+  await page.waitForTimeout(1000);
+  await stack.shot('details-24');
+  assert.deepEqual({ onList, onDetails: await overflow(page) }, { onList: [], onDetails: [] });
 });

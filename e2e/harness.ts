@@ -230,11 +230,12 @@ export const textsInPixels = (page: Page): Promise<string[]> =>
     });
     // (No named helpers in here: the test runner's compiler would wrap them in its own.)
     const root = document.documentElement.style;
+    const given = root.fontSize;
     root.fontSize = '16px';
     const standard = texts.map((element) => parseFloat(getComputedStyle(element).fontSize));
     root.fontSize = '24px';
     const larger = texts.map((element) => parseFloat(getComputedStyle(element).fontSize));
-    root.fontSize = '';
+    root.fontSize = given;
     return texts
       .filter((_, at) => Math.abs(larger[at] / standard[at] - 1.5) > 0.01)
       .map((element) => {

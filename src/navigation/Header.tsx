@@ -21,7 +21,7 @@ import { MenuIcon } from '../ui/MenuIcon';
 import { textStyles } from '../ui/textStyles';
 import { PLACEHOLDER_COLOR, WHITE_COLOR } from '../ui/theme';
 import { LocationChooser } from './location/LocationChooser';
-import { followBrowserTextSize } from '../ui/remText';
+import { browserTextScale, followBrowserTextSize } from '../ui/remText';
 
 /** How long the search waits after the last key stroke before it runs. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -97,9 +97,9 @@ export function Header({
     else setSearchShown(true);
   };
 
-  // On a narrow screen (a small phone at large text) the title takes a row of its own under the
-  // buttons instead of being squeezed to nothing between them.
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  // On a narrow screen (a small phone at large text, or a browser set to a larger font size) the
+  // title takes a row of its own under the buttons instead of being squeezed to nothing between them.
+  const narrow = useWindowDimensions().width / browserTextScale() < NARROW_WIDTH;
   const middle = (
     <View style={[styles.middle, narrow && styles.middleOwnRow]}>
       {title ? (
