@@ -232,14 +232,18 @@ async function lighthouse(site: string, chrome: string) {
       });
     });
     if (status !== 0) throw new Error(`Lighthouse failed (${status})`);
-    const categories = (
-      JSON.parse(fs.readFileSync(report, 'utf8')) as {
-        categories: Record<string, { score: number }>;
-      }
-    ).categories;
+    const { categories, audits } = JSON.parse(fs.readFileSync(report, 'utf8')) as {
+      categories: Record<string, { score: number; auditRefs: { id: string; weight: number }[] }>;
+      audits: Record<string, { score: number | null; title: string }>;
+    };
+    // What costs the accessibility score, so that a figure under 100 says what to mend.
+    const failed = categories.accessibility.auditRefs
+      .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score! < 1)
+      .map((ref) => `${ref.id}: ${audits[ref.id].title}`);
     return {
       performance: Math.round(categories.performance.score * 100),
       accessibility: Math.round(categories.accessibility.score * 100),
+      failed,
     };
   } finally {
     browser.kill();
@@ -247,7 +251,9 @@ async function lighthouse(site: string, chrome: string) {
 }
 
 async function main() {
-  const api = await startTestServer();
+  // The builds are served on ports chosen later, each its own origin: this loopback server
+  // answers any of them.
+  const api = await startTestServer({ config: { corsOrigin: true } });
   const builds: Build[] = [];
   try {
     builds.push(
@@ -282,6 +288,12 @@ async function main() {
           );
           for (const call of calls) console.log(`  ${call}`);
           const scores = await lighthouse(site.url, chrome);
+          console.log(
+            `${build.label}: Lighthouse accessibility ${scores.accessibility}` +
+              (scores.failed.length
+                ? `, failing: ${scores.failed.join('; ')}`
+                : ', no audit fails'),
+          );
           figures[build.label] = {
             js: median(fast.map((l) => l.scriptBytes)) / 1024,
             fonts: median(fast.map((l) => l.fontBytes)) / 1024,

@@ -120,15 +120,17 @@ test('a visitor in Spanish uses the list and the details with the keyboard only'
   await stack.shot('details-es');
   assert.match(await page.getByTestId('service-details').innerText(), /Horario|Abierto|Cerrado/);
 
-  // Back on the list, the focus is on the list screen's heading again, not on a hidden screen.
+  // Back on the list, the focus is on the card that opened the details, not on a hidden screen.
   await page.getByRole('button', { name: 'Atrás' }).first().press('Enter');
+  await page.getByTestId('service-details').waitFor({ state: 'hidden', ...visible });
   await page.waitForFunction(
-    () =>
-      document.activeElement?.getAttribute('role') === 'heading' &&
-      !document.activeElement.closest('[data-testid="service-details"]'),
+    (name) =>
+      document.activeElement?.getAttribute('aria-label') === name &&
+      !!document.activeElement.closest('[data-testid^="service-card-"]'),
+    firstName,
+    visible,
   );
-  const listHeading = await focused(page);
-  assert.ok(listHeading && listHeading.name !== firstName, JSON.stringify(listHeading));
+  assert.equal((await focused(page))?.ring, true);
 
   // A dialog takes the focus, Escape closes it, and the focus goes back to what opened it.
   const chooser = page.getByRole('button', { name: 'Elegir ubicación' }).filter({ visible: true });
@@ -141,6 +143,22 @@ test('a visitor in Spanish uses the list and the details with the keyboard only'
   await page.getByRole('dialog').waitFor({ state: 'detached', ...visible });
   await page.waitForFunction(
     () => document.activeElement?.getAttribute('aria-label') === 'Elegir ubicación',
+  );
+
+  // So does a card's contact pop-up, with its form.
+  const flag = page.getByTestId(/^flag-/).first();
+  const flagId = await flag.getAttribute('data-testid');
+  await flag.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').waitFor(visible);
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+  await stack.shot('contact-es');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached', ...visible });
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    flagId,
+    visible,
   );
 
   // The side menu from the keyboard: focus moves into it, and it offers the languages.
@@ -207,21 +225,71 @@ test('at 200 % on a 360-point phone nothing is cut or off the page', async () =>
   assert.deepEqual({ onList, onDetails }, { onList: [], onDetails: [] });
 });
 
-test("text follows the browser's font-size setting", async () => {
+test("text follows the browser's font-size setting on every screen a visitor reaches", async () => {
+  // Each screenshot also lists the texts that keep their size in pixels (see the harness).
   stack = await startStack('access-font-size');
   const { page } = stack;
   await openAsReturningVisitor(stack);
+  const card = page.getByTestId(/^service-card-/).first();
+  await card.waitFor(visible);
+  await page.waitForTimeout(500);
+  await stack.shot('list');
   const status = page
     .locator('[aria-live="polite"]')
     .filter({ hasText: / Miles$/ })
     .first();
-  await status.waitFor(visible);
   const sizeOf = () => status.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
   const standard = await sizeOf();
-  // What a browser's "font size: very large" does: the root size the rem is measured by.
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '24px';
   });
   assert.equal(await sizeOf(), (standard * 24) / 16);
-  await stack.shot('font-size-24');
+  await stack.shot('list-font-size-24');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
+
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('radio', { name: 'English' }).waitFor(visible);
+  await page.waitForTimeout(500);
+  await stack.shot('side-menu');
+  await page.keyboard.press('Escape');
+
+  await card.getByRole('button').first().click();
+  await page.getByTestId('service-details').waitFor(visible);
+  await page.waitForTimeout(500);
+  await stack.shot('details');
+
+  for (const [route, ready] of [
+    ['/crisis-lines', /Crisis/],
+    ['/Auth', 'Service Provider Login'],
+    ['/chat', 'Shelters with free beds'],
+    ['/about', /About/],
+  ] as const) {
+    await page.goto(stack.appUrl + route);
+    await page.getByText(ready).first().waitFor(visible);
+    await page.waitForTimeout(500);
+    await stack.shot(route.slice(1));
+  }
+
+  // A browser set to a very large font size from the start: the header gives way and the list
+  // and the details lose nothing.
+  // (A text, so that the test runner's compiler adds no helpers to it; the page's root may come
+  // after the script has run.)
+  await page.addInitScript({
+    content: `(() => {
+      const larger = () => document.documentElement && (document.documentElement.style.fontSize = '24px');
+      if (!larger()) document.addEventListener('readystatechange', larger, { once: true });
+    })();`,
+  });
+  await page.goto(stack.appUrl);
+  await card.waitFor(visible);
+  await page.waitForTimeout(1000);
+  await stack.shot('list-24');
+  const onList = await overflow(page);
+  await card.getByRole('button').first().click();
+  await page.getByTestId('service-details').waitFor(visible);
+  await page.waitForTimeout(1000);
+  await stack.shot('details-24');
+  assert.deepEqual({ onList, onDetails: await overflow(page) }, { onList: [], onDetails: [] });
 });

@@ -109,7 +109,8 @@ export type Stack = {
   page: Page;
   /**
    * Saves a screenshot of the current page as e2e/artifacts/<journey>-<nn>-<step>.png and checks the
-   * screen with axe: serious and critical violations fail the journey when it closes.
+   * screen with axe and for texts that ignore the browser's font-size setting: serious and critical
+   * violations and such texts fail the journey when it closes.
    */
   shot: (step: string) => Promise<void>;
   close: () => Promise<void>;
@@ -165,6 +166,9 @@ export const startStack = async (
       const file = `${journey}-${String(step).padStart(2, '0')}-${name}.png`;
       await page.screenshot({ path: path.join(ARTIFACTS, file) });
       barriers.push(...(await accessibilityBarriers(page)).map((text) => `${name}: ${text}`));
+      barriers.push(
+        ...(await textsInPixels(page)).map((text) => `${name}: text in pixels, ${text}`),
+      );
     },
     close: async () => {
       await browser.close();
@@ -194,6 +198,51 @@ export const accessibilityBarriers = async (page: Page): Promise<string[]> => {
           .join(' | ')}`,
     );
 };
+
+/**
+ * The texts on screen that keep their size when the browser's font size goes from 16 to 24 px
+ * (what "font size: very large" does: it sets the root size a rem is measured by). Icons are
+ * pictures, not text (drawn from the app's three icon fonts), and are left out, as is the
+ * map's own attribution.
+ */
+export const textsInPixels = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const texts = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'div[dir], span, a, input:not([type="checkbox"]):not([type="radio"]), textarea',
+      ),
+    ).filter((element) => {
+      if (element.closest('[aria-hidden="true"], .leaflet-container')) return false;
+      if (
+        /^"?(ionicons|material-community|fa5-solid)-app\b/.test(
+          getComputedStyle(element).fontFamily,
+        )
+      )
+        return false;
+      const own =
+        element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+          ? element.value || element.placeholder
+          : Array.from(element.childNodes).some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+            );
+      const box = element.getBoundingClientRect();
+      return own && box.width > 0 && box.height > 0;
+    });
+    // (No named helpers in here: the test runner's compiler would wrap them in its own.)
+    const root = document.documentElement.style;
+    const given = root.fontSize;
+    root.fontSize = '16px';
+    const standard = texts.map((element) => parseFloat(getComputedStyle(element).fontSize));
+    root.fontSize = '24px';
+    const larger = texts.map((element) => parseFloat(getComputedStyle(element).fontSize));
+    root.fontSize = given;
+    return texts
+      .filter((_, at) => Math.abs(larger[at] / standard[at] - 1.5) > 0.01)
+      .map((element) => {
+        const text = (element as HTMLInputElement).value || element.innerText || '';
+        return `"${text.trim().slice(0, 30)}" ${getComputedStyle(element).fontSize}`;
+      });
+  });
 
 /** Opens the app as a returning visitor who has accepted the terms already. */
 export const openAsReturningVisitor = async (stack: Stack, route = '/'): Promise<void> => {

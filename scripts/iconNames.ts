@@ -9,7 +9,8 @@ const SOURCE_FILE = /\.(ts|tsx)$/;
 const NOT_APP_CODE = /(\.test\.tsx?|\.d\.ts)$|[\\/](testing|test)[\\/]/;
 const QUOTED = /['"]([a-z0-9][a-z0-9-]*)['"]/g;
 
-const sourceFiles = (dir: string): string[] =>
+/** The app's own source files under `dir`, tests and declarations left out. */
+export const sourceFiles = (dir: string): string[] =>
   fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(full);

@@ -22,6 +22,7 @@ import {
 } from './approvals';
 import { ItemInList } from './ItemInList';
 import { failureText, readToken } from './session';
+import { followBrowserTextSize } from '../ui/remText';
 
 const asServices = (answer: unknown): ServiceRecord[] =>
   Array.isArray(answer) ? (answer as ServiceRecord[]) : [];
@@ -186,22 +187,24 @@ export function ManageApproval() {
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  group: { marginBottom: 16 },
-  groupTitle: {
-    ...textStyles.h1,
-    color: BLACK_COLOR,
-    fontWeight: '700',
-    backgroundColor: WHITE_LIGHTER_COLOR,
-    borderBottomWidth: 1,
-    borderBottomColor: GRAY_DARK_COLOR,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  actions: { flexDirection: 'row', gap: 6, paddingHorizontal: 8, paddingTop: 10 },
-  action: { flex: 1 },
-  actionButton: { paddingHorizontal: 6, paddingVertical: 8 },
-  deleteButton: { backgroundColor: RED_COLOR },
-  actionTitle: { fontSize: 12, textAlign: 'center' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    group: { marginBottom: 16 },
+    groupTitle: {
+      ...textStyles.h1,
+      color: BLACK_COLOR,
+      fontWeight: '700',
+      backgroundColor: WHITE_LIGHTER_COLOR,
+      borderBottomWidth: 1,
+      borderBottomColor: GRAY_DARK_COLOR,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+    },
+    actions: { flexDirection: 'row', gap: 6, paddingHorizontal: 8, paddingTop: 10 },
+    action: { flex: 1 },
+    actionButton: { paddingHorizontal: 6, paddingVertical: 8 },
+    deleteButton: { backgroundColor: RED_COLOR },
+    actionTitle: { fontSize: 12, textAlign: 'center' },
+  }),
+);

@@ -14,6 +14,7 @@ import {
   WHITE_COLOR,
 } from '../ui/theme';
 import { userRoleLabel } from './users';
+import { followBrowserTextSize } from '../ui/remText';
 
 /** Closes the swiped row that asked for an action. */
 export type CloseRow = () => void;
@@ -113,21 +114,23 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: WHITE_COLOR,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: GRAY_DARK_COLOR,
-  },
-  details: { flex: 1, marginRight: 8 },
-  line: { ...textStyles.h2, color: BLACK_COLOR },
-  actions: { width: ACTIONS_WIDTH, flexDirection: 'row' },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: GRAY_COLOR },
-  delete: { backgroundColor: RED_COLOR },
-  actionText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: WHITE_COLOR,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderBottomWidth: 1,
+      borderBottomColor: GRAY_DARK_COLOR,
+    },
+    details: { flex: 1, marginRight: 8 },
+    line: { ...textStyles.h2, color: BLACK_COLOR },
+    actions: { width: ACTIONS_WIDTH, flexDirection: 'row' },
+    action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    edit: { backgroundColor: GRAY_COLOR },
+    delete: { backgroundColor: RED_COLOR },
+    actionText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
+  }),
+);

@@ -8,6 +8,7 @@ import { useLocale } from '../i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { restoreSession } from '../navigation/AuthLoading';
 import { navigationRef } from '../navigation/navigationRef';
+import { followBrowserTextSize } from '../ui/remText';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
 import { ReadableColumn } from '../ui/ReadableColumn';
 import { OfflineBand } from './OfflineBand';
@@ -56,10 +57,16 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
           onStateChange={saved.remember}
         />
       </ReadableColumn>
-      <FlashMessage position="top" />
+      <FlashMessage position="top" titleStyle={styles.notice} textStyle={styles.notice} />
       <ToastOverlay text={toast} />
     </View>
   );
 };
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    fill: { flex: 1 },
+    // The notices' own size, given here so that it follows the browser's setting.
+    notice: { fontSize: 14, lineHeight: 18 },
+  }),
+);

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { followBrowserTextSize } from '../ui/remText';
 
 type Props = { names: readonly string[] };
 
@@ -13,8 +14,10 @@ export const MissingSettings = ({ names }: Props) => (
   </View>
 );
 
-const styles = StyleSheet.create({
-  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 12, color: '#333333' },
-  text: { fontSize: 14, color: '#333333', textAlign: 'center' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    title: { fontSize: 18, fontWeight: '700', marginBottom: 12, color: '#333333' },
+    text: { fontSize: 14, color: '#333333', textAlign: 'center' },
+  }),
+);

@@ -6,6 +6,7 @@ import { offlineStatus } from '../api/offlineStatus';
 import { translate } from '../i18n';
 import { POLITE_LIVE_REGION, useAnnounceChange } from '../ui/liveRegion';
 import { BLACK_COLOR, FONT_SIZE_MEDIUM } from '../ui/theme';
+import { followBrowserTextSize } from '../ui/remText';
 
 /** The time a kept answer is shown as of: the clock time today, with the date on other days. */
 export const shownAsOfText = (at: number, now: number = Date.now()): string =>
@@ -36,7 +37,9 @@ export function OfflineBand() {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: '#FFE8A3', paddingVertical: 4, paddingHorizontal: 12 },
-  text: { color: BLACK_COLOR, fontSize: FONT_SIZE_MEDIUM, textAlign: 'center' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    band: { backgroundColor: '#FFE8A3', paddingVertical: 4, paddingHorizontal: 12 },
+    text: { color: BLACK_COLOR, fontSize: FONT_SIZE_MEDIUM, textAlign: 'center' },
+  }),
+);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n';
 import { quickExit } from '../platform/quickExit';
 import { BLACK_COLOR, Icon, WHITE_COLOR } from '../ui';
+import { followBrowserTextSize } from '../ui/remText';
 
 /** A strip above every screen of the browser build with the control that leaves the app at once. */
 export function QuickExitBar() {
@@ -25,15 +26,17 @@ export function QuickExitBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: BLACK_COLOR },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 32,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  text: { color: WHITE_COLOR, fontSize: 14, fontWeight: '700' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: BLACK_COLOR },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      minHeight: 32,
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+    },
+    text: { color: WHITE_COLOR, fontSize: 14, fontWeight: '700' },
+  }),
+);

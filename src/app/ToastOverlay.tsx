@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { followBrowserTextSize } from '../ui/remText';
 
 type Props = { text: string };
 
@@ -34,14 +35,16 @@ export const ToastOverlay = ({ text }: Props) => {
   );
 };
 
-const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
-  toast: {
-    backgroundColor: '#333333',
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    maxWidth: '90%',
-  },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    wrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
+    toast: {
+      backgroundColor: '#333333',
+      borderRadius: 20,
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      maxWidth: '90%',
+    },
+    text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  }),
+);

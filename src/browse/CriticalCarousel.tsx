@@ -6,6 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServiceRecord } from '../domain';
 import { FONT_SIZE_MEDIUM, WHITE_COLOR } from '../ui/theme';
 import { criticalLine } from './cardText';
+import { followBrowserTextSize } from '../ui/remText';
 
 export type CriticalCarouselProps = {
   services: readonly ServiceRecord[];
@@ -71,23 +72,25 @@ export const CriticalCarousel = memo(function CriticalCarousel({
   );
 });
 
-const styles = StyleSheet.create({
-  // At least one line high, and as high as the line wraps to with large text.
-  band: { minHeight: BAND_HEIGHT, backgroundColor: BAND_COLOR },
-  fill: { flexGrow: 1 },
-  item: {
-    flexGrow: 1,
-    minHeight: BAND_HEIGHT,
-    paddingVertical: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  text: {
-    flexShrink: 1,
-    color: WHITE_COLOR,
-    fontSize: FONT_SIZE_MEDIUM,
-    marginHorizontal: 8,
-  },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    // At least one line high, and as high as the line wraps to with large text.
+    band: { minHeight: BAND_HEIGHT, backgroundColor: BAND_COLOR },
+    fill: { flexGrow: 1 },
+    item: {
+      flexGrow: 1,
+      minHeight: BAND_HEIGHT,
+      paddingVertical: 4,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+    },
+    text: {
+      flexShrink: 1,
+      color: WHITE_COLOR,
+      fontSize: FONT_SIZE_MEDIUM,
+      marginHorizontal: 8,
+    },
+  }),
+);

@@ -7,6 +7,7 @@ import { translate } from '../i18n';
 import { RowActions } from '../ui/RowActions';
 import { FONT_SIZE_LARGE, GRAY_COLOR, RED_COLOR, WHITE_COLOR } from '../ui/theme';
 import { Item } from './Item';
+import { followBrowserTextSize } from '../ui/remText';
 
 /** Closes the swiped row that asked for an action. */
 export type CloseRow = () => void;
@@ -153,12 +154,14 @@ export const ServiceRow = memo(function ServiceRow({
   );
 });
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: WHITE_COLOR },
-  visible: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
-  actions: { width: ACTION_WIDTH * 2, flexDirection: 'row' },
-  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: GRAY_COLOR },
-  delete: { backgroundColor: RED_COLOR },
-  actionText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    card: { backgroundColor: WHITE_COLOR },
+    visible: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
+    actions: { width: ACTION_WIDTH * 2, flexDirection: 'row' },
+    action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
+    edit: { backgroundColor: GRAY_COLOR },
+    delete: { backgroundColor: RED_COLOR },
+    actionText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
+  }),
+);

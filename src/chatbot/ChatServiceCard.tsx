@@ -23,6 +23,7 @@ import {
   isKidsFirst,
 } from './chatText';
 import type { PlainObject } from './codec';
+import { followBrowserTextSize } from '../ui/remText';
 
 export type ChatServiceCardProps = {
   /** The service as plain values, with the user's `latitude` and `longitude` over its own. */
@@ -120,23 +121,25 @@ export function ChatServiceCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: WHITE_COLOR,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: GRAY_DARK_COLOR,
-    padding: 12,
-    gap: 4,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1 },
-  name: { fontSize: FONT_SIZE_SUPPER_LARGE, fontWeight: '700', color: PRIMARY_COLOR },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  text: { flexShrink: 1, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
-  beds: { color: GREEN_COLOR },
-  divider: { height: 1, backgroundColor: GRAY_DARK_COLOR, marginVertical: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: { paddingVertical: 6, paddingHorizontal: 10 },
-  buttonText: { fontSize: FONT_SIZE_LARGE, fontWeight: '600', color: PRIMARY_COLOR },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    card: {
+      backgroundColor: WHITE_COLOR,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: GRAY_DARK_COLOR,
+      padding: 12,
+      gap: 4,
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    title: { flex: 1 },
+    name: { fontSize: FONT_SIZE_SUPPER_LARGE, fontWeight: '700', color: PRIMARY_COLOR },
+    line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    text: { flexShrink: 1, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
+    beds: { color: GREEN_COLOR },
+    divider: { height: 1, backgroundColor: GRAY_DARK_COLOR, marginVertical: 6 },
+    buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+    button: { paddingVertical: 6, paddingHorizontal: 10 },
+    buttonText: { fontSize: FONT_SIZE_LARGE, fontWeight: '600', color: PRIMARY_COLOR },
+  }),
+);

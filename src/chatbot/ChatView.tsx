@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import {
   Bubble,
+  Day,
   Time,
   GiftedChat,
   Message,
@@ -16,6 +17,7 @@ import {
 import type { Point } from '../domain';
 import { GRAY_COLOR, Icon, PRIMARY_COLOR, WHITE_COLOR, WHITE_LIGHTER_COLOR } from '../ui';
 import { hasBlockValues, PERSON, type ChatMessage, type Conversation } from './chatMessages';
+import { followBrowserTextSize } from '../ui/remText';
 import { ReplyBlockView, type ReplyBlockHandlers } from './ReplyBlockView';
 
 const botAvatar = require('../../assets/images/bot-avatar.png') as number;
@@ -55,6 +57,7 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
       <Bubble
         {...props}
         containerStyle={{ left: styles.bubbleShrink, right: styles.bubbleShrink }}
+        textStyle={{ left: styles.messageText, right: styles.messageText }}
         wrapperStyle={{
           right: { backgroundColor: PRIMARY_COLOR },
           left: { backgroundColor: WHITE_LIGHTER_COLOR },
@@ -108,33 +111,41 @@ export function ChatView({ messages, user, onSend, textInputRef, ...handlers }: 
       renderTime={(props) => (
         <Time {...props} timeTextStyle={{ left: styles.timeLeft, right: styles.timeRight }} />
       )}
+      renderDay={(props) => <Day {...props} textProps={{ style: styles.day }} />}
       locale={getCurrentLocale()}
       renderSend={renderSend}
       textInputProps={{
         accessibilityLabel: translate('CHAT_MESSAGE'),
         placeholder: translate('CHAT_PLACEHOLDER'),
+        style: styles.input,
       }}
       isUserAvatarVisible={false}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  avatar: { width: 34, height: 34, borderRadius: 17 },
-  // The library's grey is too faint to read.
-  timeLeft: { color: GRAY_COLOR },
-  timeRight: { color: WHITE_COLOR },
-  block: { flexShrink: 1, marginBottom: 4 },
-  blockRow: { maxWidth: '100%', marginRight: 8 },
-  bubbleRow: { maxWidth: '85%' },
-  bubbleShrink: { flexShrink: 1 },
-  sendContainer: { justifyContent: 'center', marginHorizontal: 6 },
-  sendCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+// The library's texts are given their sizes here, so that they follow the browser's setting too.
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    avatar: { width: 34, height: 34, borderRadius: 17 },
+    messageText: { fontSize: 16, lineHeight: 20 },
+    day: { fontSize: 12 },
+    input: { fontSize: 16, lineHeight: 22 },
+    // The library's grey is too faint to read.
+    timeLeft: { color: GRAY_COLOR, fontSize: 10 },
+    timeRight: { color: WHITE_COLOR, fontSize: 10 },
+    block: { flexShrink: 1, marginBottom: 4 },
+    blockRow: { maxWidth: '100%', marginRight: 8 },
+    bubbleRow: { maxWidth: '85%' },
+    bubbleShrink: { flexShrink: 1 },
+    sendContainer: { justifyContent: 'center', marginHorizontal: 6 },
+    sendCircle: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      backgroundColor: PRIMARY_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -16,6 +16,7 @@ import { ChatServiceCard } from './ChatServiceCard';
 import { crisisLineLabel, weatherLines } from './chatText';
 import { struct, value, type PlainObject, type Value } from './codec';
 import { WaitingDots } from './WaitingDots';
+import { followBrowserTextSize } from '../ui/remText';
 
 export type ReplyBlockHandlers = {
   /** A tapped suggestion: sent as the person's message. */
@@ -155,28 +156,30 @@ export function ReplyBlockView({ block, user, ...handlers }: ReplyBlockViewProps
   }
 }
 
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 4 },
-  chip: {
-    borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    backgroundColor: WHITE_COLOR,
-  },
-  chipText: { color: PRIMARY_COLOR, fontSize: FONT_SIZE_LARGE },
-  cards: { gap: 10, paddingVertical: 4, paddingRight: 12 },
-  panel: {
-    backgroundColor: WHITE_LIGHTER_COLOR,
-    borderRadius: 15,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    gap: 2,
-    alignSelf: 'flex-start',
-  },
-  panelText: { fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
-  scheduleRow: { flexDirection: 'row', width: 260 },
-  scheduleTitle: { width: '30%' },
-  scheduleHours: { width: '70%' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 4 },
+    chip: {
+      borderWidth: 1,
+      borderColor: PRIMARY_COLOR,
+      borderRadius: 20,
+      paddingHorizontal: 14,
+      paddingVertical: 7,
+      backgroundColor: WHITE_COLOR,
+    },
+    chipText: { color: PRIMARY_COLOR, fontSize: FONT_SIZE_LARGE },
+    cards: { gap: 10, paddingVertical: 4, paddingRight: 12 },
+    panel: {
+      backgroundColor: WHITE_LIGHTER_COLOR,
+      borderRadius: 15,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      gap: 2,
+      alignSelf: 'flex-start',
+    },
+    panelText: { fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
+    scheduleRow: { flexDirection: 'row', width: 260 },
+    scheduleTitle: { width: '30%' },
+    scheduleHours: { width: '70%' },
+  }),
+);

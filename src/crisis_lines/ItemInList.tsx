@@ -18,6 +18,7 @@ import {
 } from '../ui';
 import { getDataToLocal, StorageKeys } from '../util';
 import { webAddressOf, type CrisisLine } from './crisisLine';
+import { followBrowserTextSize } from '../ui/remText';
 
 export type ItemInListProps = CrisisLine & {
   isAdmin: boolean;
@@ -149,22 +150,24 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: PADDING_HORIZONTAL,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LIGHT_COLOR,
-    gap: 6,
-  },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: FONT_SIZE_LARGE + 2, fontWeight: '700', color: BLACK_COLOR },
-  iconButton: { paddingHorizontal: 6 },
-  contactLine: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  textNumber: { flex: 1 },
-  contactText: { fontSize: FONT_SIZE_LARGE, color: PRIMARY_COLOR, flexShrink: 1 },
-  description: { fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR, lineHeight: 20 },
-  bottomLine: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  bottomText: { flex: 1, fontSize: FONT_SIZE_MEDIUM, color: GRAY_COLOR },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    row: {
+      paddingHorizontal: PADDING_HORIZONTAL,
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: LIGHT_COLOR,
+      gap: 6,
+    },
+    titleLine: { flexDirection: 'row', alignItems: 'center' },
+    name: { flex: 1, fontSize: FONT_SIZE_LARGE + 2, fontWeight: '700', color: BLACK_COLOR },
+    iconButton: { paddingHorizontal: 6 },
+    contactLine: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+    contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    textNumber: { flex: 1 },
+    contactText: { fontSize: FONT_SIZE_LARGE, color: PRIMARY_COLOR, flexShrink: 1 },
+    description: { fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR, lineHeight: 20 },
+    bottomLine: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+    bottomText: { flex: 1, fontSize: FONT_SIZE_MEDIUM, color: GRAY_COLOR },
+  }),
+);

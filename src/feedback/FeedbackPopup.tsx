@@ -5,6 +5,7 @@ import { Modal } from '../ui/Modal';
 import { PRIMARY_COLOR } from '../ui/theme';
 import type { FeedbackService } from './feedbackRecords';
 import { LazyContactForm, LazyReportForm } from './lazyForms';
+import { translate } from '../i18n';
 
 export type FeedbackPopupProps = {
   isVisible: boolean;
@@ -20,7 +21,11 @@ export type FeedbackPopupProps = {
 export function FeedbackPopup({ isVisible, service, onClose }: FeedbackPopupProps) {
   return (
     <Modal isVisible={isVisible} onBackdropPress={onClose} style={styles.card}>
-      <Suspense fallback={<ActivityIndicator color={PRIMARY_COLOR} />}>
+      <Suspense
+        fallback={
+          <ActivityIndicator color={PRIMARY_COLOR} accessibilityLabel={translate('LOADING_TEXT')} />
+        }
+      >
         {service.isShowFlag ? (
           <LazyContactForm service={service} onClose={onClose} />
         ) : (

@@ -25,7 +25,14 @@ export function Flag(service: FlagProps) {
       </Pressable>
       <Modal isVisible={isOpen} onBackdropPress={close} style={styles.card}>
         {/* Held only while shown, so each opening starts with an empty form. */}
-        <Suspense fallback={<ActivityIndicator color={PRIMARY_COLOR} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              color={PRIMARY_COLOR}
+              accessibilityLabel={translate('LOADING_TEXT')}
+            />
+          }
+        >
           <LazyContactForm service={service} onClose={close} />
         </Suspense>
       </Modal>

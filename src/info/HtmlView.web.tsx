@@ -1,6 +1,7 @@
 import { memo, useMemo, type MouseEvent } from 'react';
 
 import { links } from '../platform/links';
+import { followBrowserTextSize } from '../ui/remText';
 import {
   HTML_FONT_SIZE,
   HTML_LINE_HEIGHT,
@@ -10,14 +11,19 @@ import {
 } from './HtmlView.types';
 import { purifyHtml } from './purifyHtml.web';
 
-const frameStyle = {
-  width: '100%',
-  color: HTML_TEXT_COLOR,
-  fontSize: HTML_FONT_SIZE,
-  lineHeight: `${HTML_LINE_HEIGHT}px`,
-  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  overflowWrap: 'anywhere',
-} as const;
+const { frameStyle } = followBrowserTextSize(
+  {
+    frameStyle: {
+      width: '100%',
+      color: HTML_TEXT_COLOR,
+      fontSize: HTML_FONT_SIZE,
+      lineHeight: HTML_LINE_HEIGHT,
+      fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+      overflowWrap: 'anywhere',
+    },
+  } as const,
+  true,
+);
 
 // Links open through the app's own opener (web, dialler and mail addresses only), never in place.
 const openLink = (event: MouseEvent<HTMLDivElement>) => {

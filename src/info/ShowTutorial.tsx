@@ -40,6 +40,7 @@ import {
   type SlidePart,
   type TutorialSlide,
 } from './tutorialSlides';
+import { followBrowserTextSize } from '../ui/remText';
 
 /** Asks for the device's position once, so the home screen can start with distances. */
 const locateOnce = async (dispatch: AppDispatch): Promise<void> => {
@@ -307,68 +308,70 @@ export function ShowTutorial() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  // Sized by the screen's height, not by flex: a horizontal list's rows need not fill its height.
-  slide: {
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 96,
-    gap: 16,
-  },
-  acceptSlide: { justifyContent: 'center' },
-  skipRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 12 },
-  skip: { color: PRIMARY_COLOR, fontSize: 16, fontWeight: '700', padding: 4 },
-  title: { fontSize: 22, fontWeight: '700', color: PRIMARY_COLOR, textAlign: 'center' },
-  description: { fontSize: 16, lineHeight: 24, color: BLACK_COLOR, textAlign: 'center' },
-  chatButton: { width: CHAT_BUTTON_SIZE, height: CHAT_BUTTON_SIZE },
-  tickCircle: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  termsFrame: {
-    borderWidth: 1,
-    borderColor: LIGHT_COLOR,
-    borderRadius: 8,
-    padding: 16,
-    alignSelf: 'stretch',
-  },
-  termsText: { fontSize: 16, lineHeight: 24, color: BLACK_COLOR, textAlign: 'center' },
-  link: { color: PRIMARY_COLOR, textDecorationLine: 'underline' },
-  answers: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  answer: { flex: 1 },
-  pagination: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  arrowSlot: { width: 48, alignItems: 'center' },
-  arrow: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The targets touch; on a narrow screen they wrap rather than slide under the arrows.
-  dots: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 2,
-  },
-  // A small dot in a target of 24 by 24.
-  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GRAY_COLOR },
-  activeDot: { backgroundColor: PRIMARY_COLOR },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    screen: { flex: 1, backgroundColor: WHITE_COLOR },
+    // Sized by the screen's height, not by flex: a horizontal list's rows need not fill its height.
+    slide: {
+      alignItems: 'center',
+      paddingHorizontal: 24,
+      paddingBottom: 96,
+      gap: 16,
+    },
+    acceptSlide: { justifyContent: 'center' },
+    skipRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 12 },
+    skip: { color: PRIMARY_COLOR, fontSize: 16, fontWeight: '700', padding: 4 },
+    title: { fontSize: 22, fontWeight: '700', color: PRIMARY_COLOR, textAlign: 'center' },
+    description: { fontSize: 16, lineHeight: 24, color: BLACK_COLOR, textAlign: 'center' },
+    chatButton: { width: CHAT_BUTTON_SIZE, height: CHAT_BUTTON_SIZE },
+    tickCircle: {
+      width: 120,
+      height: 120,
+      borderRadius: 60,
+      backgroundColor: PRIMARY_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    termsFrame: {
+      borderWidth: 1,
+      borderColor: LIGHT_COLOR,
+      borderRadius: 8,
+      padding: 16,
+      alignSelf: 'stretch',
+    },
+    termsText: { fontSize: 16, lineHeight: 24, color: BLACK_COLOR, textAlign: 'center' },
+    link: { color: PRIMARY_COLOR, textDecorationLine: 'underline' },
+    answers: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+    answer: { flex: 1 },
+    pagination: {
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      bottom: 24,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    arrowSlot: { width: 48, alignItems: 'center' },
+    arrow: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: PRIMARY_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // The targets touch; on a narrow screen they wrap rather than slide under the arrows.
+    dots: {
+      flex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: 2,
+    },
+    // A small dot in a target of 24 by 24.
+    dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GRAY_COLOR },
+    activeDot: { backgroundColor: PRIMARY_COLOR },
+  }),
+);

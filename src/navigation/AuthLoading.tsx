@@ -107,7 +107,11 @@ export const AuthLoading = () => {
 
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color={WHITE_COLOR} />
+      <ActivityIndicator
+        size="large"
+        color={WHITE_COLOR}
+        accessibilityLabel={translate('LOADING_TEXT')}
+      />
       <Text style={styles.text}>{translate('LOADING')}</Text>
     </View>
   );

@@ -21,6 +21,7 @@ import { MenuIcon } from '../ui/MenuIcon';
 import { textStyles } from '../ui/textStyles';
 import { PLACEHOLDER_COLOR, WHITE_COLOR } from '../ui/theme';
 import { LocationChooser } from './location/LocationChooser';
+import { browserTextScale, followBrowserTextSize } from '../ui/remText';
 
 /** How long the search waits after the last key stroke before it runs. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -96,9 +97,9 @@ export function Header({
     else setSearchShown(true);
   };
 
-  // On a narrow screen (a small phone at large text) the title takes a row of its own under the
-  // buttons instead of being squeezed to nothing between them.
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  // On a narrow screen (a small phone at large text, or a browser set to a larger font size) the
+  // title takes a row of its own under the buttons instead of being squeezed to nothing between them.
+  const narrow = useWindowDimensions().width / browserTextScale() < NARROW_WIDTH;
   const middle = (
     <View style={[styles.middle, narrow && styles.middleOwnRow]}>
       {title ? (
@@ -179,24 +180,26 @@ export function Header({
 /** Below this width the title moves under the header's buttons. */
 const NARROW_WIDTH = 300;
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  barNarrow: { flexWrap: 'wrap', height: 'auto', minHeight: 44, paddingVertical: 4 },
-  spacer: { flex: 1 },
-  smallLogo: { fontSize: 24 },
-  middleOwnRow: { flexBasis: '100%' },
-  side: { flexDirection: 'row', alignItems: 'center', minWidth: 72 },
-  right: { justifyContent: 'flex-end' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { textAlign: 'center' },
-  iconButton: { paddingHorizontal: 6, justifyContent: 'center' },
-  chatImage: { width: 28, height: 28 },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    gap: 12,
-  },
-  inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
-  input: { flex: 1, paddingVertical: 0, height: 34 },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+    barNarrow: { flexWrap: 'wrap', height: 'auto', minHeight: 44, paddingVertical: 4 },
+    spacer: { flex: 1 },
+    smallLogo: { fontSize: 24 },
+    middleOwnRow: { flexBasis: '100%' },
+    side: { flexDirection: 'row', alignItems: 'center', minWidth: 72 },
+    right: { justifyContent: 'flex-end' },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+    title: { textAlign: 'center' },
+    iconButton: { paddingHorizontal: 6, justifyContent: 'center' },
+    chatImage: { width: 28, height: 28 },
+    searchBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      gap: 12,
+    },
+    inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
+    input: { flex: 1, paddingVertical: 0, height: 34 },
+  }),
+);

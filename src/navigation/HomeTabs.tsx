@@ -13,6 +13,7 @@ import { INITIAL_TAB } from './routeLayout';
 import type { RegisteredTab } from './routeTree';
 import { noHeader } from './stackOptions';
 import { isTabBarVisible, TAB_ICON_SIZE, tabBarColors, tabBarHeight, tabIconColor } from './tabBar';
+import { followBrowserTextSize } from '../ui/remText';
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -48,7 +49,6 @@ export function HomeTabs({ tabs }: Props) {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: tabBarColors.active,
         tabBarInactiveTintColor: tabBarColors.inactive,
-        tabBarLabelStyle: { fontSize: tabBarColors.labelSize },
         tabBarStyle: isTabBarVisible(route)
           ? { backgroundColor: tabBarColors.background, height: barHeight }
           : { display: 'none' },
@@ -81,6 +81,8 @@ export function HomeTabs({ tabs }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: tabBarColors.labelSize, textAlign: 'center', ...wrapAnywhere },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    label: { fontSize: tabBarColors.labelSize, textAlign: 'center', ...wrapAnywhere },
+  }),
+);

@@ -5,6 +5,7 @@ import { translate } from '../i18n';
 import { Button } from '../ui/Button';
 import { BLACK_COLOR, FONT_SIZE_SUPPER_LARGE } from '../ui/theme';
 import type { RootDrawerParamList } from './types';
+import { followBrowserTextSize } from '../ui/remText';
 
 /** What an address that leads nowhere shows, with the way to the home screen. */
 export function NotFound() {
@@ -22,7 +23,9 @@ export function NotFound() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { color: BLACK_COLOR, fontSize: FONT_SIZE_SUPPER_LARGE, textAlign: 'center' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    text: { color: BLACK_COLOR, fontSize: FONT_SIZE_SUPPER_LARGE, textAlign: 'center' },
+  }),
+);

@@ -54,7 +54,11 @@ const ScreenLoading = () => (
     accessibilityLabel={translate('LOADING_TEXT')}
     testID={SCREEN_LOADING_TEST_ID}
   >
-    <ActivityIndicator size="large" color="#6B46E5" />
+    <ActivityIndicator
+      size="large"
+      color="#6B46E5"
+      accessibilityLabel={translate('LOADING_TEXT')}
+    />
   </View>
 );
 

@@ -7,6 +7,7 @@ import type {
 import { translate } from '../i18n';
 import { BackButton } from '../ui/BackButton';
 import { PRIMARY_COLOR, WHITE_COLOR } from '../ui/theme';
+import { followBrowserTextSize } from '../ui/remText';
 import { textStyles } from '../ui/textStyles';
 
 /** The two header looks of the stacks. */
@@ -20,11 +21,13 @@ type StackOptionsArgs = {
 /** The stack draws nothing; its screens draw their own header (or none). */
 export const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
-const headerTitleStyle = {
-  fontSize: textStyles.headerTitle.fontSize,
-  fontWeight: textStyles.headerTitle.fontWeight,
-  color: WHITE_COLOR,
-};
+const { headerTitleStyle } = followBrowserTextSize({
+  headerTitleStyle: {
+    fontSize: textStyles.headerTitle.fontSize,
+    fontWeight: textStyles.headerTitle.fontWeight,
+    color: WHITE_COLOR,
+  },
+});
 
 /**
  * The common header: primary bar, white title, our back arrow instead of the platform's, no back

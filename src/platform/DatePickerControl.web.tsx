@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { followBrowserTextSize } from '../ui/remText';
+
 import {
   fromInputValue,
   toInputValue,
@@ -9,18 +11,23 @@ import {
 
 // The native chooser draws nothing in a browser, so the browser's own date and time inputs serve:
 // they bring their own calendar, keyboard entry and screen-reader support.
-const inputStyle = {
-  flex: 1,
-  minWidth: 0,
-  height: 40,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 16,
-  fontFamily: 'inherit',
-  color: '#333333',
-  padding: 0,
-} as const;
+const { inputStyle } = followBrowserTextSize(
+  {
+    inputStyle: {
+      flex: 1,
+      minWidth: 0,
+      minHeight: 40,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      fontSize: 16,
+      fontFamily: 'inherit',
+      color: '#333333',
+      padding: 0,
+    },
+  } as const,
+  true,
+);
 
 export const DatePickerControl = (({
   value,

@@ -89,3 +89,72 @@ describe('the phone map by build', () => {
     expect(screen.getAllByRole('button', { name: /Open in maps/ })).toHaveLength(1);
   });
 });
+
+describe('close pins on the phone map', () => {
+  // Denver, with a neighbour about 30 m to the north and another 3 km away.
+  const near: MapPin[] = [
+    { key: 'a', coordinate: { latitude: 39.74, longitude: -104.99 }, tone: 'open', title: 'Alpha' },
+    {
+      key: 'b',
+      coordinate: { latitude: 39.7403, longitude: -104.99 },
+      tone: 'open',
+      title: 'Beta',
+    },
+    {
+      key: 'd',
+      coordinate: { latitude: 39.77, longitude: -104.99 },
+      tone: 'closed',
+      title: 'Delta',
+    },
+  ];
+  // What a 360-point-wide map shows at zoom 13 and at zoom 19.
+  const region = (zoom: number) => ({
+    latitude: 39.75,
+    longitude: -104.99,
+    latitudeDelta: 0.05,
+    longitudeDelta: (360 * 360) / (256 * 2 ** zoom),
+  });
+  const layOut = () =>
+    fireEvent(screen.getByTestId('native-map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+
+  it('share one pin with their count, whose list opens a service, and part when zoomed in', () => {
+    withBuild('ios', 'key');
+    const onCalloutPress = jest.fn();
+    render(
+      <MapView
+        pins={near}
+        initialRegion={region(13)}
+        onCalloutPress={onCalloutPress}
+        groupOverlapping
+      />,
+    );
+    layOut();
+    expect(screen.queryByTestId('map-pin-a')).toBeNull();
+    expect(screen.getByTestId('map-pin-d')).toBeTruthy();
+    const group = screen.getByTestId('map-group-a');
+    expect(group.props.accessibilityLabel).toBe('2 services here');
+    fireEvent.press(group);
+    expect(screen.getByRole('header', { name: '2 services here' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Beta' }));
+    expect(onCalloutPress).toHaveBeenCalledWith(near[1]);
+    expect(screen.queryByTestId('map-group-list')).toBeNull();
+
+    fireEvent(screen.getByTestId('native-map'), 'regionChangeComplete', region(19));
+    expect(near.map((pin) => !!screen.queryByTestId(`map-pin-${pin.key}`))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(screen.queryByTestId('map-group-a')).toBeNull();
+  });
+
+  it('stay apart on a map that does not group them', () => {
+    withBuild('ios', 'key');
+    render(<MapView pins={near} initialRegion={region(13)} />);
+    layOut();
+    expect(screen.getByTestId('map-pin-a')).toBeTruthy();
+    expect(screen.getByTestId('map-pin-b')).toBeTruthy();
+  });
+});

@@ -1,5 +1,14 @@
-import { useImperativeHandle, useRef } from 'react';
-import { Platform, StyleSheet, View, type ImageURISource } from 'react-native';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageURISource,
+  type LayoutChangeEvent,
+} from 'react-native';
 import RNMapView, {
   Callout,
   Marker,
@@ -11,8 +20,12 @@ import MapViewDirections from 'react-native-maps-directions';
 
 import { nativeMapKind } from '../app/nativeConfig';
 import { settings } from '../app/settings';
+import { translate } from '../i18n';
+import { WHITE_COLOR } from '../ui/theme';
 import { MapAddresses } from './MapAddresses.native';
-import type { MapViewComponent, MapViewProps, PinTone } from './Map.types';
+import type { MapPin, MapRegion, MapViewComponent, MapViewProps, PinTone } from './Map.types';
+import { groupPins, ungroupedPins, zoomOfSpan } from './pinGroups';
+import { PinGroupRows } from './PinGroupRows';
 
 // Bundled pictures resolve to an asset number.
 type PinImage = number | ImageURISource;
@@ -48,9 +61,21 @@ function NativeMap({
   route,
   onRouteReady,
   onRouteError,
+  groupOverlapping = false,
   testID,
 }: MapViewProps) {
   const map = useRef<RNMapView>(null);
+  // Pins are grouped at the zoom the shown area and the map's width give.
+  const [region, setRegion] = useState<MapRegion | undefined>(initialRegion);
+  const [width, setWidth] = useState(0);
+  const [openGroup, setOpenGroup] = useState<readonly MapPin[] | undefined>();
+  const groups = useMemo(
+    () =>
+      groupOverlapping && region && width > 0
+        ? groupPins(pins, zoomOfSpan(region.longitudeDelta, width))
+        : ungroupedPins(pins),
+    [pins, region, width, groupOverlapping],
+  );
   const kind = nativeMapKind(Platform.OS, settings);
   // Routes come from the Directions web service, which needs the shared key.
   const directionsKey = settings.GOOGLE_MAPS_APIKEY;
@@ -75,53 +100,110 @@ function NativeMap({
     [],
   );
 
-  return (
-    <RNMapView
-      ref={map}
-      provider={kind === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
-      style={[styles.map, style]}
-      initialRegion={initialRegion}
-      showsUserLocation={showsUserLocation}
-      showsMyLocationButton={showsMyLocationButton}
-      scrollEnabled={scrollEnabled}
-      pitchEnabled={pitchEnabled}
-      onMapReady={() => onMapReady?.()}
-      onRegionChangeComplete={(region: Region) => onRegionChangeComplete?.(region)}
-      testID={testID}
+  const pinMarker = (pin: MapPin) => (
+    <Marker
+      key={pin.key}
+      identifier={pin.key}
+      coordinate={pin.coordinate}
+      image={PIN_IMAGES[pin.tone]}
+      anchor={{ x: 0.5, y: 1 }}
+      calloutAnchor={{ x: 0.5, y: 0 }}
+      accessibilityLabel={pin.title}
+      tracksViewChanges={false}
+      testID={`map-pin-${pin.key}`}
     >
-      {pins.map((pin) => (
-        <Marker
-          key={pin.key}
-          identifier={pin.key}
-          coordinate={pin.coordinate}
-          image={PIN_IMAGES[pin.tone]}
-          anchor={{ x: 0.5, y: 1 }}
-          calloutAnchor={{ x: 0.5, y: 0 }}
-          accessibilityLabel={pin.title}
-          tracksViewChanges={false}
-          testID={`map-pin-${pin.key}`}
-        >
-          {renderCallout ? (
-            <Callout onPress={() => onCalloutPress?.(pin)}>
-              <View style={{ width: calloutWidth }}>{renderCallout(pin)}</View>
-            </Callout>
-          ) : null}
-        </Marker>
-      ))}
-      {route && directionsKey ? (
-        <MapViewDirections
-          origin={route.origin}
-          destination={route.destination}
-          apikey={directionsKey}
-          mode={route.mode ?? 'DRIVING'}
-          optimizeWaypoints={route.optimizeWaypoints}
-          strokeWidth={route.strokeWidth ?? 3}
-          strokeColor={route.strokeColor}
-          onReady={(result) => onRouteReady?.(result.coordinates)}
-          onError={(message) => onRouteError?.(String(message))}
-        />
+      {renderCallout ? (
+        <Callout onPress={() => onCalloutPress?.(pin)}>
+          <View style={{ width: calloutWidth }}>{renderCallout(pin)}</View>
+        </Callout>
       ) : null}
-    </RNMapView>
+    </Marker>
+  );
+
+  // Android draws a callout as a picture of its content, so the buttons of a group's services
+  // could not be pressed there: on both phones a group opens its list over the map instead.
+  const groupMarker = (key: string, members: readonly MapPin[]) => {
+    const label = translate('SERVICES_HERE', { value: members.length });
+    return (
+      <Marker
+        key={`${key}:${members.length}`}
+        identifier={key}
+        coordinate={members[0].coordinate}
+        anchor={{ x: 0.5, y: 0.5 }}
+        accessibilityLabel={label}
+        accessibilityRole="button"
+        onPress={() => setOpenGroup(members)}
+        testID={`map-group-${members[0].key}`}
+      >
+        <View style={styles.group}>
+          <Text style={styles.groupCount}>{members.length}</Text>
+        </View>
+      </Marker>
+    );
+  };
+
+  return (
+    <View style={[styles.map, style]}>
+      <RNMapView
+        ref={map}
+        provider={kind === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
+        style={styles.map}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        initialRegion={initialRegion}
+        showsUserLocation={showsUserLocation}
+        showsMyLocationButton={showsMyLocationButton}
+        scrollEnabled={scrollEnabled}
+        pitchEnabled={pitchEnabled}
+        onMapReady={() => onMapReady?.()}
+        onRegionChangeComplete={(shown: Region) => {
+          setRegion(shown);
+          onRegionChangeComplete?.(shown);
+        }}
+        testID={testID}
+      >
+        {groups.map((group) =>
+          group.pins.length > 1 ? groupMarker(group.key, group.pins) : pinMarker(group.pins[0]),
+        )}
+        {route && directionsKey ? (
+          <MapViewDirections
+            origin={route.origin}
+            destination={route.destination}
+            apikey={directionsKey}
+            mode={route.mode ?? 'DRIVING'}
+            optimizeWaypoints={route.optimizeWaypoints}
+            strokeWidth={route.strokeWidth ?? 3}
+            strokeColor={route.strokeColor}
+            onReady={(result) => onRouteReady?.(result.coordinates)}
+            onError={(message) => onRouteError?.(String(message))}
+          />
+        ) : null}
+      </RNMapView>
+      {openGroup ? (
+        <View style={styles.groupList} testID="map-group-list">
+          <View style={styles.groupHeader}>
+            <Text style={styles.groupTitle} accessibilityRole="header">
+              {translate('SERVICES_HERE', { value: openGroup.length })}
+            </Text>
+            <Pressable
+              onPress={() => setOpenGroup(undefined)}
+              accessibilityRole="button"
+              style={styles.groupClose}
+            >
+              <Text style={styles.groupCloseText}>{translate('CLOSE')}</Text>
+            </Pressable>
+          </View>
+          <ScrollView>
+            <PinGroupRows
+              pins={openGroup}
+              onPress={(pin) => {
+                setOpenGroup(undefined);
+                onCalloutPress?.(pin);
+              }}
+            />
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -132,6 +214,36 @@ function MapOrAddresses(props: MapViewProps) {
 
 export const MapView = MapOrAddresses satisfies MapViewComponent;
 
+// Groups are drawn like the browser's, in the theme's dark purple with their count.
+const GROUP_COLOR = '#4A2FB0';
+
 const styles = StyleSheet.create({
   map: { flex: 1 },
+  group: {
+    minWidth: 32,
+    height: 32,
+    paddingHorizontal: 6,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: WHITE_COLOR,
+    backgroundColor: GROUP_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  groupCount: { color: WHITE_COLOR, fontWeight: '700' },
+  groupList: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    maxHeight: '60%',
+    borderRadius: 8,
+    backgroundColor: WHITE_COLOR,
+    elevation: 4,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+  },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  groupTitle: { flex: 1, fontWeight: '700', color: '#222' },
+  groupClose: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  groupCloseText: { color: GROUP_COLOR, fontWeight: '600' },
 });

@@ -74,8 +74,9 @@ export type MapViewProps = {
   onRouteReady?: (points: Point[]) => void;
   onRouteError?: (message: string) => void;
   /**
-   * In the browser, pins whose pictures would overlap at the current zoom are drawn as one pin
-   * with their count, whose callout lists them (each press is `onCalloutPress` of that pin).
+   * Pins whose pictures would overlap at the current zoom are drawn as one pin with their count,
+   * which lists them (each press is `onCalloutPress` of that pin): in the browser in its callout,
+   * on phones in a list over the map.
    */
   groupOverlapping?: boolean;
   testID?: string;

@@ -27,7 +27,9 @@ import {
   type PinTone,
 } from './Map.types';
 import { ensureLeafletStyles } from './leafletStyles.web';
-import { groupPins, type PinGroup } from './pinGroups';
+import { groupPins, ungroupedPins, type PinGroup } from './pinGroups';
+import { PinGroupRows } from './PinGroupRows';
+import { followBrowserTextSize } from '../ui/remText';
 
 const TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 const ATTRIBUTION =
@@ -220,10 +222,7 @@ function LeafletMapView({
   }, [routeKey]);
 
   const groups = useMemo<PinGroup[]>(
-    () =>
-      groupOverlapping
-        ? groupPins(pins, zoom)
-        : pins.map((pin) => ({ key: pin.key, coordinate: pin.coordinate, pins: [pin] })),
+    () => (groupOverlapping ? groupPins(pins, zoom) : ungroupedPins(pins)),
     [pins, zoom, groupOverlapping],
   );
 
@@ -245,19 +244,7 @@ function LeafletMapView({
                 closeButton={false}
                 className="orlamo-callout orlamo-group-callout"
               >
-                <View>
-                  {group.pins.map((pin) => (
-                    <Pressable
-                      key={pin.key}
-                      onPress={() => onCalloutPress?.(pin)}
-                      accessibilityRole="button"
-                      style={styles.groupRow}
-                    >
-                      <Text style={styles.groupTitle}>{pin.title}</Text>
-                      {pin.address ? <Text style={styles.groupText}>{pin.address}</Text> : null}
-                    </Pressable>
-                  ))}
-                </View>
+                <PinGroupRows pins={group.pins} onPress={onCalloutPress} />
               </Popup>
             </Marker>
           );
@@ -330,30 +317,22 @@ function LeafletMapView({
 
 export default LeafletMapView satisfies MapViewComponent;
 
-const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden' },
-  myLocation: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    zIndex: 1000,
-    width: 40,
-    height: 40,
-    borderRadius: 4,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-  },
-  myLocationText: { fontSize: 22, color: '#1E88E5' },
-  groupRow: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  groupTitle: { fontSize: 16, fontWeight: '600', color: '#222' },
-  groupText: { fontSize: 14, color: '#444' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    map: { flex: 1, overflow: 'hidden' },
+    myLocation: {
+      position: 'absolute',
+      top: 12,
+      right: 12,
+      zIndex: 1000,
+      width: 40,
+      height: 40,
+      borderRadius: 4,
+      backgroundColor: '#fff',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+    },
+    myLocationText: { fontSize: 22, color: '#1E88E5' },
+  }),
+);

@@ -1,5 +1,5 @@
 import type { MapPin } from './Map.types';
-import { groupPins, PIN_GAP, pixelOf } from './pinGroups';
+import { groupPins, PIN_GAP, pixelOf, zoomOfSpan } from './pinGroups';
 import { PIN_SIZE } from './Map.types';
 
 const pin = (key: string, latitude: number, longitude: number): MapPin => ({
@@ -58,5 +58,18 @@ describe('groupPins', () => {
     expect(group.pins.map((p) => p.key)).toEqual(['x', 'y']);
     expect(group.coordinate).toEqual({ latitude: 39.74, longitude: -104.99 });
     expect(group.key).not.toBe('x');
+  });
+});
+
+describe('zoomOfSpan', () => {
+  it.each([
+    [0.06, 360],
+    [0.5, 390],
+    [40, 1024],
+  ])('%d degrees across %d points fill exactly the map on the grouping plane', (span, width) => {
+    const zoom = zoomOfSpan(span, width);
+    const west = pixelOf({ latitude: 39.74, longitude: -105 }, zoom);
+    const east = pixelOf({ latitude: 39.74, longitude: -105 + span }, zoom);
+    expect(east.x - west.x).toBeCloseTo(width, 6);
   });
 });

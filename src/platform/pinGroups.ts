@@ -42,3 +42,14 @@ export const groupPins = (pins: readonly MapPin[], zoom: number): PinGroup[] => 
     pins: group.pins,
   }));
 };
+
+/** Each pin on its own, as a map that does not group draws them. */
+export const ungroupedPins = (pins: readonly MapPin[]): PinGroup[] =>
+  pins.map((pin) => ({ key: pin.key, coordinate: pin.coordinate, pins: [pin] }));
+
+/**
+ * The zoom at which `longitudeDelta` degrees of longitude fill `width` points, for a map that
+ * tells its visible area rather than its zoom.
+ */
+export const zoomOfSpan = (longitudeDelta: number, width: number): number =>
+  Math.log2((360 * width) / (TILE * Math.max(longitudeDelta, 1e-9)));

@@ -56,21 +56,59 @@ const moveFocus = (element: HTMLElement) => {
   element.focus({ preventScroll: true });
 };
 
+/** What had the focus when a screen went to the back: the control that opened the next one. */
+type Left = { element: HTMLElement; testId?: string; label?: string };
+
+const leftAt = (root: HTMLElement | null | undefined): Left | undefined => {
+  const active = document.activeElement;
+  if (!root || !(active instanceof HTMLElement) || !root.contains(active)) return undefined;
+  return {
+    element: active,
+    testId: active.closest<HTMLElement>('[data-testid]')?.dataset.testid,
+    label: active.getAttribute('aria-label') ?? undefined,
+  };
+};
+
+// A list drawn again while its screen was at the back holds a new element for the same card:
+// found by the card's test id and the control's name.
+const comeBack = (root: HTMLElement, left: Left): HTMLElement | undefined => {
+  if (left.element.isConnected) return shown(left.element) ? left.element : undefined;
+  if (!left.testId) return undefined;
+  const card = Array.from(
+    root.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(left.testId)}"]`),
+  ).find(shown);
+  if (!card) return undefined;
+  const controls = [card, ...Array.from(card.querySelectorAll<HTMLElement>(CONTROLS))];
+  return controls.find(
+    (control) => shown(control) && control.getAttribute('aria-label') === left.label,
+  );
+};
+
 export const ScreenFocusMark: Mark = () => {
   const mark = useRef<View>(null);
+  const left = useRef<Left | undefined>(undefined);
   useFocusEffect(
     useCallback(() => {
       let waited = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      const node = () => mark.current as unknown as HTMLElement | null;
+      // Coming back to a screen, the focus goes back to the control that left it (the card
+      // that opened the details), so the visitor goes on from where they were.
+      const back = left.current;
+      left.current = undefined;
       const attempt = () => {
         if (!interacted) return;
-        const node = mark.current as unknown as HTMLElement | null;
-        const found = node ? target(node) : undefined;
+        const root = node()?.parentElement;
+        const found =
+          (root && back && comeBack(root, back)) || (node() ? target(node()!) : undefined);
         if (found) moveFocus(found);
         else if ((waited += STEP_MS) < WAIT_MS) timer = setTimeout(attempt, STEP_MS);
       };
       timer = setTimeout(attempt, STEP_MS);
-      return () => clearTimeout(timer);
+      return () => {
+        clearTimeout(timer);
+        left.current = leftAt(node()?.parentElement);
+      };
     }, []),
   );
   return <View ref={mark} style={styles.mark} aria-hidden />;

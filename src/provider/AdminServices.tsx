@@ -22,6 +22,7 @@ import { ProviderHeader } from './ProviderHeader';
 import { managedQuery, nextPageOffset, withoutLocation } from './managedServices';
 import { isSuccessAnswer } from './serviceForm';
 import { useConfirmDelete } from '../ui/useConfirmDelete';
+import { followBrowserTextSize } from '../ui/remText';
 
 const token = () => getDataToLocal(StorageKeys.token);
 const asServices = (answer: unknown): ServiceRecord[] =>
@@ -205,10 +206,12 @@ export function AdminServices({ user }: ScreenUserProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: PADDING_HORIZONTAL },
-  emptyText: { fontSize: 16, fontStyle: 'italic', color: BLACK_COLOR, textAlign: 'center' },
-  link: { textDecorationLine: 'underline', color: PRIMARY_COLOR },
-  more: { marginVertical: 16 },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    screen: { flex: 1, backgroundColor: WHITE_COLOR },
+    empty: { flex: 1, justifyContent: 'center', paddingHorizontal: PADDING_HORIZONTAL },
+    emptyText: { fontSize: 16, fontStyle: 'italic', color: BLACK_COLOR, textAlign: 'center' },
+    link: { textDecorationLine: 'underline', color: PRIMARY_COLOR },
+    more: { marginVertical: 16 },
+  }),
+);

@@ -15,8 +15,10 @@ import {
   WARNING_COLOR,
   WHITE_COLOR,
   textStyles,
+  FONT_SIZE_LARGE,
 } from '../ui';
 import { addressLine } from './managedServices';
+import { followBrowserTextSize } from '../ui/remText';
 
 export type ItemInListProps = ServiceRecord & {
   onEdit: (record: ServiceRecord) => void;
@@ -110,27 +112,29 @@ export const ItemInList = memo(function ItemInList({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: WHITE_COLOR,
-    borderBottomWidth: 1,
-    borderBottomColor: LIGHT_COLOR,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { color: BLACK_COLOR, flex: 1, fontWeight: '700' },
-  line: { ...textStyles.text, color: BLACK_COLOR },
-  label: { fontWeight: '700' },
-  schedule: { marginVertical: 2 },
-  scheduleRow: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 12 },
-  contact: { color: WARNING_COLOR },
-  approval: { borderWidth: 1, borderRadius: 4, padding: 8, marginVertical: 8 },
-  approved: { borderColor: GREEN_COLOR },
-  waiting: { borderColor: RED_COLOR },
-  approvedText: { color: GREEN_COLOR, textAlign: 'center' },
-  waitingText: { color: RED_COLOR, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { width: '48%' },
-  deleteButton: { backgroundColor: RED_COLOR, borderColor: RED_COLOR },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    card: {
+      backgroundColor: WHITE_COLOR,
+      borderBottomWidth: 1,
+      borderBottomColor: LIGHT_COLOR,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
+    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    name: { color: BLACK_COLOR, flex: 1, fontWeight: '700' },
+    line: { ...textStyles.text, color: BLACK_COLOR },
+    label: { fontWeight: '700' },
+    schedule: { marginVertical: 2 },
+    scheduleRow: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 12 },
+    contact: { color: WARNING_COLOR },
+    approval: { borderWidth: 1, borderRadius: 4, padding: 8, marginVertical: 8 },
+    approved: { borderColor: GREEN_COLOR },
+    waiting: { borderColor: RED_COLOR },
+    approvedText: { color: GREEN_COLOR, fontSize: FONT_SIZE_LARGE, textAlign: 'center' },
+    waitingText: { color: RED_COLOR, fontSize: FONT_SIZE_LARGE, textAlign: 'center' },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+    button: { width: '48%' },
+    deleteButton: { backgroundColor: RED_COLOR, borderColor: RED_COLOR },
+  }),
+);

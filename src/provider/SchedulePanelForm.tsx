@@ -32,6 +32,7 @@ import {
   scheduleTypeItems,
   type SchedulePanelValues,
 } from './scheduleEntry';
+import { followBrowserTextSize } from '../ui/remText';
 
 /** The rows' swipe handles by row key, so the caller can close the row it deletes. */
 export type OpenRows = ReadonlyMap<number, Pick<SwipeableMethods, 'close'>>;
@@ -261,24 +262,26 @@ export function SchedulePanelForm({
   );
 }
 
-const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: '48%' },
-  rows: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LIGHT_COLOR },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 10,
-    backgroundColor: WHITE_COLOR,
-  },
-  rowTitle: { color: BLACK_COLOR, flexShrink: 1 },
-  rowDate: { color: BLACK_COLOR, marginHorizontal: 8 },
-  delete: {
-    width: DELETE_WIDTH,
-    backgroundColor: RED_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    pair: { flexDirection: 'row', justifyContent: 'space-between' },
+    half: { width: '48%' },
+    rows: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LIGHT_COLOR },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingVertical: 10,
+      backgroundColor: WHITE_COLOR,
+    },
+    rowTitle: { color: BLACK_COLOR, flexShrink: 1 },
+    rowDate: { color: BLACK_COLOR, marginHorizontal: 8 },
+    delete: {
+      width: DELETE_WIDTH,
+      backgroundColor: RED_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    deleteText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
+  }),
+);

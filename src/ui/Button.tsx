@@ -11,6 +11,7 @@ import {
   PRIMARY_COLOR,
   WHITE_COLOR,
 } from './theme';
+import { translate } from '../i18n';
 
 export type ButtonType = 'default' | 'outline' | 'clear';
 
@@ -67,7 +68,7 @@ export function Button({
         ]}
       >
         {loading ? (
-          <ActivityIndicator color={spinnerColor} />
+          <ActivityIndicator color={spinnerColor} accessibilityLabel={translate('LOADING_TEXT')} />
         ) : (
           <>
             {icon}

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { translate } from '../i18n';
 import { FONT_SIZE_LARGE, WHITE_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
 
 export type CancelButtonProps = {
   /** Message key of the label. */
@@ -21,6 +22,8 @@ export function CancelButton({ title, onPress, style }: CancelButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    text: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE },
+  }),
+);

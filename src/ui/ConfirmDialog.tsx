@@ -4,6 +4,7 @@ import { translate } from '../i18n';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WHITE_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
 
 /** How screens drive their dialog. */
 export type ConfirmDialogHandle = {
@@ -107,35 +108,37 @@ export function ConfirmDialog({ title = '', onPress, ref }: ConfirmDialogProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: {
-    width: 300,
-    maxWidth: '90%',
-    borderRadius: 20,
-    backgroundColor: WHITE_COLOR,
-    overflow: 'hidden',
-  },
-  title: {
-    textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: 18,
-    color: 'rgba(0,0,0,0.8)',
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-  },
-  buttons: {
-    height: 55,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#BBB',
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#1E6FD9' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#BBB' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0,0,0,0.5)',
+    },
+    card: {
+      width: 300,
+      maxWidth: '90%',
+      borderRadius: 20,
+      backgroundColor: WHITE_COLOR,
+      overflow: 'hidden',
+    },
+    title: {
+      textAlign: 'center',
+      fontWeight: 'bold',
+      fontSize: 18,
+      color: 'rgba(0,0,0,0.8)',
+      paddingHorizontal: 20,
+      paddingVertical: 24,
+    },
+    buttons: {
+      height: 55,
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#BBB',
+    },
+    button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    buttonText: { fontSize: 16, color: '#1E6FD9' },
+    divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#BBB' },
+  }),
+);

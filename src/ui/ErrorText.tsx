@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { textStyles } from './textStyles';
-import { RED_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
+import { FONT_SIZE_LARGE, RED_COLOR } from './theme';
 
 export type ErrorTextProps = { text?: string | null };
 
@@ -16,7 +17,9 @@ export function ErrorText({ text }: ErrorTextProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { width: '100%', paddingVertical: 8, paddingHorizontal: 12 },
-  text: { color: RED_COLOR, textAlign: 'center' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    band: { width: '100%', paddingVertical: 8, paddingHorizontal: 12 },
+    text: { color: RED_COLOR, fontSize: FONT_SIZE_LARGE, textAlign: 'center' },
+  }),
+);

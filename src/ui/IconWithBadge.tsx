@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconProps } from './Icon';
 import { RED_COLOR, WHITE_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
 
 export type IconWithBadgeProps = IconProps & { badgeCount?: number };
 
@@ -19,19 +20,21 @@ export function IconWithBadge({ badgeCount = 0, ...icon }: IconWithBadgeProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { position: 'relative' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 16,
-    height: 16,
-    paddingHorizontal: 3,
-    borderRadius: 8,
-    backgroundColor: RED_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { color: WHITE_COLOR, fontSize: 12, fontWeight: '600', lineHeight: 16 },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    wrap: { position: 'relative' },
+    badge: {
+      position: 'absolute',
+      top: -6,
+      right: -8,
+      minWidth: 16,
+      height: 16,
+      paddingHorizontal: 3,
+      borderRadius: 8,
+      backgroundColor: RED_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    count: { color: WHITE_COLOR, fontSize: 12, fontWeight: '600', lineHeight: 16 },
+  }),
+);

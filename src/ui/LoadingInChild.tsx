@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { translate } from '../i18n';
 
 export type LoadingInChildProps = { isFetching?: boolean };
 
@@ -7,7 +8,13 @@ export function LoadingInChild({ isFetching = false }: LoadingInChildProps) {
   if (!isFetching) return null;
   return (
     <View style={styles.area} pointerEvents="none">
-      <ActivityIndicator size="large" color="black" style={styles.spinner} animating />
+      <ActivityIndicator
+        size="large"
+        color="black"
+        style={styles.spinner}
+        animating
+        accessibilityLabel={translate('LOADING_TEXT')}
+      />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { translate } from '../i18n';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { WHITE_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
 
 export type LogoProps = { style?: StyleProp<TextStyle> };
 
@@ -20,13 +21,15 @@ export function Logo({ style }: LogoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  logo: {
-    color: WHITE_COLOR,
-    fontSize: 30,
-    textAlign: 'center',
-    fontStyle: 'italic',
-    fontWeight: '900',
-    ...Platform.select({ android: { fontFamily: 'sans-serif-black' }, default: {} }),
-  },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    logo: {
+      color: WHITE_COLOR,
+      fontSize: 30,
+      textAlign: 'center',
+      fontStyle: 'italic',
+      fontWeight: '900',
+      ...Platform.select({ android: { fontFamily: 'sans-serif-black' }, default: {} }),
+    },
+  }),
+);

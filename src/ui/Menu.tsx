@@ -13,6 +13,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { BLACK_COLOR, FONT_SIZE_LARGE, LIGHT_COLOR, WHITE_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
 
 /** A row of the menu; a row without a `name` is drawn as a divider line. */
 export type MenuItem = {
@@ -144,22 +145,24 @@ export function Menu({
   );
 }
 
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    width: MENU_WIDTH,
-    backgroundColor: WHITE_COLOR,
-    borderRadius: 4,
-    paddingVertical: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { color: BLACK_COLOR, fontSize: FONT_SIZE_LARGE },
-  closed: { opacity: 0.4 },
-  pressed: { backgroundColor: '#f0f0f0' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_COLOR, marginVertical: 4 },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    menu: {
+      position: 'absolute',
+      width: MENU_WIDTH,
+      backgroundColor: WHITE_COLOR,
+      borderRadius: 4,
+      paddingVertical: 4,
+      elevation: 8,
+      shadowColor: '#000',
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    item: { paddingHorizontal: 16, paddingVertical: 12 },
+    itemText: { color: BLACK_COLOR, fontSize: FONT_SIZE_LARGE },
+    closed: { opacity: 0.4 },
+    pressed: { backgroundColor: '#f0f0f0' },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_COLOR, marginVertical: 4 },
+  }),
+);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { BLACK_COLOR, PADDING_HORIZONTAL } from './theme';
+import { followBrowserTextSize } from './remText';
 
 export type NoDataProps = {
   /** Message key of the sentence. */
@@ -24,13 +25,15 @@ export function NoData({ text, value }: NoDataProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  text: {
-    fontSize: 16,
-    fontStyle: 'italic',
-    color: BLACK_COLOR,
-    textAlign: 'center',
-    paddingHorizontal: PADDING_HORIZONTAL,
-  },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    fill: { flex: 1 },
+    text: {
+      fontSize: 16,
+      fontStyle: 'italic',
+      color: BLACK_COLOR,
+      textAlign: 'center',
+      paddingHorizontal: PADDING_HORIZONTAL,
+    },
+  }),
+);

@@ -10,6 +10,7 @@ import { type FormBoundProps, visibleError } from './formBinding';
 import { Icon } from './Icon';
 import { textStyles } from './textStyles';
 import { GRAY_COLOR, LIGHT_COLOR, PLACEHOLDER_COLOR, PRIMARY_COLOR, WHITE_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
 
 export type PickerItem<V> = { label: string; value: V };
 
@@ -138,27 +139,29 @@ export function PickerSelect<V>({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginBottom: 12 },
-  field: { flexDirection: 'row', alignItems: 'center' },
-  fieldText: { flex: 1 },
-  placeholder: { color: PLACEHOLDER_COLOR },
-  picker: {
-    flex: 1,
-    borderWidth: 0,
-    borderBottomWidth: 1,
-    borderBottomColor: LIGHT_COLOR,
-    backgroundColor: 'transparent',
-  },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: WHITE_COLOR, paddingBottom: 24 },
-  sheetBar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LIGHT_COLOR,
-  },
-  done: { color: PRIMARY_COLOR, fontSize: 16, fontWeight: '600' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    container: { marginBottom: 12 },
+    field: { flexDirection: 'row', alignItems: 'center' },
+    fieldText: { flex: 1 },
+    placeholder: { color: PLACEHOLDER_COLOR },
+    picker: {
+      flex: 1,
+      borderWidth: 0,
+      borderBottomWidth: 1,
+      borderBottomColor: LIGHT_COLOR,
+      backgroundColor: 'transparent',
+    },
+    backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+    sheet: { backgroundColor: WHITE_COLOR, paddingBottom: 24 },
+    sheetBar: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: LIGHT_COLOR,
+    },
+    done: { color: PRIMARY_COLOR, fontSize: 16, fontWeight: '600' },
+  }),
+);

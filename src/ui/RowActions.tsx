@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE_MEDIUM, WHITE_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
 
 export type RowActionButton = {
   /** The shown text. */
@@ -45,16 +46,18 @@ export function RowActions({ actions }: RowActionsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  action: {
-    minHeight: 32,
-    minWidth: 56,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { fontSize: FONT_SIZE_MEDIUM, fontWeight: '600' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    action: {
+      minHeight: 32,
+      minWidth: 56,
+      paddingHorizontal: 10,
+      borderWidth: 1,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { fontSize: FONT_SIZE_MEDIUM, fontWeight: '600' },
+  }),
+);

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE_SUPPER_LARGE, WHITE_COLOR } from './theme';
+import { followBrowserTextSize } from './remText';
 
 export type SpinnerProps = {
   isLoading?: boolean;
@@ -17,24 +18,36 @@ export function Spinner({ isLoading = false, textLoading = 'Loading...' }: Spinn
       accessibilityRole="progressbar"
       accessibilityLabel={textLoading}
     >
-      <ActivityIndicator size="large" color={WHITE_COLOR} />
+      {/* The overlay is the named indicator; the wheel inside it is only its picture. */}
+      <ActivityIndicator
+        size="large"
+        color={WHITE_COLOR}
+        importantForAccessibility="no-hide-descendants"
+      />
       {textLoading ? <Text style={styles.text}>{textLoading}</Text> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: WHITE_COLOR, fontSize: FONT_SIZE_SUPPER_LARGE, fontWeight: '700', marginTop: 12 },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 1000,
+      elevation: 1000,
+      backgroundColor: 'rgba(0,0,0,0.25)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: {
+      color: WHITE_COLOR,
+      fontSize: FONT_SIZE_SUPPER_LARGE,
+      fontWeight: '700',
+      marginTop: 12,
+    },
+  }),
+);

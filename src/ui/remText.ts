@@ -28,3 +28,13 @@ export const followBrowserTextSize = <T extends Record<string, object>>(
   }
   return out as T;
 };
+
+/**
+ * How many times the standard size the browser's font-size setting makes text (1 on phones, and
+ * in a browser left at its standard size), for layouts that give way to larger text.
+ */
+export const browserTextScale = (web: boolean = Platform.OS === 'web'): number => {
+  if (!web || typeof document === 'undefined') return 1;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return root > 0 ? root / ROOT_PX : 1;
+};

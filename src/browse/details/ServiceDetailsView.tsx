@@ -213,7 +213,14 @@ export function ServiceDetailsView({
               style={styles.map}
               onTouchStart={(event) => setMapDraggable(event.nativeEvent.touches.length >= 2)}
             >
-              <Suspense fallback={<ActivityIndicator style={styles.mapLoading} />}>
+              <Suspense
+                fallback={
+                  <ActivityIndicator
+                    style={styles.mapLoading}
+                    accessibilityLabel={translate('LOADING_TEXT')}
+                  />
+                }
+              >
                 <ServiceMap
                   location={location}
                   coords={coords}

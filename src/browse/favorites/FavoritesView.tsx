@@ -16,6 +16,7 @@ import {
 } from '../../ui';
 import { scheduleLineInput } from '../details/serviceDetailsText';
 import { deleteAction, SwipeRow } from './SwipeRow';
+import { followBrowserTextSize } from '../../ui/remText';
 
 /** A favourite as the screen lists it: the record with its position in the answer as `key`. */
 export type FavoriteItem = ServiceRecord & { key: string };
@@ -104,16 +105,18 @@ export function FavoritesView({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  row: {
-    backgroundColor: WHITE_COLOR,
-    paddingHorizontal: PADDING_HORIZONTAL,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: GRAY_DARK_COLOR,
-    gap: 2,
-  },
-  name: { fontSize: 16, fontWeight: '700', color: PRIMARY_COLOR },
-  summary: { fontSize: 14, color: GRAY_COLOR },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    body: { flex: 1 },
+    row: {
+      backgroundColor: WHITE_COLOR,
+      paddingHorizontal: PADDING_HORIZONTAL,
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: GRAY_DARK_COLOR,
+      gap: 2,
+    },
+    name: { fontSize: 16, fontWeight: '700', color: PRIMARY_COLOR },
+    summary: { fontSize: 14, color: GRAY_COLOR },
+  }),
+);

@@ -4,6 +4,7 @@ import { Swipeable, type SwipeableMethods } from '../../ui/Swipeable';
 
 import { translate } from '../../i18n';
 import { GRAY_COLOR, RED_COLOR, RowActions, WHITE_COLOR } from '../../ui';
+import { followBrowserTextSize } from '../../ui/remText';
 
 export const ACTION_WIDTH = 75;
 
@@ -85,10 +86,12 @@ export const editAction = (onPress: RowAction['onPress']): RowAction => ({
   onPress,
 });
 
-const styles = StyleSheet.create({
-  content: { backgroundColor: WHITE_COLOR },
-  visible: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
-  actions: { flexDirection: 'row' },
-  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: WHITE_COLOR, fontSize: 14, fontWeight: '500' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    content: { backgroundColor: WHITE_COLOR },
+    visible: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
+    actions: { flexDirection: 'row' },
+    action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
+    actionText: { color: WHITE_COLOR, fontSize: 14, fontWeight: '500' },
+  }),
+);

@@ -45,6 +45,7 @@ import {
   type FeedbackEntry,
   type FeedbackQuery,
 } from './inbox';
+import { followBrowserTextSize } from '../../ui/remText';
 
 /** How close to the end (in visible lengths) the list asks for its next page. */
 export const END_REACHED_THRESHOLD = 0.4;
@@ -305,26 +306,28 @@ export function Feedbacks() {
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  more: { paddingVertical: 12 },
-  tabs: {
-    flexDirection: 'row',
-    margin: 12,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    overflow: 'hidden',
-  },
-  tab: {
-    flex: 1,
-    paddingVertical: 8,
-    alignItems: 'center',
-    backgroundColor: WHITE_COLOR,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: GRAY_DARK_COLOR,
-  },
-  tabSelected: { backgroundColor: PRIMARY_COLOR },
-  tabText: { color: PRIMARY_COLOR, fontSize: 13, textAlign: 'center' },
-  tabTextSelected: { color: WHITE_COLOR, fontWeight: '600' },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    more: { paddingVertical: 12 },
+    tabs: {
+      flexDirection: 'row',
+      margin: 12,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: PRIMARY_COLOR,
+      overflow: 'hidden',
+    },
+    tab: {
+      flex: 1,
+      paddingVertical: 8,
+      alignItems: 'center',
+      backgroundColor: WHITE_COLOR,
+      borderRightWidth: StyleSheet.hairlineWidth,
+      borderRightColor: GRAY_DARK_COLOR,
+    },
+    tabSelected: { backgroundColor: PRIMARY_COLOR },
+    tabText: { color: PRIMARY_COLOR, fontSize: 13, textAlign: 'center' },
+    tabTextSelected: { color: WHITE_COLOR, fontWeight: '600' },
+  }),
+);

@@ -28,6 +28,7 @@ import {
 } from './audience';
 import { LanguageChooser } from './LanguageChooser';
 import { badgeCount, type MenuItem } from './menus';
+import { followBrowserTextSize } from '../../ui/remText';
 
 export type DrawerViewProps = {
   /** The signed-in user's e-mail; "Options" without one. */
@@ -181,42 +182,44 @@ export function DrawerView({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: WHITE_COLOR },
-  titleBar: { justifyContent: 'center', paddingHorizontal: 16 },
-  title: { textAlign: 'left' },
-  content: { paddingBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    gap: 16,
-  },
-  rowTitle: { flex: 1, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
-  audienceRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
-  audience: {
-    flex: 1,
-    minHeight: 36,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  audienceSelected: { backgroundColor: PRIMARY_COLOR },
-  audienceText: {
-    fontSize: FONT_SIZE_MEDIUM,
-    color: PRIMARY_COLOR,
-    textAlign: 'center',
-    ...wrapAnywhere,
-  },
-  audienceTextSelected: { color: WHITE_COLOR },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: GRAY_DARK_COLOR,
-    marginVertical: 8,
-  },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    fill: { flex: 1, backgroundColor: WHITE_COLOR },
+    titleBar: { justifyContent: 'center', paddingHorizontal: 16 },
+    title: { textAlign: 'left' },
+    content: { paddingBottom: 24 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      paddingHorizontal: 16,
+      gap: 16,
+    },
+    rowTitle: { flex: 1, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
+    audienceRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
+    audience: {
+      flex: 1,
+      minHeight: 36,
+      paddingHorizontal: 4,
+      paddingVertical: 2,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: PRIMARY_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    audienceSelected: { backgroundColor: PRIMARY_COLOR },
+    audienceText: {
+      fontSize: FONT_SIZE_MEDIUM,
+      color: PRIMARY_COLOR,
+      textAlign: 'center',
+      ...wrapAnywhere,
+    },
+    audienceTextSelected: { color: WHITE_COLOR },
+    separator: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: GRAY_DARK_COLOR,
+      marginVertical: 8,
+    },
+  }),
+);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LANGUAGES, translate } from '../../i18n';
 import { FONT_SIZE_LARGE, Icon, PRIMARY_COLOR, WHITE_COLOR, BLACK_COLOR } from '../../ui';
+import { followBrowserTextSize } from '../../ui/remText';
 
 // Each name is in its own language; the browser build marks it so (react-native-web passes `lang`).
 const languageOfPart = (code: string) => ({ lang: code }) as Record<string, string>;
@@ -54,29 +55,31 @@ export function LanguageChooser({ language, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    gap: 16,
-  },
-  title: { flexGrow: 1, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
-  choices: { flexDirection: 'row', gap: 6 },
-  choice: {
-    minHeight: 36,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choiceChecked: { backgroundColor: PRIMARY_COLOR },
-  choiceText: { fontSize: FONT_SIZE_LARGE, color: PRIMARY_COLOR },
-  choiceTextChecked: { color: WHITE_COLOR },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      minHeight: 48,
+      paddingHorizontal: 16,
+      paddingVertical: 6,
+      gap: 16,
+    },
+    title: { flexGrow: 1, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
+    choices: { flexDirection: 'row', gap: 6 },
+    choice: {
+      minHeight: 36,
+      minWidth: 44,
+      paddingHorizontal: 12,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: PRIMARY_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    choiceChecked: { backgroundColor: PRIMARY_COLOR },
+    choiceText: { fontSize: FONT_SIZE_LARGE, color: PRIMARY_COLOR },
+    choiceTextChecked: { color: WHITE_COLOR },
+  }),
+);

@@ -43,6 +43,7 @@ import {
 } from '../../ui/theme';
 import { cityAndZipOf, matchesOf, matchLabel, matchText } from './locationMatch';
 import type { LocationMatch } from './locationMatch';
+import { followBrowserTextSize } from '../../ui/remText';
 
 /** How long the search waits after the last key stroke before it asks the server. */
 export const LOCATION_SEARCH_DEBOUNCE_MS = 500;
@@ -179,7 +180,14 @@ export function LocationChooser() {
 
   const renderBody = () => {
     if (isFetching) {
-      return <ActivityIndicator style={styles.spinner} size="large" color={PRIMARY_COLOR} />;
+      return (
+        <ActivityIndicator
+          style={styles.spinner}
+          size="large"
+          color={PRIMARY_COLOR}
+          accessibilityLabel={translate('LOADING_TEXT')}
+        />
+      );
     }
     if (isTyping && text && results.length === 0) {
       return <NoData text="NO_MATCHING_RESULTS_FOUND" />;
@@ -279,35 +287,37 @@ function Row({ label, icon, onPress }: { label: string; icon?: string; onPress: 
   );
 }
 
-const styles = StyleSheet.create({
-  pin: { paddingHorizontal: 6, justifyContent: 'center' },
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: PADDING_HORIZONTAL,
-    gap: 12,
-  },
-  title: { flex: 1 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: PADDING_HORIZONTAL,
-    borderBottomWidth: 1,
-    borderBottomColor: LIGHT_COLOR,
-  },
-  input: { flex: 1, height: 48, paddingVertical: 0 },
-  spinner: { marginTop: 32 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: PADDING_HORIZONTAL,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LIGHT_COLOR,
-  },
-  rowPressed: { backgroundColor: LIGHT_COLOR },
-  rowText: { flex: 1, fontSize: FONT_SIZE_SUPPER_LARGE, color: BLACK_COLOR },
-});
+const styles = StyleSheet.create(
+  followBrowserTextSize({
+    pin: { paddingHorizontal: 6, justifyContent: 'center' },
+    screen: { flex: 1, backgroundColor: WHITE_COLOR },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: PADDING_HORIZONTAL,
+      gap: 12,
+    },
+    title: { flex: 1 },
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: PADDING_HORIZONTAL,
+      borderBottomWidth: 1,
+      borderBottomColor: LIGHT_COLOR,
+    },
+    input: { flex: 1, height: 48, paddingVertical: 0 },
+    spinner: { marginTop: 32 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 48,
+      paddingHorizontal: PADDING_HORIZONTAL,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: LIGHT_COLOR,
+    },
+    rowPressed: { backgroundColor: LIGHT_COLOR },
+    rowText: { flex: 1, fontSize: FONT_SIZE_SUPPER_LARGE, color: BLACK_COLOR },
+  }),
+);
