@@ -6,6 +6,7 @@ import { View, StyleSheet } from 'react-native';
 import { startOutbox } from '../feedback/outbox';
 import { useLocale } from '../i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { appRoutes } from '../navigation/appRoutes';
 import { restoreSession } from '../navigation/AuthLoading';
 import { navigationRef } from '../navigation/navigationRef';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
@@ -51,6 +52,7 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
           key={locale}
           user={user}
           deepLinkPrefix={deepLinkPrefix}
+          routes={appRoutes}
           navigationRef={navigationRef}
           initialState={saved.last()}
           onStateChange={saved.remember}
