@@ -8,11 +8,11 @@ import { configFromEnv } from '../config';
 import { loadEnv } from '../envFile';
 import { StartupError } from '../startup/startupError';
 import { migrate, openDatabase } from './database';
+import { defaultDataDir, repoRoot } from '../serverDir';
 
 function main(): number {
-  const root = path.resolve(__dirname, '..', '..', '..');
-  const { env } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
-  const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
+  const { env } = loadEnv([path.join(repoRoot, '.env'), path.join(repoRoot, '.env.example')]);
+  const config = configFromEnv(env, defaultDataDir);
   try {
     const db = openDatabase(config.databaseFile, { migrate: false });
     try {
