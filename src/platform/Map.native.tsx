@@ -7,11 +7,11 @@ import RNMapView, {
   PROVIDER_GOOGLE,
   type Region,
 } from 'react-native-maps';
-import MapViewDirections from 'react-native-maps-directions';
 
 import { nativeMapKind } from '../app/nativeConfig';
 import { settings } from '../app/settings';
 import { MapAddresses } from './MapAddresses.native';
+import { RouteLine } from './RouteLine.native';
 import type { MapViewComponent, MapViewProps, PinTone } from './Map.types';
 
 // Bundled pictures resolve to an asset number.
@@ -109,16 +109,11 @@ function NativeMap({
         </Marker>
       ))}
       {route && directionsKey ? (
-        <MapViewDirections
-          origin={route.origin}
-          destination={route.destination}
-          apikey={directionsKey}
-          mode={route.mode ?? 'DRIVING'}
-          optimizeWaypoints={route.optimizeWaypoints}
-          strokeWidth={route.strokeWidth ?? 3}
-          strokeColor={route.strokeColor}
-          onReady={(result) => onRouteReady?.(result.coordinates)}
-          onError={(message) => onRouteError?.(String(message))}
+        <RouteLine
+          route={route}
+          apiKey={directionsKey}
+          onReady={onRouteReady}
+          onError={onRouteError}
         />
       ) : null}
     </RNMapView>
