@@ -1,6 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import FlashMessage from 'react-native-flash-message';
 import { View, StyleSheet } from 'react-native';
 
 import { startOutbox } from '../feedback/outbox';
@@ -10,6 +9,7 @@ import { appRoutes } from '../navigation/appRoutes';
 import { restoreSession } from '../navigation/AuthLoading';
 import { navigationRef } from '../navigation/navigationRef';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
+import { FlashHost } from '../ui/FlashHost';
 import { ReadableColumn } from '../ui/ReadableColumn';
 import { OfflineBand } from './OfflineBand';
 import { QuickExitBar } from './QuickExitBar';
@@ -58,7 +58,7 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
           onStateChange={saved.remember}
         />
       </ReadableColumn>
-      <FlashMessage position="top" />
+      <FlashHost />
       <ToastOverlay text={toast} />
     </View>
   );
