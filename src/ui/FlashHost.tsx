@@ -1,8 +1,8 @@
 // Draws the current flash notice across the top of the app, over the screens: its kind's colour
 // and icon, white text; it hides when its time is up or when pressed.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { notices, type NoticeKind } from '../util/notices';
 import { Icon } from './Icon';
@@ -25,7 +25,8 @@ const ICONS: Readonly<Record<NoticeKind, string>> = {
 
 export function FlashHost() {
   const notice = useSyncExternalStore(notices.subscribe, notices.current, notices.current);
-  const { top } = useSafeAreaInsets();
+  // Below the status bar where the root knows its height.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   useEffect(() => {
     if (!notice) return undefined;
