@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
-import { linkPrefixesOf } from '../app/nativeConfig';
+import { linkPrefixesOf } from '../shell/nativeConfig';
 import type { UserInfo } from '../domain';
 import { setUser } from '../store';
 import { renderWithNavigation } from '../test/renderWithNavigation';

@@ -8,8 +8,8 @@ import RNMapView, {
   type Region,
 } from 'react-native-maps';
 
-import { nativeMapKind } from '../app/nativeConfig';
-import { settings } from '../app/settings';
+import { nativeMapKind } from '../shell/nativeConfig';
+import { settings } from '../shell/settings';
 import { MapAddresses } from './MapAddresses.native';
 import { RouteLine } from './RouteLine.native';
 import type { MapViewComponent, MapViewProps, PinTone } from './Map.types';
