@@ -7,6 +7,17 @@ describe('serverLine', () => {
       'server  GET /services?limit=25 200 12 ms',
     ],
     [
+      JSON.stringify({
+        level: 30,
+        msg: 'request',
+        method: 'GET',
+        url: `/services/count?${'type=SHELTER&'.repeat(10)}`,
+        statusCode: 200,
+        ms: 2,
+      }),
+      `server  GET /services/count?${'type=SHELTER&'.repeat(10).slice(0, 59)}… 200 2 ms`,
+    ],
+    [
       '{"level":30,"time":1,"msg":"Server listening at http://127.0.0.1:4000"}',
       'server  Server listening at http://127.0.0.1:4000',
     ],
