@@ -45,46 +45,41 @@ beforeEach(async () => {
   await setDataToLocal(StorageKeys.isFirstOpen, 'true');
 });
 
+type View = ReturnType<typeof renderWithNavigation>;
+
+const showRoute = async (view: View, name: string) => {
+  await waitFor(() => expect(view.currentRoute()).toBe(name));
+  await waitForScreenCode();
+};
+
+/** Searches, opens the first result's details, checks they show it and goes back. */
+const openFirstResultAndReturn = async (view: View, text: string) => {
+  await showRoute(view, 'ListSearch');
+  await waitForResults();
+  await searchFor(text);
+  const picked = resultNames()[0];
+  fireEvent.press(screen.getByRole('button', { name: picked }));
+  await showRoute(view, 'SearchDetails');
+  expect((await screen.findAllByText(picked)).length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByLabelText('Back'));
+  await waitFor(() => expect(view.currentRoute()).toBe('ListSearch'));
+  return picked;
+};
+
 describe('opening a search result', () => {
   it('opens SearchDetails from the header search and comes back to the same search', async () => {
     const view = renderWithNavigation();
-    await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
-    await waitForScreenCode();
-
+    await showRoute(view, 'Shelter');
     fireEvent.press(await screen.findByLabelText('Search'));
-    await waitFor(() => expect(view.currentRoute()).toBe('ListSearch'));
-    await waitForScreenCode();
-    await waitForResults();
-    await searchFor('food pantry');
-    const picked = resultNames()[0];
-
-    fireEvent.press(screen.getByRole('button', { name: picked }));
-    await waitFor(() => expect(view.currentRoute()).toBe('SearchDetails'));
-    await waitForScreenCode();
-    expect((await screen.findAllByText(picked)).length).toBeGreaterThan(0);
-
-    fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(view.currentRoute()).toBe('ListSearch'));
+    const picked = await openFirstResultAndReturn(view, 'food pantry');
     expect(screen.getByLabelText('Search Service').props.value).toBe('food pantry');
     expect(resultNames()[0]).toBe(picked);
   });
 
   it('opens SearchDetails from the ListSearch screen held directly by the drawer', async () => {
     const view = renderWithNavigation();
-    await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
-    await waitForScreenCode();
+    await showRoute(view, 'Shelter');
     await act(async () => view.navigation.navigate('ListSearch'));
-    await waitFor(() => expect(view.currentRoute()).toBe('ListSearch'));
-    await waitForScreenCode();
-    await waitForResults();
-    await searchFor('food');
-    const picked = resultNames()[0];
-
-    fireEvent.press(screen.getByRole('button', { name: picked }));
-    await waitFor(() => expect(view.currentRoute()).toBe('SearchDetails'));
-    await waitForScreenCode();
-    expect((await screen.findAllByText(picked)).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(view.currentRoute()).toBe('ListSearch'));
+    await openFirstResultAndReturn(view, 'food');
   });
 });
