@@ -4,11 +4,11 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Only this file is compiled when Expo reads it, so what it shares with the app is plain JS.
-import { appLinkHostOf, mapsKeyFor, schemeOf } from './src/app/nativeConfig';
+import { appLinkHostOf, mapsKeyFor, schemeOf } from './src/shell/nativeConfig';
 import appVersion from './version.json';
 
 /**
- * The build-time settings the app reads (src/app/settings.ts lists the same names). Keys only the
+ * The build-time settings the app reads (src/shell/settings.ts lists the same names). Keys only the
  * native project needs (the Facebook client token, Firebase file paths) stay out of the bundle.
  */
 export const SETTING_NAMES = [
@@ -107,7 +107,7 @@ const socialPlugins = (): Plugins => {
 export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
   const root = projectRoot ?? __dirname;
   // Build-time settings travel from the environment into `extra`; the app reads them through
-  // src/app/settings.ts. Nothing here carries a value of its own.
+  // src/shell/settings.ts. Nothing here carries a value of its own.
   const extra: Record<string, string> = {};
   for (const name of SETTING_NAMES) {
     const value = setting(name);

@@ -17,7 +17,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['scripts/**/*.js', 'plugins/*.js', 'src/app/nativeConfig.js', 'react-native.config.js', 'src/test/*.js', 'jest.config.js', 'eslint.config.js', 'babel.config.js'],
+    files: ['scripts/**/*.js', 'plugins/*.js', 'src/shell/nativeConfig.js', 'react-native.config.js', 'src/test/*.js', 'jest.config.js', 'eslint.config.js', 'babel.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { startApp } from './src/app/start';
+import { startApp } from './src/shell/start';
 
 // Expo's runtime starts the component registered as "main"; startApp also registers it under the
 // app's own name.

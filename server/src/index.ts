@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { buildApp } from './app';
 import type { AppConfig } from './config';
+import { defaultDataDir, repoRoot } from './serverDir';
 import { readSettings } from './startup/settings';
 import { startupFailure } from './startup/startupError';
 
@@ -12,8 +13,7 @@ function dataPlace(config: AppConfig): string {
 }
 
 async function main() {
-  const root = path.resolve(__dirname, '..', '..');
-  const { config, file } = readSettings(root, path.resolve(__dirname, '..', 'data'));
+  const { config, file } = readSettings(repoRoot, defaultDataDir);
   const app = await buildApp(config);
   if (file) app.log.info(`Settings read from ${file}`);
   if (!config.accounts.admin)

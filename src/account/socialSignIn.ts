@@ -2,7 +2,7 @@
 // server checks the provider's access token and answers with the account.
 
 import { AuthApi } from '../api';
-import { settings } from '../app/settings';
+import { settings } from '../shell/settings';
 import { AccountProvider, type UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { social } from '../platform/social';

@@ -305,7 +305,9 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     }
   };
 
-  const openSearch = () => navigateTo('ListSearch');
+  // The search stack's own ListSearch: a result's details open above it, and their back button
+  // returns to the same search, with its text and results as they were.
+  const openSearch = () => navigateTo('SearchRouter', { screen: 'ListSearch' });
   const openChat = () => {
     if ((navigation.getState()?.index ?? 0) > 0) navigation.dispatch(StackActions.popToTop());
     navigateTo('ChatBox');

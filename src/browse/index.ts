@@ -12,4 +12,4 @@ export { isOpenNowPin } from './isOpenNowPin';
 // One details screen serves every route that opens a service.
 export { ServiceDetails, type ServiceDetailsProps } from './details/ServiceDetails';
 export { Favorites, type FavoritesProps } from './favorites/Favorites';
-export { ListSearch, type ListSearchProps } from './search/ListSearch';
+export { ListSearch } from './search/ListSearch';

@@ -1,19 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { CrisisLinesApi } from '../api';
 import { memorySecureEntries } from '../test/memorySecureStore';
 import { renderWithNavigation } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
 import { setDataToLocal, StorageKeys } from '../util';
+import { notices } from '../util/notices';
 import { MAX_DESCRIPTION_LENGTH, type CrisisLine } from './crisisLine';
-
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
 
 function HomeProbe() {
   return <Text>Home screen</Text>;
@@ -26,7 +21,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   memorySecureEntries.clear();
   await setDataToLocal(StorageKeys.isFirstOpen, 'true');
-  (showMessage as jest.Mock).mockClear();
+  jest.spyOn(notices, 'show').mockClear();
 });
 
 const openAsAdmin = async (route: 'CreateLine' | 'Lines') => {
@@ -84,8 +79,10 @@ describe('adding a crisis line', () => {
     expect(
       await screen.findByText('Crisisline Added Successfully. Do you want to add another one?'),
     ).toBeOnTheScreen();
-    expect(showMessage).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'CrisisLine Updated Successfully', type: 'success' }),
+    expect(notices.show).toHaveBeenCalledWith(
+      'CrisisLine Updated Successfully',
+      'success',
+      expect.any(Number),
     );
     expect(await linesNamed('Aurora Warmline')).toEqual([
       expect.objectContaining({ area: 'Colorado', chatWebLink: 'https://example.org/chat' }),
@@ -164,8 +161,10 @@ describe('editing crisis lines', () => {
     expect(screen.getByTestId('crisis-line-submit')).toHaveAccessibleName('Update Crisis Line');
     fireEvent.press(screen.getByTestId('crisis-line-submit'));
     await waitFor(() =>
-      expect(showMessage).toHaveBeenCalledWith(
-        expect.objectContaining({ message: 'CrisisLine Updated Successfully' }),
+      expect(notices.show).toHaveBeenCalledWith(
+        'CrisisLine Updated Successfully',
+        'success',
+        expect.any(Number),
       ),
     );
     expect(view.currentRoute()).toBe('LineDetails');

@@ -89,3 +89,7 @@ export const RoleText = Object.freeze({
   Administrator: 'ADMINISTRATOR',
 } as const);
 export type RoleText = (typeof RoleText)[keyof typeof RoleText];
+
+/** The wire texts of an enumeration in declaration order, as a non-empty list (for validators). */
+export const textsOf = <T extends Readonly<Record<string, string>>>(values: T) =>
+  Object.values(values) as [T[keyof T], ...T[keyof T][]];

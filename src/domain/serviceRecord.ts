@@ -1,4 +1,4 @@
-import type { ScheduleEntry } from '../schedule/types';
+import type { ScheduleEntry } from './scheduleEntry';
 import type { ScheduleCategory, ServiceType } from './enums';
 
 /** A point in memory: decimal degrees. */
@@ -6,22 +6,6 @@ export type Point = { latitude: number; longitude: number };
 
 /** Where the server keeps a position: longitude first, then latitude. */
 export type GeoLocation = { type?: string; coordinates: [number, number] | number[] };
-
-/**
- * A schedule entry read loosely, as plain texts: the shape of the schedule module's
- * `ScheduleEntry` without its value types, for code that reads entries it did not build.
- */
-export type ScheduleEntryRecord = {
-  type: string;
-  day?: string;
-  period?: string;
-  startDate?: string;
-  endDate?: string;
-  startTime?: string;
-  endTime?: string;
-  startTimeSeconds?: number;
-  endTimeSeconds?: number;
-};
 
 /**
  * The one format in which a service travels between the app and the server. An empty text means

@@ -1,7 +1,7 @@
 import { translate } from '../i18n';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../shell/settings';
 import { links } from '../platform/links';
 import { Icon, PRIMARY_COLOR, WHITE_COLOR } from '../ui';
 import { usePageBack } from './usePageBack';

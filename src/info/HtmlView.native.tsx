@@ -1,8 +1,5 @@
 import { memo, useMemo } from 'react';
-import RenderHTML, {
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
+import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
 
 import { links } from '../platform/links';
 import { PRIMARY_COLOR } from '../ui/theme';

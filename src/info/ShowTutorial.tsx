@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import AppIntroSlider from 'react-native-app-intro-slider';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n';
@@ -25,15 +15,14 @@ import {
   LIGHT_COLOR,
   PRIMARY_COLOR,
   WHITE_COLOR,
-  contentWidthOf,
 } from '../ui';
+import { SlidePager, type SlidePagerHandle, type SlideSize } from '../ui/SlidePager';
 import { setJsonToLocal, StorageKeys } from '../util';
 import {
   CHAT_BUTTON_SIZE,
   LAST_SLIDE,
   SLIDE_IMAGE_SIZE,
   chatButtonImage,
-  slideAtOffset,
   tutorialSlides,
   type AcceptSlide,
   type ExplainSlide,
@@ -79,8 +68,6 @@ function Description({ parts }: { parts: readonly SlidePart[] }) {
     </Text>
   );
 }
-
-type SlideSize = { width: number; height: number };
 
 function ExplainSlideView({
   slide,
@@ -228,11 +215,8 @@ export function ShowTutorial() {
   const dispatch = useAppDispatch();
   const navigateTo = useNavigateTo();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const slider = useRef<AppIntroSlider<TutorialSlide>>(null);
+  const slider = useRef<SlidePagerHandle>(null);
   const [index, setIndex] = useState(0);
-  // The slides' height: a horizontal list does not stretch its rows to its own height everywhere.
-  const [height, setHeight] = useState(0);
   const located = useRef(false);
 
   useEffect(() => {
@@ -249,12 +233,6 @@ export function ShowTutorial() {
     slider.current?.goToSlide(position, true);
   };
 
-  // Swipes in a browser end without a momentum event, so the shown slide follows the scroll.
-  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    setIndex(slideAtOffset(contentOffset.x, layoutMeasurement.width));
-  };
-
   const agree = () => {
     setJsonToLocal(StorageKeys.isFirstOpen, true).catch(() => undefined);
     navigateTo('Home');
@@ -262,17 +240,7 @@ export function ShowTutorial() {
     goTo(0);
   };
 
-  // The slider hands its own size beside FlatList's item; FlatList's type does not know it.
-  const renderItem = ({
-    item,
-    dimensions,
-  }: {
-    item: TutorialSlide;
-    dimensions?: { width: number; height: number };
-  }) => {
-    const width =
-      dimensions && dimensions.width > 0 ? dimensions.width : contentWidthOf(window.width);
-    const size = { width, height: height > 0 ? height : window.height };
+  const renderItem = (item: TutorialSlide, size: SlideSize) => {
     if (item.kind === 'accept') {
       return (
         <AcceptSlideView
@@ -290,20 +258,14 @@ export function ShowTutorial() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.screen} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-        <AppIntroSlider<TutorialSlide>
-          ref={slider}
-          data={[...tutorialSlides]}
-          keyExtractor={(slide) => slide.key}
-          renderItem={renderItem}
-          renderPagination={() => <Pagination index={index} onGoTo={goTo} />}
-          onSlideChange={(position) => setIndex(position)}
-          onScroll={followScroll}
-          scrollEventThrottle={32}
-          showDoneButton={false}
-          extraData={height}
-        />
-      </View>
+      <SlidePager<TutorialSlide>
+        ref={slider}
+        data={tutorialSlides}
+        keyExtractor={(slide) => slide.key}
+        renderItem={renderItem}
+        onSlideChange={setIndex}
+        overlay={<Pagination index={index} onGoTo={goTo} />}
+      />
     </View>
   );
 }

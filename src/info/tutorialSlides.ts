@@ -78,9 +78,3 @@ export const tutorialSlides: readonly TutorialSlide[] = [
 
 /** The acceptance slide is the last one. */
 export const LAST_SLIDE = tutorialSlides.length - 1;
-
-/** The slide shown at a scroll offset, for slides `width` wide. */
-export const slideAtOffset = (offset: number, width: number): number => {
-  if (!(width > 0)) return 0;
-  return Math.min(LAST_SLIDE, Math.max(0, Math.round(offset / width)));
-};

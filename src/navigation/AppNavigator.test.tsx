@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
-import { linkPrefixesOf } from '../app/nativeConfig';
+import { linkPrefixesOf } from '../shell/nativeConfig';
 import type { UserInfo } from '../domain';
 import { setUser } from '../store';
 import { renderWithNavigation } from '../test/renderWithNavigation';
@@ -107,7 +107,11 @@ describe('navigation tree', () => {
 
   it('leaves the start-up gate for Home with the Shelter tab in front', async () => {
     const view = await start();
-    expect(focusedRoutes(view.navigation.getRootState()!)).toEqual(['Home', 'Shelter', 'Shelter']);
+    expect(focusedRoutes(view.navigation.getRootState()!)).toEqual([
+      'Home',
+      'ShelterTab',
+      'Shelter',
+    ]);
     // The Shelter list with its sub-tabs.
     expect(await screen.findByText('Transitional')).toBeTruthy();
     expect(tabBar()).toBeVisible();
@@ -133,7 +137,7 @@ describe('navigation tree', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('ShelterDetails'));
     expect(focusedRoutes(view.navigation.getRootState()!)).toEqual([
       'Home',
-      'Shelter',
+      'ShelterTab',
       'ShelterDetails',
     ]);
     fireEvent.press(screen.getByText('back from ShelterDetails'));

@@ -7,7 +7,6 @@ import {
 import { useMemo, type Ref } from 'react';
 
 import type { UserInfo } from '../domain';
-import { appRoutes } from './appRoutes';
 import { createLinking } from './linking';
 import { RootDrawer } from './RootDrawer';
 import { pageTitle } from './screenTitles';
@@ -21,8 +20,8 @@ const documentTitle = {
 type Props = {
   user: UserInfo;
   deepLinkPrefix: string | readonly string[];
-  /** The routes to show; the build's own by default. */
-  routes?: readonly RegisteredRoute[];
+  /** The routes to show: the build's own (`appRoutes`), or a test's. */
+  routes: readonly RegisteredRoute[];
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
   /** Where a container built anew (for a new language) opens. */
   initialState?: NavigationState;
@@ -36,7 +35,7 @@ type Props = {
 export const AppNavigator = ({
   user,
   deepLinkPrefix,
-  routes = appRoutes,
+  routes,
   navigationRef,
   initialState,
   onStateChange,

@@ -9,7 +9,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { wrapAnywhere } from '../ui/textStyles';
 import { lazyScreen } from './lazyScreen';
-import { INITIAL_TAB } from './routeLayout';
+import { INITIAL_TAB, tabRouteName } from './routeLayout';
 import type { RegisteredTab } from './routeTree';
 import { noHeader } from './stackOptions';
 import { isTabBarVisible, TAB_ICON_SIZE, tabBarColors, tabBarHeight, tabIconColor } from './tabBar';
@@ -56,11 +56,11 @@ export function HomeTabs({ tabs }: Props) {
     [barHeight],
   );
   return (
-    <Tabs.Navigator initialRouteName={INITIAL_TAB} screenOptions={screenOptions}>
+    <Tabs.Navigator initialRouteName={tabRouteName(INITIAL_TAB)} screenOptions={screenOptions}>
       {tabs.map((tab) => (
         <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
+          key={tab.route}
+          name={tab.route}
           component={stackOf(tab)}
           options={{
             // Our own label: the library's keeps to one line and cuts the word at large text.

@@ -5,15 +5,14 @@ import {
 } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { translate } from '../i18n';
-import { appRoutes } from './appRoutes';
 import { DrawerScreen } from './drawer/DrawerScreen';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import { INITIAL_DRAWER_ROUTE } from './routeLayout';
-import { RouteIndexContext } from './RouteIndexContext';
+import { RouteIndexContext, setMountedRouteIndex } from './RouteIndexContext';
 import { indexRoutes, type RegisteredRoute } from './routeTree';
 import { stackScreenOptions } from './stackOptions';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -78,13 +77,14 @@ const navigatorOf = (route: Exclude<RegisteredRoute, { kind: 'screen' }>): Compo
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerScreen {...props} />;
 
 type Props = {
-  /** The routes to show; the build's own by default. */
-  routes?: readonly RegisteredRoute[];
+  /** The routes to show: the build's own (`appRoutes`), or a test's. */
+  routes: readonly RegisteredRoute[];
 };
 
 /** The side drawer holding every route of the app; the side menu is its content. */
-export function RootDrawer({ routes = appRoutes }: Props) {
+export function RootDrawer({ routes }: Props) {
   const index = useMemo(() => indexRoutes(routes), [routes]);
+  useEffect(() => setMountedRouteIndex(index), [index]);
   return (
     <RouteIndexContext.Provider value={index}>
       <Drawer.Navigator

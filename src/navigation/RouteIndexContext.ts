@@ -1,12 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext } from 'react';
 
-import { appRouteIndex } from './appRoutes';
 import { navigateTo, type NavigatorHandle } from './navigateTo';
 import type { RouteTarget } from './routeTree';
 
-/** The names the mounted tree can reach; the root drawer provides it. */
-export const RouteIndexContext = createContext<ReadonlyMap<string, RouteTarget>>(appRouteIndex);
+type RouteIndex = ReadonlyMap<string, RouteTarget>;
+
+/**
+ * The names the mounted tree can reach; the root drawer provides it. Outside a drawer a screen
+ * reaches only the names its own navigators hold.
+ */
+export const RouteIndexContext = createContext<RouteIndex>(new Map());
+
+let mounted: RouteIndex = new Map();
+
+/** The index of the tree the root drawer mounted last, for navigating from outside any screen. */
+export const mountedRouteIndex = (): RouteIndex => mounted;
+
+/** Called by the root drawer with the index it provides. */
+export const setMountedRouteIndex = (index: RouteIndex) => {
+  mounted = index;
+};
 
 /**
  * Navigation by route name from a screen (or from the drawer content, given its navigation):

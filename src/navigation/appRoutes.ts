@@ -1,5 +1,5 @@
 import { drawerLayout } from './routeLayout';
-import { indexRoutes, resolveRoutes, type LoadScreen } from './routeTree';
+import { resolveRoutes, type LoadScreen } from './routeTree';
 import { screens } from './screens';
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -7,8 +7,6 @@ const placeholderList: LoadScreen = () => TabPlaceholder;
 
 /** The routes of this build: every layout entry that has a screen. */
 export const appRoutes = resolveRoutes(drawerLayout, screens, placeholderList);
-
-export const appRouteIndex = indexRoutes(appRoutes);
 
 /** Resolves the layout against another screen table (tests add screens not built yet). */
 export const routesWith = (extra: Parameters<typeof resolveRoutes>[1]) =>

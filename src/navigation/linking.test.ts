@@ -47,10 +47,10 @@ describe('links that open the app', () => {
 
   it.each([
     ['/', ['AuthLoading']],
-    ['/shelter', ['Home', 'Shelter', 'Shelter']],
-    ['/food', ['Home', 'Food', 'Food']],
-    ['/services/abc', ['Home', 'Shelter', 'ShelterDetails']],
-    ['/food/services/abc', ['Home', 'Food', 'FoodDetails']],
+    ['/shelter', ['Home', 'ShelterTab', 'Shelter']],
+    ['/food', ['Home', 'FoodTab', 'Food']],
+    ['/services/abc', ['Home', 'ShelterTab', 'ShelterDetails']],
+    ['/food/services/abc', ['Home', 'FoodTab', 'FoodDetails']],
     ['/favorites/services/abc', ['FavoritesRouter', 'FavoriteDetails']],
     ['/feedbacks', ['FeedBacksRouter', 'Feedbacks']],
     ['/crisis-lines', ['Lines']],
@@ -76,11 +76,13 @@ describe('addresses of the screens', () => {
   const ownPath = (state: object) =>
     own.getPathFromState!(state as Parameters<typeof getPathFromState>[0], own.config);
   const inTab = (tab: string, ...routes: object[]) => ({
-    routes: [{ name: 'Home', state: { routes: [{ name: tab, state: { index: 1, routes } }] } }],
+    routes: [
+      { name: 'Home', state: { routes: [{ name: `${tab}Tab`, state: { index: 1, routes } }] } },
+    ],
   });
 
   it.each([
-    [{ routes: [{ name: 'Home', state: { routes: [{ name: 'Food' }] } }] }, '/food'],
+    [{ routes: [{ name: 'Home', state: { routes: [{ name: 'FoodTab' }] } }] }, '/food'],
     [
       { routes: [{ name: 'FeedBacksRouter', state: { routes: [{ name: 'Feedbacks' }] } }] },
       '/feedbacks',

@@ -68,7 +68,7 @@ const pagePaths = (pages: readonly { name: string }[]) =>
 const tabScreens = (tab: RegisteredRoute & { kind: 'tabs' }) =>
   Object.fromEntries(
     tab.tabs.map((entry) => [
-      entry.name,
+      entry.route,
       {
         path: kebabPath(entry.name),
         // A details screen opened from an address keeps its list below it, for the way back.

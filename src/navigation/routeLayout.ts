@@ -27,6 +27,12 @@ export type CategoryTabLayout = {
 export const INITIAL_DRAWER_ROUTE = 'AuthLoading';
 export const INITIAL_TAB = 'Shelter';
 
+/**
+ * The tab navigator's route of a tab, holding the stack whose first screen bears the tab's name
+ * (a route and a screen nested in it never share a name).
+ */
+export const tabRouteName = (tab: string): string => `${tab}Tab`;
+
 export const categoryTabs: readonly CategoryTabLayout[] = [
   { name: 'Food', details: 'FoodDetails', icon: 'restaurant' },
   { name: 'Shelter', details: 'ShelterDetails', icon: 'home' },

@@ -3,7 +3,12 @@
 
 import type { JSXElementConstructor } from 'react';
 
-import type { CategoryTabLayout, DrawerLayout, PageLayout } from './routeLayout';
+import {
+  tabRouteName,
+  type CategoryTabLayout,
+  type DrawerLayout,
+  type PageLayout,
+} from './routeLayout';
 import type { HeaderKind } from './stackOptions';
 
 type ScreenComponent = JSXElementConstructor<never>;
@@ -19,7 +24,10 @@ export type ScreenLoaders = Readonly<Partial<Record<string, LoadScreen>>>;
 export type RegisteredPage = { name: string; header: HeaderKind; title?: string; load: LoadScreen };
 
 export type RegisteredTab = {
+  /** The list screen's name, which the tab's label is read from. */
   name: string;
+  /** The tab's own route, holding the stack of the list and its details. */
+  route: string;
   icon: string;
   list: LoadScreen;
   details?: LoadScreen;
@@ -55,6 +63,7 @@ const tabsOf = (
 ): RegisteredTab[] =>
   tabs.map((tab) => ({
     name: tab.name,
+    route: tabRouteName(tab.name),
     icon: tab.icon,
     list: screens[tab.name] ?? fallbackList,
     details: screens[tab.details],
@@ -100,11 +109,11 @@ export const indexRoutes = (routes: readonly RegisteredRoute[]): Map<string, Rou
   for (const route of routes) {
     if (route.kind === 'tabs') {
       for (const tab of route.tabs) {
-        add(tab.name, { route: route.name, tab: tab.name, screen: tab.name, first: true });
+        add(tab.name, { route: route.name, tab: tab.route, screen: tab.name, first: true });
         if (tab.details) {
           add(tab.detailsName, {
             route: route.name,
-            tab: tab.name,
+            tab: tab.route,
             screen: tab.detailsName,
             first: false,
           });
@@ -134,7 +143,8 @@ export const nestedNavigation = (
   if (!target.screen) return { name: target.route, params: params as Params };
   const leaf = { screen: target.screen, params, ...(target.first ? null : { initial: false }) };
   if (target.tab) {
-    if (target.screen === target.tab && !params) {
+    // A tab's list without parameters: the tab comes to the front as its stack was left.
+    if (target.first && !params) {
       return { name: target.route, params: { screen: target.tab } };
     }
     return { name: target.route, params: { screen: target.tab, params: leaf } };

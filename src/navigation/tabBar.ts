@@ -3,6 +3,7 @@
 import type { Route } from '@react-navigation/native';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
+import { tabRouteName } from './routeLayout';
 import { FONT_SIZE_TINY, PRIMARY_COLOR, WHITE_COLOR, WHITE_LIGHT_COLOR } from '../ui/theme';
 
 export const TAB_ICON_SIZE = 32;
@@ -13,10 +14,10 @@ export const TAB_BAR_EXTRA_IOS = 20;
 export const tabBarHeight = (os: string, windowHeight: number): number =>
   os === 'ios' && windowHeight >= 812 ? TAB_BAR_HEIGHT + TAB_BAR_EXTRA_IOS : TAB_BAR_HEIGHT;
 
-/** The bar shows only while the tab's stack shows its first screen (named like the tab). */
+/** The bar shows only while the tab's stack shows its first screen, the list the tab is named after. */
 export const isTabBarVisible = (route: Pick<Route<string>, 'name' | 'params' | 'key'>): boolean => {
   const focused = getFocusedRouteNameFromRoute(route as Route<string>);
-  return focused === undefined || focused === route.name;
+  return focused === undefined || tabRouteName(focused) === route.name;
 };
 
 export const tabIconColor = (focused: boolean): string =>

@@ -28,12 +28,13 @@ export type CategoryStackParamList = {
   WorkDetails: ServiceDetailsParams;
 };
 
+/** Each tab's route is its list's name with "Tab" after it. */
 export type HomeTabsParamList = {
-  Food: NavigatorScreenParams<CategoryStackParamList> | undefined;
-  Shelter: NavigatorScreenParams<CategoryStackParamList> | undefined;
-  Health: NavigatorScreenParams<CategoryStackParamList> | undefined;
-  Resources: NavigatorScreenParams<CategoryStackParamList> | undefined;
-  Work: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  FoodTab: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  ShelterTab: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  HealthTab: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  ResourcesTab: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  WorkTab: NavigatorScreenParams<CategoryStackParamList> | undefined;
 };
 
 export type AuthStackParamList = {

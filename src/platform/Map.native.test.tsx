@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform, Text } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../shell/settings';
 import { MapView } from './Map.native';
 import type { MapPin } from './Map.types';
 

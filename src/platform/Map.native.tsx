@@ -16,13 +16,13 @@ import RNMapView, {
   PROVIDER_GOOGLE,
   type Region,
 } from 'react-native-maps';
-import MapViewDirections from 'react-native-maps-directions';
 
-import { nativeMapKind } from '../app/nativeConfig';
-import { settings } from '../app/settings';
+import { nativeMapKind } from '../shell/nativeConfig';
+import { settings } from '../shell/settings';
 import { translate } from '../i18n';
 import { WHITE_COLOR } from '../ui/theme';
 import { MapAddresses } from './MapAddresses.native';
+import { RouteLine } from './RouteLine.native';
 import type { MapPin, MapRegion, MapViewComponent, MapViewProps, PinTone } from './Map.types';
 import { groupPins, ungroupedPins, zoomOfSpan } from './pinGroups';
 import { PinGroupRows } from './PinGroupRows';
@@ -165,16 +165,11 @@ function NativeMap({
           group.pins.length > 1 ? groupMarker(group.key, group.pins) : pinMarker(group.pins[0]),
         )}
         {route && directionsKey ? (
-          <MapViewDirections
-            origin={route.origin}
-            destination={route.destination}
-            apikey={directionsKey}
-            mode={route.mode ?? 'DRIVING'}
-            optimizeWaypoints={route.optimizeWaypoints}
-            strokeWidth={route.strokeWidth ?? 3}
-            strokeColor={route.strokeColor}
-            onReady={(result) => onRouteReady?.(result.coordinates)}
-            onError={(message) => onRouteError?.(String(message))}
+          <RouteLine
+            route={route}
+            apiKey={directionsKey}
+            onReady={onRouteReady}
+            onError={onRouteError}
           />
         ) : null}
       </RNMapView>

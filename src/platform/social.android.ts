@@ -5,7 +5,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import { settings } from '../app/settings';
+import { settings } from '../shell/settings';
 
 import {
   facebookProfileOf,

@@ -1,25 +1,6 @@
-import type { DayPeriod, MonthPeriod, ScheduleType } from '../domain';
+import type { ScheduleEntry } from '../domain';
 
-/**
- * One opening-hours or closed-days entry as the server keeps it. `startTimeSeconds` and
- * `endTimeSeconds` are filled in by the server (seconds from Monday 00:00 for weekly and monthly
- * entries) and travel back unchanged, like any other field the server adds.
- */
-export interface ScheduleEntry {
-  type: ScheduleType;
-  /** Weekday of WEEKLY and MONTHLY entries. */
-  day?: DayPeriod;
-  /** Week row of the month of MONTHLY entries. */
-  period?: MonthPeriod;
-  /** Calendar dates of DATE_RANGE entries: "MM/DD/YYYY", "MM-DD-YYYY" or an ISO date text. */
-  startDate?: string;
-  endDate?: string;
-  /** Times of day, "hh:mm A"; absent on FULL_DAY and PERMANENTLY_CLOSED. */
-  startTime?: string;
-  endTime?: string;
-  startTimeSeconds?: number;
-  endTimeSeconds?: number;
-}
+export type { ScheduleEntry };
 
 /** One display row of a schedule table: title on the left, time span (or nothing) on the right. */
 export interface ScheduleRow {

@@ -1,20 +1,10 @@
-import { showMessage } from 'react-native-flash-message';
+import { notices, type NoticeKind } from './notices';
 
 const SHORT_MS = 2000;
 const INFO_MS = 5000;
 
-type Kind = 'success' | 'danger' | 'warning' | 'info';
-
-// Darker than the library's own, so white text keeps 4.5:1 on each.
-const BACKGROUNDS: Readonly<Record<Kind, string>> = {
-  success: '#145C26',
-  danger: '#C00000',
-  warning: '#A35200',
-  info: '#6B46E5',
-};
-
-const notice = (type: Kind, duration: number) => (message: string) =>
-  showMessage({ message, type, duration, icon: 'auto', backgroundColor: BACKGROUNDS[type] });
+const notice = (kind: NoticeKind, duration: number) => (message: string) =>
+  notices.show(message, kind, duration);
 
 /** Flash notices shown by the host in the app shell. */
 export const log = {

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../shell/settings';
 
 /** Every key the app keeps in device storage. */
 export const StorageKeys = {

@@ -10,6 +10,7 @@ import { loadEnv } from '../envFile';
 import { StartupError } from '../startup/startupError';
 import { CopyRefused, copySqliteToPostgres } from './copyToPostgres';
 import { migratePostgres, openPostgres } from './postgres';
+import { defaultDataDir, repoRoot } from '../serverDir';
 
 async function main(): Promise<number> {
   const [url, ...extra] = process.argv.slice(2);
@@ -17,9 +18,8 @@ async function main(): Promise<number> {
     console.error('usage: copy:postgres postgres://USER@HOST:PORT/DATABASE');
     return 2;
   }
-  const root = path.resolve(__dirname, '..', '..', '..');
-  const { env } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
-  const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
+  const { env } = loadEnv([path.join(repoRoot, '.env'), path.join(repoRoot, '.env.example')]);
+  const config = configFromEnv(env, defaultDataDir);
   const db = openDatabase(config.databaseFile);
   const data = openPostgres(url, { poolSize: 1 });
   try {

@@ -10,6 +10,7 @@ import { loadEnv } from '../envFile';
 import { StartupError } from '../startup/startupError';
 import { migratePostgres, openPostgres } from '../data/postgres';
 import { migrate, openDatabase } from './database';
+import { defaultDataDir, repoRoot } from '../serverDir';
 
 async function migrateDatabase(config: AppConfig): Promise<{ ran: string[]; name: string }> {
   if (config.databaseUrl) {
@@ -31,9 +32,8 @@ async function migrateDatabase(config: AppConfig): Promise<{ ran: string[]; name
 }
 
 async function main(): Promise<number> {
-  const root = path.resolve(__dirname, '..', '..', '..');
-  const { env } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
-  const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
+  const { env } = loadEnv([path.join(repoRoot, '.env'), path.join(repoRoot, '.env.example')]);
+  const config = configFromEnv(env, defaultDataDir);
   try {
     const { ran, name } = await migrateDatabase(config);
     if (ran.length === 0) console.log(`${name} is up to date.`);

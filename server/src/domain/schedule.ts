@@ -1,37 +1,23 @@
-export const DAYS = [
-  'MONDAY',
-  'TUESDAY',
-  'WEDNESDAY',
-  'THURSDAY',
-  'FRIDAY',
-  'SATURDAY',
-  'SUNDAY',
-] as const;
-export const SCHEDULE_TYPES = [
-  'WEEKLY',
-  'MONTHLY',
-  'DATE_RANGE',
-  'FULL_DAY',
-  'PERMANENTLY_CLOSED',
-] as const;
-export const PERIODS = ['FIRST', 'SECOND', 'THIRD', 'FOURTH', 'FIFTH', 'LAST'] as const;
+// The app's domain module is the one source of the schedule vocabulary.
+import {
+  DayPeriod,
+  MonthPeriod,
+  ScheduleType,
+  textsOf,
+  type ScheduleEntryRecord,
+} from '../../../src/domain';
+
+/** Monday first: a day's position is its offset in the week. */
+export const DAYS = textsOf(DayPeriod);
+export const SCHEDULE_TYPES = textsOf(ScheduleType);
+/** First to fifth week row of a month, then the last. */
+export const PERIODS = textsOf(MonthPeriod);
 
 export const DAY_SECONDS = 86_400;
 export const WEEK_SECONDS = 7 * DAY_SECONDS;
 
-/** One opening-hours or closed-days entry; fields the server does not know are kept. */
-export interface ScheduleEntry {
-  type: string;
-  day?: string;
-  period?: string;
-  startDate?: string;
-  endDate?: string;
-  startTime?: string;
-  endTime?: string;
-  startTimeSeconds?: number;
-  endTimeSeconds?: number;
-  [key: string]: unknown;
-}
+/** One opening-hours or closed-days entry as stored; fields the server does not know are kept. */
+export type ScheduleEntry = ScheduleEntryRecord & { [key: string]: unknown };
 
 /** Minutes since midnight of "hh:mm AM/PM" (12-hour) or "HH:mm" (24-hour). */
 export function parseClock(text: string): number | undefined {

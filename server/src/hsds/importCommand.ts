@@ -9,6 +9,7 @@ import { openAppData } from '../data/openData';
 import { loadEnv } from '../envFile';
 import { findUserByEmail } from '../data/users';
 import { ImportRefused, importHsds } from './importRecords';
+import { defaultDataDir, repoRoot } from '../serverDir';
 
 function argsOf(argv: string[]) {
   const rest = [...argv];
@@ -28,9 +29,8 @@ async function main(): Promise<number> {
     console.error('usage: import:hsds --owner EMAIL FILE_OR_PACKAGE_FOLDER');
     return 2;
   }
-  const root = path.resolve(__dirname, '..', '..', '..');
-  const { env } = loadEnv([path.join(root, '.env'), path.join(root, '.env.example')]);
-  const config = configFromEnv(env, path.resolve(__dirname, '..', '..', 'data'));
+  const { env } = loadEnv([path.join(repoRoot, '.env'), path.join(repoRoot, '.env.example')]);
+  const config = configFromEnv(env, defaultDataDir);
   const opened = await openAppData(config);
   const where = config.databaseUrl ? 'the PostgreSQL database' : config.databaseFile;
   try {

@@ -33,8 +33,11 @@ describe('built server', () => {
       cwd: serverDir,
       stdio: 'pipe',
     });
-    assert.equal(fs.existsSync(path.join(outDir, 'index.js')), true);
-    assert.equal(fs.existsSync(path.join(outDir, 'testing')), false);
+    // The server's sources and the app's domain module they share, side by side.
+    const entry = path.join(outDir, 'server', 'src', 'index.js');
+    assert.equal(fs.existsSync(entry), true);
+    assert.equal(fs.existsSync(path.join(outDir, 'src', 'domain', 'enums.js')), true);
+    assert.equal(fs.existsSync(path.join(outDir, 'server', 'src', 'testing')), false);
 
     const manifest = JSON.parse(fs.readFileSync(path.join(serverDir, 'package.json'), 'utf8'));
     const runtime = new Set(Object.keys(manifest.dependencies));
@@ -50,7 +53,7 @@ describe('built server', () => {
     assert.deepEqual(outside, []);
 
     const server = await runServerProcess(
-      [path.join(outDir, 'index.js')],
+      [entry],
       { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, SEED_DIRECTORY: 'false' },
       serverDir,
     );

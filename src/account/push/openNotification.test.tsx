@@ -118,9 +118,10 @@ describe('opening a notification', () => {
   it('leaves the app where it was for a notification about nothing it can open', async () => {
     const view = renderWithNavigation();
     await createNotificationListeners(view.navigation);
+    // Where the start-up gate leads: the tour or the Shelter list, once its screen is shown.
     const before = await waitFor(() => {
       const route = view.currentRoute();
-      expect(route).toBeDefined();
+      expect(['ShowTutorial', 'Shelter']).toContain(route);
       return route;
     });
     await act(async () => fakePush.openNotification({ title: 'Hello', body: '', data: {} }));

@@ -3,8 +3,8 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { ServicesApi } from '../../api';
-import { appRouteIndex } from '../../navigation/appRoutes';
 import { navigateTo, type NavigatorHandle } from '../../navigation/navigateTo';
+import { mountedRouteIndex } from '../../navigation/RouteIndexContext';
 import { getDataToLocal, StorageKeys } from '../../util';
 import { detailsRouteFor, type PushTarget } from './pushTarget';
 
@@ -30,10 +30,10 @@ const whenReady = async (ref: ContainerRef): Promise<boolean> => {
 export const openPushTarget = async (ref: ContainerRef, target: PushTarget): Promise<boolean> => {
   if (!(await whenReady(ref))) return false;
   const handle = ref as unknown as NavigatorHandle;
-  if (target.kind === 'feedbacks') return navigateTo(handle, appRouteIndex, 'Feedbacks');
+  if (target.kind === 'feedbacks') return navigateTo(handle, mountedRouteIndex(), 'Feedbacks');
   const session = await getDataToLocal(StorageKeys.token);
   const serviceData = await ServicesApi.get(target.serviceId, null, session);
   if (!serviceData || typeof serviceData !== 'object') return false;
   const route = detailsRouteFor((serviceData as { type?: unknown }).type);
-  return navigateTo(handle, appRouteIndex, route, { serviceData });
+  return navigateTo(handle, mountedRouteIndex(), route, { serviceData });
 };

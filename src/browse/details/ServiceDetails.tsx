@@ -19,7 +19,9 @@ import { ServiceDetailsView } from './ServiceDetailsView';
 export const SEARCH_DETAILS_ROUTE = 'SearchDetails';
 
 export type ServiceDetailsNavigation = {
-  navigate: (name: 'ListSearch' | 'Home') => void;
+  navigate: (name: 'Home') => void;
+  /** Back to the screen of that name below in the stack (the search keeps its text and results). */
+  popTo: (name: 'ListSearch') => void;
   goBack: () => void;
   canGoBack: () => boolean;
 };
@@ -102,7 +104,7 @@ export function ServiceDetails(props: ServiceDetailsProps) {
 
 function NotShown({ navigation, route, text }: ServiceDetailsProps & { text: string }) {
   const back = () => {
-    if (route.name === SEARCH_DETAILS_ROUTE) navigation.navigate('ListSearch');
+    if (route.name === SEARCH_DETAILS_ROUTE) navigation.popTo('ListSearch');
     else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home');
   };
@@ -155,7 +157,7 @@ function ServiceDetailsScreen({
         isFavorite={isFavorite}
         coords={coords}
         onBack={() => {
-          if (isSearch) navigation.navigate('ListSearch');
+          if (isSearch) navigation.popTo('ListSearch');
           else if (navigation.canGoBack()) navigation.goBack();
           else navigation.navigate('Home');
         }}

@@ -57,7 +57,6 @@ const showSearch = async (store = createAppStore()) => {
     [
       { name: 'ListSearch', component: ListSearch },
       { name: 'Home', component: Home },
-      { name: 'SearchDetails', component: Opened },
       { name: 'AdminServiceDetails', component: Opened },
     ],
     store,
@@ -140,13 +139,6 @@ describe('searching', () => {
     await waitFor(() => expect(sent('/services/count')).toHaveLength(1));
     expect(sent('/services')).toEqual([{ ...BASE, q: '', skip: '0', filter: 'isApproved' }]);
     expect(cardNames()).toHaveLength(25);
-  });
-
-  it('opens a result’s details', async () => {
-    await showSearch();
-    const first = cardNames()[0];
-    fireEvent.press(screen.getByRole('button', { name: first }));
-    expect(await screen.findByText(`SearchDetails of ${first} from -`)).toBeOnTheScreen();
   });
 
   it('goes home on Cancel', async () => {

@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 import { ServicesApi } from '../../api';
 import type { ServiceRecord } from '../../domain';
 import { translate } from '../../i18n';
-import type { AdminServiceDetailsParams, ServiceDetailsParams } from '../../navigation/types';
+import { useNavigateTo } from '../../navigation/RouteIndexContext';
 import { serviceSelectors, useAppSelector, userSelectors } from '../../store';
 import { getDataToLocal, StorageKeys } from '../../util';
 import { failure, reportFailure } from '../details/failure';
@@ -15,16 +15,6 @@ import { useConfirmDelete } from '../../ui/useConfirmDelete';
 
 /** How long the search waits after the last change of the text. */
 export const SEARCH_DEBOUNCE_MS = 500;
-
-export type ListSearchNavigation = {
-  navigate: {
-    (name: 'Home'): void;
-    (name: 'SearchDetails', params: ServiceDetailsParams): void;
-    (name: 'AdminServiceDetails', params: AdminServiceDetailsParams): void;
-  };
-};
-
-export type ListSearchProps = { navigation: ListSearchNavigation };
 
 const asList = (answer: unknown): ServiceRecord[] =>
   Array.isArray(answer) ? (answer as ServiceRecord[]) : [];
@@ -36,7 +26,8 @@ const giveKudo = (id: string): Promise<boolean> =>
   );
 
 /** Free-text search over the approved services of every kind, 25 results at a time. */
-export function ListSearch({ navigation }: ListSearchProps) {
+export function ListSearch() {
+  const navigateTo = useNavigateTo();
   const isAdmin = useAppSelector((state) => userSelectors.getUserData(state).isAdmin);
   const coords = useAppSelector(serviceSelectors.getCoords);
   const isCurrentLocation = useAppSelector(serviceSelectors.isCurrentLocation);
@@ -143,8 +134,8 @@ export function ListSearch({ navigation }: ListSearchProps) {
   };
 
   const open = useCallback(
-    (service: ServiceRecord) => navigation.navigate('SearchDetails', { serviceData: service }),
-    [navigation],
+    (service: ServiceRecord) => navigateTo('SearchDetails', { serviceData: service }),
+    [navigateTo],
   );
 
   const remove = (service: ServiceRecord, closeRow: () => void) => {
@@ -172,7 +163,7 @@ export function ListSearch({ navigation }: ListSearchProps) {
         onChangeText={setText}
         onCancel={() => {
           setText('');
-          navigation.navigate('Home');
+          navigateTo('Home');
         }}
         isLoading={isLoading}
         isRefreshing={isRefreshing}
@@ -186,7 +177,7 @@ export function ListSearch({ navigation }: ListSearchProps) {
         onKudo={giveKudo}
         onEdit={(service) =>
           isAdmin &&
-          navigation.navigate('AdminServiceDetails', {
+          navigateTo('AdminServiceDetails', {
             serviceData: service,
             previousScreen: 'Home',
           })

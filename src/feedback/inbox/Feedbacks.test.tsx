@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { FeedbacksApi, ServicesApi } from '../../api';
-import { settings } from '../../app/settings';
+import { settings } from '../../shell/settings';
 import type { ServiceRecord } from '../../domain';
 import { useTestServer } from '../../test/testServer';
 import { clearDataFromLocal, setDataToLocal, StorageKeys } from '../../util';

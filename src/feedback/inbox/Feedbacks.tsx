@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { FeedbacksApi } from '../../api';
-import { settings } from '../../app/settings';
+import { settings } from '../../shell/settings';
 import { translate } from '../../i18n';
 import { useNavigateTo } from '../../navigation/RouteIndexContext';
 import { links } from '../../platform/links';

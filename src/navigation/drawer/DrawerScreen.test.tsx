@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { AuthApi, UsersApi } from '../../api';
-import { settings } from '../../app/settings';
+import { settings } from '../../shell/settings';
 import { translate } from '../../i18n';
 import { serviceSelectors } from '../../store';
 import { memorySecureEntries } from '../../test/memorySecureStore';

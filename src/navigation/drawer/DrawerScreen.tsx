@@ -2,7 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../shell/settings';
 import { translate, useLocale } from '../../i18n';
 import { links } from '../../platform/links';
 import {

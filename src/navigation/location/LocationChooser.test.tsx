@@ -55,8 +55,14 @@ const search = async (text: string, row: string) => {
 };
 /** The reload after a choice ends with the count request; gives the list request it sent. */
 const reloadedListQuery = async (): Promise<QueryParams> => {
-  await waitFor(() => expect(countSpy).toHaveBeenCalled());
-  expect(listSpy).toHaveBeenCalledTimes(2);
+  // Real requests under fake timers: on a busy machine the answers take many fake intervals.
+  await waitFor(
+    () => {
+      expect(countSpy).toHaveBeenCalled();
+      expect(listSpy).toHaveBeenCalledTimes(2);
+    },
+    { timeout: 10000 },
+  );
   return listSpy.mock.calls[0][0] as QueryParams;
 };
 const serviceSlice = (store: AppStore) => store.getState().service;

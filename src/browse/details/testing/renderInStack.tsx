@@ -2,10 +2,10 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../../store';
+import { FlashHost } from '../../../ui/FlashHost';
 
 export type StackScreen = {
   name: string;
@@ -36,7 +36,7 @@ export const renderInStack = async (screens: StackScreen[], store: AppStore = cr
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <FlashMessage position="top" />
+      <FlashHost />
     </Provider>,
   );
   await act(async () => undefined);

@@ -1,15 +1,16 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import FlashMessage from 'react-native-flash-message';
 import { View, StyleSheet } from 'react-native';
 
 import { startOutbox } from '../feedback/outbox';
 import { useLocale } from '../i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { appRoutes } from '../navigation/appRoutes';
 import { restoreSession } from '../navigation/AuthLoading';
 import { navigationRef } from '../navigation/navigationRef';
 import { followBrowserTextSize } from '../ui/remText';
 import { otherSelectors, useAppDispatch, useAppSelector, userSelectors } from '../store';
+import { FlashHost } from '../ui/FlashHost';
 import { ReadableColumn } from '../ui/ReadableColumn';
 import { OfflineBand } from './OfflineBand';
 import { QuickExitBar } from './QuickExitBar';
@@ -52,12 +53,13 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
           key={locale}
           user={user}
           deepLinkPrefix={deepLinkPrefix}
+          routes={appRoutes}
           navigationRef={navigationRef}
           initialState={saved.last()}
           onStateChange={saved.remember}
         />
       </ReadableColumn>
-      <FlashMessage position="top" titleStyle={styles.notice} textStyle={styles.notice} />
+      <FlashHost />
       <ToastOverlay text={toast} />
     </View>
   );
@@ -66,7 +68,5 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
 const styles = StyleSheet.create(
   followBrowserTextSize({
     fill: { flex: 1 },
-    // The notices' own size, given here so that it follows the browser's setting.
-    notice: { fontSize: 14, lineHeight: 18 },
   }),
 );

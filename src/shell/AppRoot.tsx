@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../ui/GestureRoot';
 import { linkPrefixesOf } from './nativeConfig';
@@ -21,9 +22,11 @@ export const AppRoot = () => {
   }, []);
   return (
     <GestureRoot style={styles.fill}>
-      <Provider store={store}>
-        <AppShell deepLinkPrefix={LINK_PREFIXES} />
-      </Provider>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <AppShell deepLinkPrefix={LINK_PREFIXES} />
+        </Provider>
+      </SafeAreaProvider>
     </GestureRoot>
   );
 };
