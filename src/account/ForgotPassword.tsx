@@ -1,4 +1,4 @@
-import { Field, FormikProvider, useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -6,11 +6,11 @@ import { AuthApi } from '../api';
 import { RequestPasswordType } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
-import { Button, ErrorText, InputFiled } from '../ui';
+import { ErrorText } from '../ui';
+import { EmailField, FormScreen, SubmitButton } from '../ui/form';
 import { log } from '../util';
 import { errorKeyOf, reportFailure } from './accountFailure';
-import { accountTexts, EMAIL_PLACEHOLDER } from './accountTexts';
-import { FormScreen, formStyles } from './FormScreen';
+import { accountTexts } from './accountTexts';
 import { validateForgotPassword, type ForgotPasswordValues } from './validation';
 
 /**
@@ -51,31 +51,12 @@ export function ForgotPassword() {
     },
   });
 
-  const submit = () => formik.handleSubmit();
   return (
     <FormScreen>
       <FormikProvider value={formik}>
-        <Field
-          name="email"
-          component={InputFiled}
-          label="EMAIL"
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoFocus
-          onSubmitEditing={submit}
-        />
+        <EmailField autoFocus submitOnEnter />
         <ErrorText text={error} />
-        <Button
-          title={translate('RESET_PASSWORD')}
-          onPress={submit}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={formStyles.submit}
-        />
+        <SubmitButton title="RESET_PASSWORD" />
       </FormikProvider>
     </FormScreen>
   );

@@ -6,11 +6,10 @@ import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setUser, useAppDispatch } from '../store';
-import { Button, ErrorText, HeaderNormal, InputFiled } from '../ui';
-import { formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { ErrorText, HeaderNormal, InputFiled } from '../ui';
+import { EmailField, FormScreen, PhoneField, SubmitButton } from '../ui/form';
+import { getDataToLocal, log, StorageKeys } from '../util';
 import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
-import { EMAIL_PLACEHOLDER } from './accountTexts';
-import { FormScreen, formStyles } from './FormScreen';
 import { useResetOnBlur } from './useResetOnBlur';
 import { validateProfile, type ProfileValues } from './validation';
 
@@ -60,7 +59,6 @@ export function Profile({ user }: ProfileProps) {
     setError(undefined);
   });
 
-  const submit = () => formik.handleSubmit();
   return (
     <FormScreen header={<HeaderNormal title="UPDATE_PROFILE" />}>
       <FormikProvider value={formik}>
@@ -71,35 +69,10 @@ export function Profile({ user }: ProfileProps) {
           placeholder="Ex: Hotel California"
           autoComplete="organization"
         />
-        <Field
-          name="email"
-          component={InputFiled}
-          label="EMAIL"
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          editable={!user.email}
-        />
-        <Field
-          name="phone"
-          component={InputFiled}
-          label="PHONE"
-          placeholder="Ex: 901234567"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          onValueChange={(text: string) =>
-            formik.setFieldValue('phone', formatPhoneInput(text, formik.values.phone))
-          }
-        />
+        <EmailField editable={!user.email} />
+        <PhoneField />
         <ErrorText text={error} />
-        <Button
-          title={translate('UPDATE_PROFILE')}
-          onPress={submit}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={formStyles.submit}
-        />
+        <SubmitButton title="UPDATE_PROFILE" />
       </FormikProvider>
     </FormScreen>
   );

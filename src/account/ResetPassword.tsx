@@ -7,12 +7,11 @@ import { AuthApi } from '../api';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { BLACK_COLOR, Button, CancelButton, ErrorText, textStyles } from '../ui';
+import { FormScreen, formStyles, PasswordField, SubmitButton } from '../ui/form';
 import { log } from '../util';
 import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
 import { rememberEmail } from './accountStorage';
 import { accountTexts } from './accountTexts';
-import { FormScreen, formStyles } from './FormScreen';
-import { PasswordField } from './PasswordField';
 import { validateResetPassword, type ResetPasswordValues } from './validation';
 
 export type ResetPasswordProps = {
@@ -77,7 +76,6 @@ function ResetPasswordForm({ email, token, navigateTo }: FormProps) {
     },
   });
 
-  const submit = () => formik.handleSubmit();
   return (
     <FormScreen>
       <FormikProvider value={formik}>
@@ -85,19 +83,12 @@ function ResetPasswordForm({ email, token, navigateTo }: FormProps) {
           name="password"
           isNew
           label="ENTER_NEW_PASSWORD"
-          value={formik.values.password}
-          hidden
+          revealable={false}
           autoFocus
-          onSubmitEditing={submit}
+          submitOnEnter
         />
         <ErrorText text={error} />
-        <Button
-          title={translate('RESET_PASSWORD')}
-          onPress={submit}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={formStyles.submit}
-        />
+        <SubmitButton title="RESET_PASSWORD" />
       </FormikProvider>
     </FormScreen>
   );

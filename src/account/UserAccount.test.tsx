@@ -169,10 +169,14 @@ describe('change password', () => {
     });
   });
 
-  it('empties the fields when the screen is left', async () => {
+  it('empties the fields when the screen is left, and hides a shown entry again', async () => {
     const { view } = await openSignedIn('ChangePassword');
     type(CURRENT, 'typed-before-leaving');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText(CURRENT).props.secureTextEntry).toBe(false);
     await leaveAndReturn(view, { drawer: 'User', screen: 'ChangePassword' });
     expect(valueOf(CURRENT)).toBe('');
+    type(CURRENT, 'typed-after-returning');
+    expect(screen.getByLabelText(CURRENT).props.secureTextEntry).toBe(true);
   });
 });
