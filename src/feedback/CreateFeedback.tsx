@@ -1,17 +1,12 @@
 import { Field, Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
-import {
-  Button,
-  ErrorText,
-  HeaderNormal,
-  InputFiled,
-  PADDING_HORIZONTAL,
-  WHITE_COLOR,
-} from '../ui';
+import { ErrorText, HeaderNormal, InputFiled } from '../ui';
+import { EmailField, FormScreen, SubmitButton } from '../ui/form';
 import { log } from '../util';
+import { SENDER_EMAIL_PLACEHOLDER } from './ContactForm';
 import { appFeedbackRecord, validateAppFeedback, type AppFeedbackValues } from './feedbackRecords';
 import { sendOrKeep } from './outbox';
 import { failedSendKey } from './sendFailure';
@@ -54,55 +49,31 @@ export function CreateFeedback({ navigation }: CreateFeedbackProps) {
   };
 
   return (
-    <>
-      <HeaderNormal title="FEEDBACK" navigation={navigation} />
+    <FormScreen header={<HeaderNormal title="FEEDBACK" navigation={navigation} />}>
       <Formik
         innerRef={form}
         initialValues={INITIAL_VALUES}
         validate={validateAppFeedback}
         onSubmit={send}
       >
-        {({ handleSubmit, isSubmitting }) => (
-          <ScrollView
-            style={styles.screen}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            testID="give-feedback"
-          >
-            <Field
-              name="email"
-              component={InputFiled}
-              label="EMAIL"
-              placeholder="Ex: maria@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <Field name="subject" component={InputFiled} label="SUBJECT" />
-            <Field
-              name="message"
-              component={InputFiled}
-              label="MESSAGE"
-              multiline
-              inputStyle={styles.message}
-            />
-            <ErrorText text={error} />
-            <Button
-              title={translate('SEND_FEEDBACK')}
-              onPress={() => handleSubmit()}
-              loading={isSubmitting}
-              containerStyle={styles.send}
-            />
-          </ScrollView>
-        )}
+        <View testID="give-feedback">
+          <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />
+          <Field name="subject" component={InputFiled} label="SUBJECT" />
+          <Field
+            name="message"
+            component={InputFiled}
+            label="MESSAGE"
+            multiline
+            inputStyle={styles.message}
+          />
+          <ErrorText text={error} />
+          <SubmitButton title="SEND_FEEDBACK" />
+        </View>
       </Formik>
-    </>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  content: { padding: PADDING_HORIZONTAL },
   message: { height: 100 },
-  send: { marginTop: 8 },
 });

@@ -6,7 +6,8 @@ import { translate } from '../i18n';
 import { ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
 import { FieldError } from '../ui/FieldError';
 import { log } from '../util';
-import type { ServiceFormProps } from './ContactForm';
+import { EmailField } from '../ui/form';
+import { SENDER_EMAIL_PLACEHOLDER, type ServiceFormProps } from './ContactForm';
 import { appFeedbackRecord, validateReport, type ReportValues } from './feedbackRecords';
 import { FormButtons } from './FormButtons';
 import { sendOrKeep } from './outbox';
@@ -31,20 +32,12 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
 
   return (
     <Formik initialValues={initialValues} validate={validateReport} onSubmit={send}>
-      {({ handleSubmit, isSubmitting, errors, touched }) => (
+      {({ errors, touched }) => (
         <ScrollView keyboardShouldPersistTaps="handled" testID="report-form">
           <Text style={[textStyles.headerTitle, styles.title]} accessibilityRole="header">
             {translate('REPORT_TITLE')}
           </Text>
-          <Field
-            name="email"
-            component={InputFiled}
-            label="EMAIL"
-            placeholder="Ex: maria@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />
           <Field
             name="message"
             component={InputFiled}
@@ -55,7 +48,7 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
           {/* The subject is the service's name and has no field; a service without one says so. */}
           <FieldError text={touched.subject ? errors.subject : undefined} />
           <ErrorText text={error} />
-          <FormButtons onCancel={onClose} onSend={() => handleSubmit()} isSending={isSubmitting} />
+          <FormButtons onCancel={onClose} />
         </ScrollView>
       )}
     </Formik>
