@@ -1,27 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CrisisLinesApi } from '../api';
 import { translate } from '../i18n';
-import {
-  Button,
-  ConfirmDialog,
-  ErrorText,
-  InputFiled,
-  PanelGroup,
-  type ConfirmDialogHandle,
-} from '../ui';
-import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { ConfirmDialog, ErrorText, InputFiled, PanelGroup, type ConfirmDialogHandle } from '../ui';
+import { PhoneField, SubmitButton } from '../ui/form';
+import { convertI18NText, getDataToLocal, log, StorageKeys } from '../util';
 import {
   MAX_DESCRIPTION_LENGTH,
   emptyCrisisLineValues,
-  validateCrisisLine,
   valuesOf,
   type CrisisLine,
   type CrisisLineValues,
 } from './crisisLine';
+import { validateCrisisLine } from './crisisLineRules';
 
 export type CreateLineFormProps = {
   /** Where "NO" in the creation dialog goes. */
@@ -103,13 +97,9 @@ export function CreateLineForm({
     }
   };
 
-  const changePhone = (text: string) =>
-    formik.setFieldValue('phone', formatPhoneInput(text, formik.values.phone));
-
-  const submit = () => formik.handleSubmit();
   return (
     <FormikProvider value={formik}>
-      <View style={styles.form}>
+      <View>
         <PanelGroup title="NAME">
           <Field
             name="name"
@@ -129,14 +119,7 @@ export function CreateLineForm({
           />
         </PanelGroup>
         <PanelGroup title="CRISIS_LINE_INFORMATION">
-          <Field
-            name="phone"
-            component={InputFiled}
-            label="PHONE"
-            placeholder="Ex: (303) 555-0100"
-            keyboardType="phone-pad"
-            onValueChange={changePhone}
-          />
+          <PhoneField />
           <Field name="text" component={InputFiled} label="TEXT" />
           <Field
             name="chatWebLink"
@@ -160,12 +143,8 @@ export function CreateLineForm({
           <Field name="time" component={InputFiled} label="HOURS" placeholder="Ex: 24/7" />
         </PanelGroup>
         <ErrorText text={error} />
-        <Button
-          title={translate(isCreate ? 'ADD_CRISIS_LINE' : 'UPDATE_CRISIS_LINE')}
-          onPress={submit}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={styles.submit}
+        <SubmitButton
+          title={isCreate ? 'ADD_CRISIS_LINE' : 'UPDATE_CRISIS_LINE'}
           testID="crisis-line-submit"
         />
       </View>
@@ -173,8 +152,3 @@ export function CreateLineForm({
     </FormikProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingTop: 8 },
-  submit: { marginTop: 16 },
-});

@@ -8,7 +8,6 @@ import { ScheduleCategory, ServiceType, type UserInfo } from '../domain';
 import { serviceTypeLabel, translate } from '../i18n';
 import type { ScheduleEntry } from '../schedule';
 import {
-  Button,
   CheckBox,
   ConfirmDialog,
   ErrorText,
@@ -17,8 +16,9 @@ import {
   type ConfirmDialogHandle,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
+import { EmailField, PhoneField, SubmitButton } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
-import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { convertI18NText, getDataToLocal, log, StorageKeys } from '../util';
 import { countryItems } from './countries';
 import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';
 import { addEntry, removeRowEntry, rowsWithEntries } from './scheduleList';
@@ -211,13 +211,11 @@ export function CreateServiceForm({
   );
 
   const { values } = formik;
-  const changePhone = (text: string) =>
-    void formik.setFieldValue('phone', formatPhoneInput(text, values.phone ?? ''));
   const hasShelter = editor.chosenKinds.includes(ServiceType.Shelter);
 
   return (
     <FormikProvider value={formik}>
-      <View style={styles.form}>
+      <View>
         <PanelGroup title="NAME">
           <Field
             name="name"
@@ -262,22 +260,12 @@ export function CreateServiceForm({
               void formik.setFieldValue('country', country ?? '')
             }
           />
-          <Field
-            name="phone"
-            component={InputFiled}
-            label="Phone"
-            placeholder="Ex: (303) 555-0100"
-            keyboardType="phone-pad"
-            onValueChange={changePhone}
-          />
-          <Field
+          <PhoneField label="Phone" autoComplete="off" />
+          <EmailField
             name="contactEmail"
-            component={InputFiled}
             label="Email"
             placeholder="Ex: contact@example.org"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            autoComplete="off"
           />
           <Field
             name="website"
@@ -477,28 +465,19 @@ export function CreateServiceForm({
               />
             </PanelGroup>
             <PanelGroup title="OWNED_BY">
-              <Field
+              <EmailField
                 name="userEmail"
-                component={InputFiled}
+                label=""
                 accessibilityLabel={translate('OWNED_BY')}
                 placeholder="Ex: owner@example.org"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
+                autoComplete="off"
               />
             </PanelGroup>
           </>
         ) : null}
 
         <ErrorText text={error} />
-        <Button
-          title={translate(isCreate ? 'ADD_SERVICE' : 'UPDATE_SERVICE')}
-          onPress={() => formik.handleSubmit()}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={styles.submit}
-          testID="submit-service"
-        />
+        <SubmitButton title={isCreate ? 'ADD_SERVICE' : 'UPDATE_SERVICE'} testID="submit-service" />
       </View>
       <ConfirmDialog ref={dialog} onPress={answerDialog} />
     </FormikProvider>
@@ -506,8 +485,6 @@ export function CreateServiceForm({
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingTop: 8 },
   pairs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   pair: { width: '48%' },
-  submit: { marginTop: 16, marginBottom: 24 },
 });

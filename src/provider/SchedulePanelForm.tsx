@@ -14,7 +14,6 @@ import {
 } from '../schedule';
 import {
   BLACK_COLOR,
-  Button,
   FONT_SIZE_LARGE,
   LIGHT_COLOR,
   PanelGroup,
@@ -24,6 +23,7 @@ import {
   textStyles,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
+import { SubmitButton } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import {
   buildScheduleEntry,
@@ -242,12 +242,7 @@ export function SchedulePanelForm({
               </View>
             </View>
           ) : null}
-          <Button
-            title={translate('ADD_TO_SCHEDULE')}
-            type="outline"
-            onPress={() => formik.handleSubmit()}
-            loading={formik.isSubmitting}
-          />
+          <SubmitButton title="ADD_TO_SCHEDULE" type="outline" containerStyle={null} />
           {schedules.length > 0 ? (
             <View style={styles.rows}>
               {schedules.map((row) => (
