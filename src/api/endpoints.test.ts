@@ -176,8 +176,12 @@ describe('addresses', () => {
 });
 
 describe('failures reach the caller unchanged', () => {
-  it('raises the server record of a refused update', async () => {
+  it('raises the refusal of an update with the server message', async () => {
     server.answer(401, '{"message":"Unauthorized"}');
-    await expect(CrisisLinesApi.update(line, 'stale')).rejects.toEqual({ message: 'Unauthorized' });
+    await expect(CrisisLinesApi.update(line, 'stale')).rejects.toMatchObject({
+      kind: 'refused',
+      status: 401,
+      message: 'Unauthorized',
+    });
   });
 });

@@ -19,6 +19,16 @@ export type {
   QueryParams,
   QueryValue,
 } from './request';
+export {
+  ApiFailure,
+  failureKey,
+  failureText,
+  isUnreachable,
+  keyOf,
+  logText,
+  messageOf,
+} from './failure';
+export type { FailureKind } from './failure';
 export { stringifyQuery, encodeComponent } from './queryString';
 export type { PathArgument, Token } from './endpoint';
 export { AuthApi } from './authApi';

@@ -3,7 +3,7 @@
 
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { AuthApi } from '../../api';
+import { AuthApi, isUnreachable } from '../../api';
 import { navigationRef } from '../../navigation/navigationRef';
 import { PushPlatform } from '../../domain';
 import { deviceId } from '../../platform/deviceId';
@@ -29,9 +29,6 @@ const messageOf = (error: unknown): string => {
 /** The server answers an action with something other than null, false, 0 or "". */
 const isPresent = (answer: unknown): boolean =>
   answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
-
-/** The request core raises a TypeError when the server cannot be reached. */
-const isTransportFailure = (error: unknown): boolean => error instanceof TypeError;
 
 /** Android asks for the notification permission only once the app has a channel. */
 const ensureChannel = async (): Promise<void> => {
@@ -63,7 +60,7 @@ const removeStaleRegistration = async (
     const answer = await AuthApi.delDevice(removalRecord(stale, platform, id), session);
     if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
   } catch (error) {
-    if (isTransportFailure(error)) throw error;
+    if (isUnreachable(error)) throw error;
     await clearDataFromLocal(StorageKeys.pushToken);
   }
 };
