@@ -1,14 +1,14 @@
 import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { logout, useAppDispatch } from '../store';
 import { ErrorText, HeaderNormal } from '../ui';
 import { FormScreen, PasswordField, SubmitButton } from '../ui/form';
 import { getDataToLocal, log, StorageKeys } from '../util';
-import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
+import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
 import { useResetOnBlur } from './useResetOnBlur';
 import { validateChangePassword, type ChangePasswordValues } from './validation';
 
@@ -30,9 +30,9 @@ export function ChangePassword() {
           { oldPassword: values.currentPassword, newPassword: values.newPassword },
           token,
         );
-        if (!isNonEmptyAnswer(answer)) throw new UnusableAnswer();
+        if (!isNonEmptyAnswer(answer)) throw unusableAnswer();
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not change password with error: ', cause);
         return;
       }

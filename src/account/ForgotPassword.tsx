@@ -2,14 +2,14 @@ import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import { RequestPasswordType } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { ErrorText } from '../ui';
 import { EmailField, FormScreen, SubmitButton } from '../ui/form';
 import { log } from '../util';
-import { errorKeyOf, reportFailure } from './accountFailure';
+import { reportFailure } from './accountFailure';
 import { accountTexts } from './accountTexts';
 import { validateForgotPassword, type ForgotPasswordValues } from './validation';
 
@@ -45,7 +45,7 @@ export function ForgotPassword() {
         log.success(translate('REQUEST_RESET_PASSWORD_SUCCESSFULLY'));
         navigateTo('Authen');
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure(FAILURE, cause);
       }
     },

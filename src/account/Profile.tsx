@@ -1,7 +1,7 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
@@ -9,7 +9,7 @@ import { setUser, useAppDispatch } from '../store';
 import { ErrorText, HeaderNormal, InputFiled } from '../ui';
 import { EmailField, FormScreen, PhoneField, SubmitButton } from '../ui/form';
 import { getDataToLocal, log, StorageKeys } from '../util';
-import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
+import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
 import { useResetOnBlur } from './useResetOnBlur';
 import { validateProfile, type ProfileValues } from './validation';
 
@@ -42,13 +42,13 @@ export function Profile({ user }: ProfileProps) {
           { displayName: values.displayName, phone: values.phone, email: values.email },
           token,
         );
-        if (!isNonEmptyAnswer(answer)) throw new UnusableAnswer();
+        if (!isNonEmptyAnswer(answer)) throw unusableAnswer();
         setError(undefined);
         dispatch(setUser(answer as Partial<UserInfo>));
         log.success(translate('UPDATE_PROFILE_SUCCESSFULLY'));
         navigateTo('Home');
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not update profile with error: ', cause);
       }
     },

@@ -3,13 +3,13 @@ import { FormikProvider, useFormik } from 'formik';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { BLACK_COLOR, Button, CancelButton, ErrorText, textStyles } from '../ui';
 import { FormScreen, formStyles, PasswordField, SubmitButton } from '../ui/form';
 import { log } from '../util';
-import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
+import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
 import { rememberEmail } from './accountStorage';
 import { accountTexts } from './accountTexts';
 import { validateResetPassword, type ResetPasswordValues } from './validation';
@@ -63,14 +63,14 @@ function ResetPasswordForm({ email, token, navigateTo }: FormProps) {
     onSubmit: async (values) => {
       try {
         const answer = await AuthApi.createPassword({ email, token, password: values.password });
-        if (!isNonEmptyAnswer(answer)) throw new UnusableAnswer();
+        if (!isNonEmptyAnswer(answer)) throw unusableAnswer();
         setError(undefined);
         // The sign-in form then offers the account whose password was just set.
         await rememberEmail(email);
         log.success(translate('RESET_PASSWORD_SUCCESSFULLY'));
         navigateTo('Authen');
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not request reset password with error: ', cause);
       }
     },

@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FormikProvider, useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { Button, ErrorText } from '../ui';
 import { EmailField, formStyles, PasswordField, SubmitButton } from '../ui/form';
 import { log } from '../util';
 import { checkPermission } from './push';
-import { errorKeyOf, hasEmail, reportFailure, UnusableAnswer } from './accountFailure';
+import { hasEmail, reportFailure, unusableAnswer } from './accountFailure';
 import {
   readRememberedEmail,
   rememberEmail,
@@ -38,7 +38,7 @@ export function SignInForm({ navigateTo, setUser }: AccountFormProps) {
           email: values.email.toLowerCase(),
           password: values.password,
         });
-        if (!hasEmail(answer)) throw new UnusableAnswer();
+        if (!hasEmail(answer)) throw unusableAnswer();
         setError(undefined);
         // The token must be stored before push set-up reads it to register the device.
         await Promise.all([
@@ -53,7 +53,7 @@ export function SignInForm({ navigateTo, setUser }: AccountFormProps) {
         navigateTo('Home');
         log.success(translate('WELCOME_BACK'));
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not sign in with error: ', cause);
       }
     },

@@ -2,7 +2,7 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../ui';
 import { EmailField, PasswordField, PhoneField, SubmitButton } from '../ui/form';
 import { log } from '../util';
-import { errorKeyOf, hasEmail, reportFailure, UnusableAnswer } from './accountFailure';
+import { hasEmail, reportFailure, unusableAnswer } from './accountFailure';
 import { rememberEmail, setSocialAccount, storeSessionToken } from './accountStorage';
 import { accountTexts } from './accountTexts';
 import type { AccountFormProps } from './SignInForm';
@@ -43,7 +43,7 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
           phone: values.phone ?? '',
           password: values.password,
         });
-        if (!hasEmail(answer)) throw new UnusableAnswer();
+        if (!hasEmail(answer)) throw unusableAnswer();
         setError(undefined);
         // A new account signs in with its password, so the menu offers the password change.
         await Promise.all([
@@ -56,7 +56,7 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
         log.info(translate('ACCOUNT_CREATED', { value: values.email }));
         navigateTo('Home');
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not sign up with error: ', cause);
       }
     },

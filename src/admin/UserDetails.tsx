@@ -2,7 +2,7 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { z } from 'zod';
 
-import { UsersApi } from '../api';
+import { failureKey, UsersApi } from '../api';
 import type { UserInfo } from '../domain';
 import { roleLabel, translate } from '../i18n';
 import type { AppScreenProps, ManageUsersStackParamList } from '../navigation/types';
@@ -18,8 +18,8 @@ import {
   validateWith,
 } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
-import { convertI18NText, log } from '../util';
-import { isNonEmptyAnswer, messageOf, readToken } from './session';
+import { log } from '../util';
+import { isNonEmptyAnswer, readToken } from './session';
 import {
   highestRole,
   isAdministrator,
@@ -71,7 +71,7 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
         navigation.goBack();
       } catch (cause) {
         if (cause instanceof EmptyAnswer) return;
-        setError(convertI18NText(messageOf(cause)));
+        setError(failureKey(cause));
       }
     },
   });

@@ -2,6 +2,7 @@ import { Field, Formik } from 'formik';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import { serviceSelectors, useAppSelector } from '../store';
 import { CheckBox, ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
@@ -16,7 +17,6 @@ import {
 } from './feedbackRecords';
 import { FormButtons } from './FormButtons';
 import { sendOrKeep } from './outbox';
-import { failedSendKey } from './sendFailure';
 
 export { tranformBeforeSendToServer } from './tranformBeforeSendToServer';
 
@@ -42,7 +42,8 @@ export function ContactForm({ service, onClose }: ServiceFormProps) {
       if (outcome === 'queued') log.info(translate('OUTBOX_QUEUED'));
       else log.success(translate('SENT_FEEDBACK_SUCCESSFULLY'));
     } catch (failure) {
-      setError(failedSendKey(failure, 'Can notcreate feedback with error: '));
+      console.warn(logText('Can notcreate feedback with error: ', failure));
+      setError(failureKey(failure));
     }
   };
 

@@ -2,6 +2,7 @@ import { Field, Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import { ErrorText, HeaderNormal, InputFiled } from '../ui';
 import { EmailField, FormScreen, SubmitButton } from '../ui/form';
@@ -9,7 +10,6 @@ import { log } from '../util';
 import { SENDER_EMAIL_PLACEHOLDER } from './ContactForm';
 import { appFeedbackRecord, validateAppFeedback, type AppFeedbackValues } from './feedbackRecords';
 import { sendOrKeep } from './outbox';
-import { failedSendKey } from './sendFailure';
 
 export type CreateFeedbackNavigation = {
   navigate: (name: 'Home') => void;
@@ -44,7 +44,8 @@ export function CreateFeedback({ navigation }: CreateFeedbackProps) {
       form.current?.resetForm();
       navigation.navigate('Home');
     } catch (failure) {
-      setError(failedSendKey(failure, 'Can notcreate feedback with error: '));
+      console.warn(logText('Can notcreate feedback with error: ', failure));
+      setError(failureKey(failure));
     }
   };
 

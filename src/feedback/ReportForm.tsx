@@ -2,6 +2,7 @@ import { Field, Formik } from 'formik';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import { ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
 import { FieldError } from '../ui/FieldError';
@@ -11,7 +12,6 @@ import { SENDER_EMAIL_PLACEHOLDER, type ServiceFormProps } from './ContactForm';
 import { appFeedbackRecord, validateReport, type ReportValues } from './feedbackRecords';
 import { FormButtons } from './FormButtons';
 import { sendOrKeep } from './outbox';
-import { failedSendKey } from './sendFailure';
 
 /** "Report incorrect Info or Claim this Service?": a message to the administrators. */
 export function ReportForm({ service, onClose }: ServiceFormProps) {
@@ -26,7 +26,8 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
       if (outcome === 'queued') log.info(translate('OUTBOX_QUEUED'));
       else log.success(translate('SENT_REPORT_SUCCESSFULLY'));
     } catch (failure) {
-      setError(failedSendKey(failure, 'Can not create feedback with error: '));
+      console.warn(logText('Can not create feedback with error: ', failure));
+      setError(failureKey(failure));
     }
   };
 
