@@ -34,6 +34,14 @@ export type UserDetailsProps = AppScreenProps<ManageUsersStackParamList, 'UserDe
 
 const ROLE_ITEMS = ROLE_CHOICES.map((role) => ({ label: roleLabel(role), value: role as string }));
 
+// What the server records of the account, shown under the form; each is locked once it is known.
+const RECORD_FIELDS = [
+  { name: 'createdAt', label: 'CREATED AT', lock: 'times' },
+  { name: 'lastMethod', label: 'LAST LOGIN METHOD', lock: 'lastMethod' },
+  { name: 'lastSignedIn', label: 'LAST LOGIN AT', lock: 'times' },
+  { name: 'updatedAt', label: 'LAST UPDATED AT', lock: 'times' },
+] as const;
+
 /** Empty name or e-mail get "Please input ..." with the field name's text in capitals. */
 export const validateUser = validateWith<UserFormValues>(
   z.object({ displayName: textField(required), email: textField(required, email) }),
@@ -99,34 +107,16 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
           />
         )}
         <EmailField autoComplete="off" editable={!readOnly.email} />
-        <Field
-          name="createdAt"
-          component={InputFiled}
-          label="CREATED AT"
-          placeholder="CREATED AT"
-          editable={!readOnly.times}
-        />
-        <Field
-          name="lastMethod"
-          component={InputFiled}
-          label="LAST LOGIN METHOD"
-          placeholder="LAST LOGIN METHOD"
-          editable={!readOnly.lastMethod}
-        />
-        <Field
-          name="lastSignedIn"
-          component={InputFiled}
-          label="LAST LOGIN AT"
-          placeholder="LAST LOGIN AT"
-          editable={!readOnly.times}
-        />
-        <Field
-          name="updatedAt"
-          component={InputFiled}
-          label="LAST UPDATED AT"
-          placeholder="LAST UPDATED AT"
-          editable={!readOnly.times}
-        />
+        {RECORD_FIELDS.map(({ name, label, lock }) => (
+          <Field
+            key={name}
+            name={name}
+            component={InputFiled}
+            label={label}
+            placeholder={label}
+            editable={!readOnly[lock]}
+          />
+        ))}
         <ErrorText text={error} />
         <SubmitButton title="UPDATE" />
       </FormikProvider>

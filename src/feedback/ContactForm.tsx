@@ -16,6 +16,7 @@ import {
   type FeedbackService,
 } from './feedbackRecords';
 import { FormButtons } from './FormButtons';
+import { MessageField } from './MessageField';
 import { sendOrKeep } from './outbox';
 
 export { tranformBeforeSendToServer } from './tranformBeforeSendToServer';
@@ -56,13 +57,7 @@ export function ContactForm({ service, onClose }: ServiceFormProps) {
         <Field name="name" component={InputFiled} label="NAME" placeholder="Ex: Maria" />
         <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />
         <PhoneField maxFormattedLength={MAX_PHONE_LENGTH} />
-        <Field
-          name="message"
-          component={InputFiled}
-          label="MESSAGE"
-          multiline
-          inputStyle={styles.message}
-        />
+        <MessageField />
         {canAddLocation ? (
           <CheckBox
             title={translate('ADD_YOUR_LOCATION')}
@@ -79,5 +74,4 @@ export function ContactForm({ service, onClose }: ServiceFormProps) {
 
 const styles = StyleSheet.create({
   title: { color: PRIMARY_COLOR, textAlign: 'center', marginBottom: 12 },
-  message: { height: 100 },
 });

@@ -1,6 +1,6 @@
 import { Field, Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { failureKey, logText } from '../api';
 import { translate } from '../i18n';
@@ -9,6 +9,7 @@ import { EmailField, FormScreen, SubmitButton } from '../ui/form';
 import { log } from '../util';
 import { SENDER_EMAIL_PLACEHOLDER } from './ContactForm';
 import { appFeedbackRecord, validateAppFeedback, type AppFeedbackValues } from './feedbackRecords';
+import { MessageField } from './MessageField';
 import { sendOrKeep } from './outbox';
 
 export type CreateFeedbackNavigation = {
@@ -60,13 +61,7 @@ export function CreateFeedback({ navigation }: CreateFeedbackProps) {
         <View testID="give-feedback">
           <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />
           <Field name="subject" component={InputFiled} label="SUBJECT" />
-          <Field
-            name="message"
-            component={InputFiled}
-            label="MESSAGE"
-            multiline
-            inputStyle={styles.message}
-          />
+          <MessageField />
           <ErrorText text={error} />
           <SubmitButton title="SEND_FEEDBACK" />
         </View>
@@ -74,7 +69,3 @@ export function CreateFeedback({ navigation }: CreateFeedbackProps) {
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  message: { height: 100 },
-});

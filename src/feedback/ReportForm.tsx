@@ -1,16 +1,17 @@
-import { Field, Formik } from 'formik';
+import { Formik } from 'formik';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { failureKey, logText } from '../api';
 import { translate } from '../i18n';
-import { ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
+import { ErrorText, PRIMARY_COLOR, textStyles } from '../ui';
 import { FieldError } from '../ui/FieldError';
 import { log } from '../util';
 import { EmailField } from '../ui/form';
 import { SENDER_EMAIL_PLACEHOLDER, type ServiceFormProps } from './ContactForm';
 import { appFeedbackRecord, validateReport, type ReportValues } from './feedbackRecords';
 import { FormButtons } from './FormButtons';
+import { MessageField } from './MessageField';
 import { sendOrKeep } from './outbox';
 
 /** "Report incorrect Info or Claim this Service?": a message to the administrators. */
@@ -39,13 +40,7 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
             {translate('REPORT_TITLE')}
           </Text>
           <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />
-          <Field
-            name="message"
-            component={InputFiled}
-            label="MESSAGE"
-            multiline
-            inputStyle={styles.message}
-          />
+          <MessageField />
           {/* The subject is the service's name and has no field; a service without one says so. */}
           <FieldError text={touched.subject ? errors.subject : undefined} />
           <ErrorText text={error} />
@@ -58,5 +53,4 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
 
 const styles = StyleSheet.create({
   title: { color: PRIMARY_COLOR, textAlign: 'center', marginBottom: 12 },
-  message: { height: 100 },
 });
