@@ -9,7 +9,7 @@
 import { z } from 'zod';
 
 import { MAX_LENGTH_PW } from '../../domain';
-import { fieldLabel, translate } from '../../i18n';
+import { requiredFieldMessage, translate } from '../../i18n';
 import { isEmailAddress } from '../../util/text';
 
 /** The key of "Please input {{value}}", whose value is the catalogue text of the field's name. */
@@ -60,11 +60,11 @@ export const addMessage = (ctx: z.RefinementCtx, field: string, key: string, val
 export type FormErrors<V> = Partial<Record<keyof V & string, string>>;
 
 const messageOf = (issue: z.ZodIssue): string => {
-  const field = String(issue.path[issue.path.length - 1] ?? '');
-  const given = issue.code === z.ZodIssueCode.custom ? issue.params?.value : undefined;
-  return translate(issue.message, {
-    value: issue.message === REQUIRED ? fieldLabel(field) : given,
-  });
+  if (issue.message === REQUIRED) {
+    return requiredFieldMessage(String(issue.path[issue.path.length - 1] ?? ''));
+  }
+  const value = issue.code === z.ZodIssueCode.custom ? issue.params?.value : undefined;
+  return translate(issue.message, { value });
 };
 
 /**
