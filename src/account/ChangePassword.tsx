@@ -6,10 +6,9 @@ import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { logout, useAppDispatch } from '../store';
 import { ErrorText, HeaderNormal } from '../ui';
-import { FormScreen, PasswordField, SubmitButton } from '../ui/form';
+import { FormScreen, PasswordField, SubmitButton, useResetOnBlur } from '../ui/form';
 import { getDataToLocal, log, StorageKeys } from '../util';
 import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
-import { useResetOnBlur } from './useResetOnBlur';
 import { validateChangePassword, type ChangePasswordValues } from './validation';
 
 const EMPTY: ChangePasswordValues = { currentPassword: '', newPassword: '', confirmPassword: '' };

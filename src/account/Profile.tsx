@@ -7,10 +7,9 @@ import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setUser, useAppDispatch } from '../store';
 import { ErrorText, HeaderNormal, InputFiled } from '../ui';
-import { EmailField, FormScreen, PhoneField, SubmitButton } from '../ui/form';
+import { EmailField, FormScreen, PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
 import { getDataToLocal, log, StorageKeys } from '../util';
 import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
-import { useResetOnBlur } from './useResetOnBlur';
 import { validateProfile, type ProfileValues } from './validation';
 
 export type ProfileProps = { user: UserInfo };

@@ -1,12 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { CrisisLinesApi, failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import { ConfirmDialog, ErrorText, InputFiled, PanelGroup, type ConfirmDialogHandle } from '../ui';
-import { PhoneField, SubmitButton } from '../ui/form';
+import { PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
 import { getDataToLocal, log, StorageKeys } from '../util';
 import {
   MAX_DESCRIPTION_LENGTH,
@@ -67,20 +66,10 @@ export function CreateLineForm({
     },
   });
 
-  // The focus effect reads the form through a ref, so it runs once per focus, not per render.
-  const form = useRef(formik);
-  useEffect(() => {
-    form.current = formik;
+  useResetOnBlur(() => {
+    formik.resetForm();
+    setError(undefined);
   });
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        form.current.resetForm();
-        setError(undefined);
-      },
-      [],
-    ),
-  );
 
   const answerDialog = (code: string) => {
     if (code === ADD_ANOTHER_CODE) {

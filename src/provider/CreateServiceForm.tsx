@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthApi, failureKey, ServicesApi } from '../api';
@@ -16,7 +15,7 @@ import {
   type ConfirmDialogHandle,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
-import { EmailField, PhoneField, SubmitButton } from '../ui/form';
+import { EmailField, PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import { getDataToLocal, log, StorageKeys } from '../util';
 import { countryItems } from './countries';
@@ -161,24 +160,15 @@ export function CreateServiceForm({
     },
   });
 
-  // Focus effects read the latest form through a ref, so they run once per focus change.
-  const latest = useRef(formik);
-  useEffect(() => {
-    latest.current = formik;
-  });
-  const startOver = useCallback(() => {
-    latest.current.resetForm({ values: { ...emptyServiceValues }, touched: {}, errors: {} });
+  const startOver = () => {
+    formik.resetForm({ values: { ...emptyServiceValues }, touched: {}, errors: {} });
     setEditor(clearedEditorState);
     setError(undefined);
-  }, []);
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        if (isCreate) startOver();
-      },
-      [isCreate, startOver],
-    ),
-  );
+  };
+  // The add screen starts over each time it is left; an edited service is opened anew.
+  useResetOnBlur(() => {
+    if (isCreate) startOver();
+  });
 
   const answerDialog = (code: string) => {
     if (code === ADD_ANOTHER_CODE) {

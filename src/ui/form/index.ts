@@ -6,6 +6,7 @@ export { FormScreen, formStyles, type FormScreenProps } from './FormScreen';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { PhoneField, type PhoneFieldProps } from './PhoneField';
 export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
+export { useResetOnBlur } from './useResetOnBlur';
 export {
   addMessage,
   email,
