@@ -6,7 +6,7 @@ import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { logout, useAppDispatch } from '../store';
 import { Button, ErrorText, HeaderNormal } from '../ui';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
 import { FormScreen, formStyles } from './FormScreen';
 import { PasswordField } from './PasswordField';
@@ -38,11 +38,10 @@ export function ChangePassword() {
     validate: validateChangePassword,
     onSubmit: async (values, { resetForm }) => {
       try {
-        const token = await getDataToLocal(StorageKeys.token);
-        const answer = await AuthApi.updatePassword(
-          { oldPassword: values.currentPassword, newPassword: values.newPassword },
-          token,
-        );
+        const answer = await AuthApi.updatePassword({
+          oldPassword: values.currentPassword,
+          newPassword: values.newPassword,
+        });
         if (!isNonEmptyAnswer(answer)) throw new UnusableAnswer();
       } catch (cause) {
         setError(errorKeyOf(cause));

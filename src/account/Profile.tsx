@@ -7,7 +7,7 @@ import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setUser, useAppDispatch } from '../store';
 import { Button, ErrorText, HeaderNormal, InputFiled } from '../ui';
-import { formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { formatPhoneInput, log } from '../util';
 import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
 import { EMAIL_PLACEHOLDER } from './accountTexts';
 import { FormScreen, formStyles } from './FormScreen';
@@ -38,11 +38,11 @@ export function Profile({ user }: ProfileProps) {
     validate: validateProfile,
     onSubmit: async (values) => {
       try {
-        const token = await getDataToLocal(StorageKeys.token);
-        const answer = await AuthApi.updateUserProfile(
-          { displayName: values.displayName, phone: values.phone, email: values.email },
-          token,
-        );
+        const answer = await AuthApi.updateUserProfile({
+          displayName: values.displayName,
+          phone: values.phone,
+          email: values.email,
+        });
         if (!isNonEmptyAnswer(answer)) throw new UnusableAnswer();
         setError(undefined);
         dispatch(setUser(answer as Partial<UserInfo>));

@@ -11,7 +11,7 @@ import { Button, ErrorText, InputFiled, KeyboardAvoidingView } from '../ui';
 import { PickerSelect } from '../ui/PickerSelect';
 import { PADDING_HORIZONTAL, PADDING_VERTICAL, WHITE_COLOR } from '../ui/theme';
 import { convertI18NText, formatPhoneInput, log } from '../util';
-import { isNonEmptyAnswer, messageOf, readToken } from './session';
+import { isNonEmptyAnswer, messageOf } from './session';
 import {
   highestRole,
   isAdministrator,
@@ -53,15 +53,11 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
     validate: validateUser,
     onSubmit: async (values) => {
       try {
-        const token = await readToken();
-        const answer = await UsersApi.update(
-          { id: user.id ?? '', ...userUpdateValues(values) },
-          token,
-        );
+        const answer = await UsersApi.update({ id: user.id ?? '', ...userUpdateValues(values) });
         if (!isNonEmptyAnswer(answer)) throw new EmptyAnswer();
         setError(undefined);
         if (values.role) {
-          await UsersApi.setPermission(user.id ?? '', { role: values.role }, await readToken());
+          await UsersApi.setPermission(user.id ?? '', { role: values.role });
         }
         log.success(translate('UPDATE_USER_SUCCESSFULLY'));
         navigation.goBack();

@@ -13,7 +13,7 @@ import {
   PanelGroup,
   type ConfirmDialogHandle,
 } from '../ui';
-import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { convertI18NText, formatPhoneInput, log } from '../util';
 import {
   MAX_DESCRIPTION_LENGTH,
   emptyCrisisLineValues,
@@ -57,10 +57,9 @@ export function CreateLineForm({
     validate: validateCrisisLine,
     onSubmit: async (values) => {
       try {
-        const token = await getDataToLocal(StorageKeys.token);
         const answer = isCreate
-          ? await CrisisLinesApi.create({ ...values }, token)
-          : await CrisisLinesApi.update({ ...values, id: values.id ?? '' }, token);
+          ? await CrisisLinesApi.create({ ...values })
+          : await CrisisLinesApi.update({ ...values, id: values.id ?? '' });
         if (!answer) return;
         setError(undefined);
         if (isCreate) {

@@ -10,6 +10,7 @@ import { renderWithNavigation } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
 import { setDataToLocal, StorageKeys } from '../util';
 import type { CrisisLine } from './crisisLine';
+import { asUser } from '../test/asUser';
 
 jest.mock('../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
 const open = links.open as jest.Mock;
@@ -32,16 +33,15 @@ beforeAll(async () => {
     limit: 100,
   })) as CrisisLine[];
   for (let n = seeded.length + 1; n <= TOTAL; n += 1) {
-    await CrisisLinesApi.create(
-      {
+    await asUser(token, () =>
+      CrisisLinesApi.create({
         name: `Line ${n}`,
         description: `Line number ${n}`,
         phone: '988',
         area: 'USA',
         time: '24/7',
         ranking: 0,
-      },
-      token,
+      }),
     );
   }
   expect(await CrisisLinesApi.count({})).toBe(TOTAL);

@@ -128,9 +128,9 @@ export function Lines() {
     }
   };
 
-  const remove = async (id: string, token: string | undefined) => {
+  const remove = async (id: string) => {
     try {
-      const answer = await CrisisLinesApi.del(id, token);
+      const answer = await CrisisLinesApi.del(id);
       if (!answer) return;
       dispatch(setToast(translate('DELETED')));
       await reload(false);
@@ -165,7 +165,7 @@ export function Lines() {
             {...item}
             isAdmin={isAdmin}
             onEdit={edit}
-            onDelete={(id, token) => void remove(id, token)}
+            onDelete={(id) => void remove(id)}
           />
         )}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}

@@ -27,7 +27,7 @@ import {
   useContentWidth,
   WHITE_COLOR,
 } from '../ui';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import { HtmlView } from './HtmlView';
 import { PAGE_MARGIN } from './StaticPage';
 
@@ -100,8 +100,7 @@ export function StaticPageEditor({ user }: ScreenUserProps) {
     setSaving(true);
     setError(undefined);
     try {
-      const token = await getDataToLocal(StorageKeys.token);
-      const answer = await StaticPagesApi.update(code, draft, token);
+      const answer = await StaticPagesApi.update(code, draft);
       if (!answer) throw new Error(translate('NETWORK_REQUEST_FAILED'));
       setDrafts((known) => ({ ...known, [code]: textOf(answer) }));
       log.success(translate('PAGE_SAVED'));

@@ -18,7 +18,7 @@ import {
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
 import { PickerSelect } from '../ui/PickerSelect';
-import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { convertI18NText, formatPhoneInput, log } from '../util';
 import { countryItems } from './countries';
 import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';
 import { addEntry, removeRowEntry, rowsWithEntries } from './scheduleList';
@@ -116,9 +116,9 @@ export function CreateServiceForm({
     [isCreate, initialValues],
   );
 
-  const reportAfterCreation = async (token: string | undefined) => {
+  const reportAfterCreation = async () => {
     try {
-      const report = await AuthApi.reportNotifications(token);
+      const report = await AuthApi.reportNotifications();
       if (reachedLimit(user, report)) {
         dialog.current?.setButton1(addedNotice(user, false), 'Close');
         navigation.navigate('AdminServices');
@@ -144,12 +144,11 @@ export function CreateServiceForm({
         return;
       }
       const { record } = prepared;
-      const token = await getDataToLocal(StorageKeys.token);
       try {
         const answer =
           isCreate || !record.id
-            ? await ServicesApi.create(record, token)
-            : await ServicesApi.update({ ...record, id: record.id }, token);
+            ? await ServicesApi.create(record)
+            : await ServicesApi.update({ ...record, id: record.id });
         if (!isSuccessAnswer(answer)) return;
       } catch (cause) {
         setError(convertI18NText(messageOf(cause)));
@@ -162,7 +161,7 @@ export function CreateServiceForm({
         return;
       }
       // The button is free again once the service is stored; the report follows on its own.
-      void reportAfterCreation(token);
+      void reportAfterCreation();
     },
   });
 

@@ -7,7 +7,6 @@ import type { ServiceRecord } from '../../domain';
 import { translate } from '../../i18n';
 import type { AdminServiceDetailsParams, ServiceDetailsParams } from '../../navigation/types';
 import { serviceSelectors, useAppSelector, userSelectors } from '../../store';
-import { getDataToLocal, StorageKeys } from '../../util';
 import { failure, reportFailure } from '../details/failure';
 import { buildSearchQuery, nextPageOffset } from './searchQuery';
 import { ListSearchView } from './ListSearchView';
@@ -152,8 +151,7 @@ export function ListSearch({ navigation }: ListSearchProps) {
     confirm.ask(translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Service' }), () => {
       const run = async () => {
         try {
-          const token = await getDataToLocal(StorageKeys.token);
-          await ServicesApi.del(service.id, token);
+          await ServicesApi.del(service.id);
         } catch (error) {
           throw failure('Can not delete service with error: ', error);
         }
