@@ -119,9 +119,14 @@ describe('a visitor', () => {
     await openLines();
     fireEvent.press(screen.getByLabelText('Search'));
     fireEvent.changeText(screen.getByLabelText('Search Crisis Lines'), 'Line 2');
-    await waitFor(() => expect(screen.queryByText(seeded[0].name)).toBeNull(), { timeout: 8000 });
     // "Line 20" to "Line 29": fewer than a page.
-    expect(shownNames().sort()).toEqual(Array.from({ length: 10 }, (_, n) => `Line 2${n}`));
+    await waitFor(
+      () =>
+        expect(screen.queryByTestId('crisis-lines') && shownNames().sort()).toEqual(
+          Array.from({ length: 10 }, (_, n) => `Line 2${n}`),
+        ),
+      { timeout: 8000 },
+    );
     expect(listSpy).toHaveBeenLastCalledWith(
       expect.objectContaining({ q: 'Line 2', search: 'name', skip: 0, limit: 25, sort: 'ranking' }),
     );
