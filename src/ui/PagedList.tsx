@@ -3,14 +3,7 @@
 // with pull to refresh, the next page asked near the end and a spinner below the last row.
 
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { translate } from '../i18n';
 import { NoData } from './NoData';
@@ -50,9 +43,8 @@ export function PagedList<R>({ list, emptyText, placeholder, ...rest }: PagedLis
     <FlatList
       {...rest}
       data={list.items}
-      refreshControl={
-        <RefreshControl refreshing={list.isRefreshing} onRefresh={() => void list.refresh()} />
-      }
+      refreshing={list.isRefreshing}
+      onRefresh={() => void list.refresh()}
       onEndReached={list.loadMore}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       ListFooterComponent={
