@@ -7,7 +7,7 @@ import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { logout, useAppDispatch } from '../store';
 import { ErrorText, HeaderNormal } from '../ui';
 import { FormScreen, PasswordField, SubmitButton, useResetOnBlur } from '../ui/form';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
 import { validateChangePassword, type ChangePasswordValues } from './validation';
 
@@ -24,11 +24,10 @@ export function ChangePassword() {
     validate: validateChangePassword,
     onSubmit: async (values, { resetForm }) => {
       try {
-        const token = await getDataToLocal(StorageKeys.token);
-        const answer = await AuthApi.updatePassword(
-          { oldPassword: values.currentPassword, newPassword: values.newPassword },
-          token,
-        );
+        const answer = await AuthApi.updatePassword({
+          oldPassword: values.currentPassword,
+          newPassword: values.newPassword,
+        });
         if (!isNonEmptyAnswer(answer)) throw unusableAnswer();
       } catch (cause) {
         setError(failureKey(cause));

@@ -8,7 +8,7 @@ import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setUser, useAppDispatch } from '../store';
 import { ErrorText, HeaderNormal, InputFiled } from '../ui';
 import { EmailField, FormScreen, PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
 import { validateProfile, type ProfileValues } from './validation';
 
@@ -36,11 +36,11 @@ export function Profile({ user }: ProfileProps) {
     validate: validateProfile,
     onSubmit: async (values) => {
       try {
-        const token = await getDataToLocal(StorageKeys.token);
-        const answer = await AuthApi.updateUserProfile(
-          { displayName: values.displayName, phone: values.phone, email: values.email },
-          token,
-        );
+        const answer = await AuthApi.updateUserProfile({
+          displayName: values.displayName,
+          phone: values.phone,
+          email: values.email,
+        });
         if (!isNonEmptyAnswer(answer)) throw unusableAnswer();
         setError(undefined);
         dispatch(setUser(answer as Partial<UserInfo>));

@@ -14,6 +14,7 @@ import {
   screenButton,
   storedToken,
 } from './testing/accountScreens';
+import { asUser } from '../test/asUser';
 
 jest.mock('../platform/push', () => jest.requireActual('./push/testing/fakePush'));
 jest.mock('../platform/deviceId', () => jest.requireActual('./push/testing/fakeDeviceId'));
@@ -77,7 +78,7 @@ describe('profile', () => {
       isLogin: true,
     });
     expect(success).toHaveBeenCalledWith('User Profile Updated Successfully');
-    await expect(AuthApi.getUserProfile(null, token)).resolves.toMatchObject({
+    await expect(asUser(token, () => AuthApi.getUserProfile(null))).resolves.toMatchObject({
       displayName: 'Mile High Shelter',
     });
   });

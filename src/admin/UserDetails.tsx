@@ -19,7 +19,7 @@ import {
 } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import { log } from '../util';
-import { isNonEmptyAnswer, readToken } from './session';
+import { isNonEmptyAnswer } from './session';
 import {
   highestRole,
   isAdministrator,
@@ -65,15 +65,11 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
     validate: validateUser,
     onSubmit: async (values) => {
       try {
-        const token = await readToken();
-        const answer = await UsersApi.update(
-          { id: user.id ?? '', ...userUpdateValues(values) },
-          token,
-        );
+        const answer = await UsersApi.update({ id: user.id ?? '', ...userUpdateValues(values) });
         if (!isNonEmptyAnswer(answer)) throw new EmptyAnswer();
         setError(undefined);
         if (values.role) {
-          await UsersApi.setPermission(user.id ?? '', { role: values.role }, await readToken());
+          await UsersApi.setPermission(user.id ?? '', { role: values.role });
         }
         log.success(translate('UPDATE_USER_SUCCESSFULLY'));
         navigation.goBack();

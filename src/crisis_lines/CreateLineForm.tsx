@@ -6,7 +6,7 @@ import { CrisisLinesApi, failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import { ConfirmDialog, ErrorText, InputFiled, PanelGroup, type ConfirmDialogHandle } from '../ui';
 import { PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import {
   MAX_DESCRIPTION_LENGTH,
   emptyCrisisLineValues,
@@ -45,10 +45,9 @@ export function CreateLineForm({
     validate: validateCrisisLine,
     onSubmit: async (values) => {
       try {
-        const token = await getDataToLocal(StorageKeys.token);
         const answer = isCreate
-          ? await CrisisLinesApi.create({ ...values }, token)
-          : await CrisisLinesApi.update({ ...values, id: values.id ?? '' }, token);
+          ? await CrisisLinesApi.create({ ...values })
+          : await CrisisLinesApi.update({ ...values, id: values.id ?? '' });
         if (!answer) return;
         setError(undefined);
         if (isCreate) {

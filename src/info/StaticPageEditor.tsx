@@ -20,7 +20,7 @@ import {
   WHITE_COLOR,
 } from '../ui';
 import { FormScreen, SubmitButton } from '../ui/form';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import { HtmlView } from './HtmlView';
 import { PAGE_MARGIN } from './StaticPage';
 
@@ -62,8 +62,7 @@ export function StaticPageEditor({ user }: ScreenUserProps) {
       if (!draft) return;
       setError(undefined);
       try {
-        const token = await getDataToLocal(StorageKeys.token);
-        const answer = await StaticPagesApi.update(code, draft, token);
+        const answer = await StaticPagesApi.update(code, draft);
         if (!answer) throw new ApiFailure('unusable', '');
         await setFieldValue(code, textOf(answer), false);
         log.success(translate('PAGE_SAVED'));

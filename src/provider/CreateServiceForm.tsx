@@ -17,7 +17,7 @@ import {
 import { DatePicker } from '../ui/DatePicker';
 import { EmailField, PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import { countryItems } from './countries';
 import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';
 import { addEntry, removeRowEntry, rowsWithEntries } from './scheduleList';
@@ -110,9 +110,9 @@ export function CreateServiceForm({
     [isCreate, initialValues],
   );
 
-  const reportAfterCreation = async (token: string | undefined) => {
+  const reportAfterCreation = async () => {
     try {
-      const report = await AuthApi.reportNotifications(token);
+      const report = await AuthApi.reportNotifications();
       if (reachedLimit(user, report)) {
         dialog.current?.setButton1(addedNotice(user, false), 'Close');
         navigation.navigate('AdminServices');
@@ -138,12 +138,11 @@ export function CreateServiceForm({
         return;
       }
       const { record } = prepared;
-      const token = await getDataToLocal(StorageKeys.token);
       try {
         const answer =
           isCreate || !record.id
-            ? await ServicesApi.create(record, token)
-            : await ServicesApi.update({ ...record, id: record.id }, token);
+            ? await ServicesApi.create(record)
+            : await ServicesApi.update({ ...record, id: record.id });
         if (!isSuccessAnswer(answer)) return;
       } catch (cause) {
         setError(failureKey(cause));
@@ -156,7 +155,7 @@ export function CreateServiceForm({
         return;
       }
       // The button is free again once the service is stored; the report follows on its own.
-      void reportAfterCreation(token);
+      void reportAfterCreation();
     },
   });
 

@@ -8,6 +8,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import { listApi } from '../api/listApi';
 import { reducerRegistry } from './reducerRegistry';
 import type { RootState } from './types';
 
@@ -26,7 +27,8 @@ const buildStore = (preloadedState?: AnyState) =>
     preloadedState: preloadedState as StoreState | undefined,
     // Service records are plain JSON from the server; checking every list on every action would
     // only slow long lists down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(listApi.middleware),
   });
 
 export type AppStore = ReturnType<typeof buildStore>;

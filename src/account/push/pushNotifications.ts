@@ -49,15 +49,11 @@ const readStoredPushToken = async (): Promise<string | undefined> =>
  * server refuses, it no longer holds a registration this device may remove, and the token is
  * forgotten.
  */
-const removeStaleRegistration = async (
-  platform: PushPlatform,
-  id: string,
-  session: string | undefined,
-): Promise<void> => {
+const removeStaleRegistration = async (platform: PushPlatform, id: string): Promise<void> => {
   const stale = await readStoredPushToken();
   if (!stale) return;
   try {
-    const answer = await AuthApi.delDevice(removalRecord(stale, platform, id), session);
+    const answer = await AuthApi.delDevice(removalRecord(stale, platform, id));
     if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
   } catch (error) {
     if (isUnreachable(error)) throw error;
@@ -83,9 +79,8 @@ export const registerDevice = async (): Promise<void> => {
     const platform = push.platform();
     if (!token || !platform) return;
     const id = await deviceId.get();
-    const session = await getDataToLocal(StorageKeys.token);
-    await removeStaleRegistration(platform, id, session);
-    const answer = await AuthApi.registerDevice(registrationRecord(token, platform, id), session);
+    await removeStaleRegistration(platform, id);
+    const answer = await AuthApi.registerDevice(registrationRecord(token, platform, id));
     if (isPresent(answer)) await setDataToLocal(StorageKeys.pushToken, JSON.stringify(token));
   } catch (error) {
     throw new Error(`Can not register push notification with error: ${messageOf(error)}`);
@@ -129,8 +124,7 @@ export const unRegisterDevice = async (): Promise<void> => {
     const stored = await readStoredPushToken();
     const platform = push.platform();
     if (!stored || !platform) return;
-    const session = await getDataToLocal(StorageKeys.token);
-    const answer = await AuthApi.delDevice(removalRecord(stored, platform, id), session);
+    const answer = await AuthApi.delDevice(removalRecord(stored, platform, id));
     if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
   } catch (error) {
     throw new Error(`Can not unregister push notification with error: ${messageOf(error)}`);
