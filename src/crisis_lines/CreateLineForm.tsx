@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { CrisisLinesApi, failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import { ConfirmDialog, ErrorText, InputFiled, PanelGroup, type ConfirmDialogHandle } from '../ui';
-import { PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
+import { PhoneField, SubmitButton, useResetOnBlur, WebAddressField } from '../ui/form';
 import { log } from '../util';
 import {
   MAX_DESCRIPTION_LENGTH,
@@ -104,24 +104,12 @@ export function CreateLineForm({
         <PanelGroup title="CRISIS_LINE_INFORMATION">
           <PhoneField />
           <Field name="text" component={InputFiled} label="TEXT" />
-          <Field
+          <WebAddressField
             name="chatWebLink"
-            component={InputFiled}
             label="CHAT_WEB_LINK"
             placeholder="Ex: https://example.org/chat"
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
           />
-          <Field
-            name="website"
-            component={InputFiled}
-            label="WEBSITE"
-            placeholder="Ex: https://example.org"
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <WebAddressField name="website" label="WEBSITE" placeholder="Ex: https://example.org" />
           <Field name="area" component={InputFiled} label="AREA" placeholder="Ex: USA" />
           <Field name="time" component={InputFiled} label="HOURS" placeholder="Ex: 24/7" />
         </PanelGroup>

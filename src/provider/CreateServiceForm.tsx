@@ -15,7 +15,7 @@ import {
   type ConfirmDialogHandle,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
-import { EmailField, PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
+import { EmailField, PhoneField, SubmitButton, useResetOnBlur, WebAddressField } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import { log } from '../util';
 import { countryItems } from './countries';
@@ -251,14 +251,10 @@ export function CreateServiceForm({
             placeholder="Ex: contact@example.org"
             autoComplete="off"
           />
-          <Field
+          <WebAddressField
             name="website"
-            component={InputFiled}
             label="Website"
             placeholder="Ex: https://www.example.org"
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
           />
         </PanelGroup>
 
@@ -271,16 +267,7 @@ export function CreateServiceForm({
               ['youtube', 'YOUTUBE', 'https://www.youtube.com/c/yourchannel'],
             ] as const
           ).map(([name, label, placeholder]) => (
-            <Field
-              key={name}
-              name={name}
-              component={InputFiled}
-              label={label}
-              placeholder={placeholder}
-              keyboardType="url"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+            <WebAddressField key={name} name={name} label={label} placeholder={placeholder} />
           ))}
         </PanelGroup>
 
