@@ -1,3 +1,4 @@
+// The message input the three feedback forms share.
 import { Field } from 'formik';
 import { StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The e-mail input preset: one place for the keyboard and autofill settings of every e-mail field.
 import { Field, useFormikContext } from 'formik';
 
 import type { InputFiledProps } from '../InputFiled';

@@ -1,3 +1,4 @@
+// The frame every form screen is drawn in, and the gaps between a form's last controls.
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

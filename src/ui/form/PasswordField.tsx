@@ -1,3 +1,4 @@
+// The password input preset, with the eye that shows what is typed.
 import { Field, getIn, useFormikContext } from 'formik';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// The phone input preset: formats the number as it is typed, for every form with a phone.
 import { Field, useFormikContext } from 'formik';
 
 import { formatPhoneInput } from '../../util/text';

@@ -1,3 +1,4 @@
+// The submit preset: the send button bound to the Formik form around it.
 import { useFormikContext } from 'formik';
 import type { StyleProp, ViewStyle } from 'react-native';
 

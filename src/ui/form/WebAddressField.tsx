@@ -1,3 +1,4 @@
+// The web address input preset of the editors' link fields.
 import { Field } from 'formik';
 
 import type { InputFiledProps } from '../InputFiled';
