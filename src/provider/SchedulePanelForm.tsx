@@ -1,6 +1,7 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { z } from 'zod';
 import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import { ScheduleType } from '../domain';
@@ -23,7 +24,7 @@ import {
   textStyles,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
-import { SubmitButton } from '../ui/form';
+import { addMessage, SubmitButton, validateWith } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import {
   buildScheduleEntry,
@@ -50,6 +51,14 @@ export type SchedulePanelFormProps = {
   /** Shows a toast with the given text. */
   setToast: (text: string) => void;
 };
+
+// A date range must not end before it starts.
+const validateSchedulePanel = validateWith<SchedulePanelValues>(
+  z.custom<SchedulePanelValues>().superRefine((values, ctx) => {
+    const error = dateRangeError(values);
+    if (error) addMessage(ctx, 'endDate', error);
+  }),
+);
 
 const DELETE_WIDTH = 75;
 const WITHOUT_TIMES: readonly string[] = [ScheduleType.FullDay, ScheduleType.PermanentlyClosed];
@@ -132,10 +141,7 @@ export function SchedulePanelForm({
   const formik = useFormik<SchedulePanelValues>({
     initialValues: defaultValues,
     enableReinitialize: true,
-    validate: (values) => {
-      const error = dateRangeError(values);
-      return error ? { endDate: translate(error) } : {};
-    },
+    validate: validateSchedulePanel,
     // A promise, so that the busy state also ends when the entry is refused.
     onSubmit: async (values, helpers) => {
       const result = buildScheduleEntry(values);
