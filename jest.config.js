@@ -13,6 +13,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/native/', '/dist/'],
   // kysely (the server's query builder, which the in-process server loads) ships ES modules only.
   transformIgnorePatterns: [
-    'node_modules/(?!(kysely|(jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|@likashefqet/.*|@sentry/react-native|native-base|react-redux|redux|redux-thunk|formik|dayjs|leaflet|react-leaflet|@react-leaflet/.*))',
+    'node_modules/(?!(kysely|(jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|@likashefqet/.*|@sentry/react-native|native-base|react-redux|redux|redux-thunk|@reduxjs/toolkit|immer|reselect|formik|dayjs|leaflet|react-leaflet|@react-leaflet/.*))',
   ],
 };

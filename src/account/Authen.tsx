@@ -16,7 +16,7 @@ import {
   textStyles,
   WHITE_COLOR,
 } from '../ui';
-import { FormScreen } from './FormScreen';
+import { FormScreen } from '../ui/form';
 import { SignInForm } from './SignInForm';
 import { SignUpForm } from './SignUpForm';
 import {

@@ -1,16 +1,16 @@
-import { Field, FormikProvider, useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import { RequestPasswordType } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
-import { Button, ErrorText, InputFiled } from '../ui';
+import { ErrorText } from '../ui';
+import { EmailField, FormScreen, SubmitButton } from '../ui/form';
 import { log } from '../util';
-import { errorKeyOf, reportFailure } from './accountFailure';
-import { accountTexts, EMAIL_PLACEHOLDER } from './accountTexts';
-import { FormScreen, formStyles } from './FormScreen';
+import { reportFailure } from './accountFailure';
+import { accountTexts } from './accountTexts';
 import { validateForgotPassword, type ForgotPasswordValues } from './validation';
 
 /**
@@ -45,37 +45,18 @@ export function ForgotPassword() {
         log.success(translate('REQUEST_RESET_PASSWORD_SUCCESSFULLY'));
         navigateTo('Authen');
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure(FAILURE, cause);
       }
     },
   });
 
-  const submit = () => formik.handleSubmit();
   return (
     <FormScreen>
       <FormikProvider value={formik}>
-        <Field
-          name="email"
-          component={InputFiled}
-          label="EMAIL"
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoFocus
-          onSubmitEditing={submit}
-        />
+        <EmailField autoFocus submitOnEnter />
         <ErrorText text={error} />
-        <Button
-          title={translate('RESET_PASSWORD')}
-          onPress={submit}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={formStyles.submit}
-        />
+        <SubmitButton title="RESET_PASSWORD" />
       </FormikProvider>
     </FormScreen>
   );

@@ -1,17 +1,15 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setUser, useAppDispatch } from '../store';
-import { Button, ErrorText, HeaderNormal, InputFiled } from '../ui';
-import { formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
-import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
-import { EMAIL_PLACEHOLDER } from './accountTexts';
-import { FormScreen, formStyles } from './FormScreen';
-import { useResetOnBlur } from './useResetOnBlur';
+import { ErrorText, HeaderNormal, InputFiled } from '../ui';
+import { EmailField, FormScreen, PhoneField, SubmitButton, useResetOnBlur } from '../ui/form';
+import { log } from '../util';
+import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
 import { validateProfile, type ProfileValues } from './validation';
 
 export type ProfileProps = { user: UserInfo };
@@ -38,18 +36,18 @@ export function Profile({ user }: ProfileProps) {
     validate: validateProfile,
     onSubmit: async (values) => {
       try {
-        const token = await getDataToLocal(StorageKeys.token);
-        const answer = await AuthApi.updateUserProfile(
-          { displayName: values.displayName, phone: values.phone, email: values.email },
-          token,
-        );
-        if (!isNonEmptyAnswer(answer)) throw new UnusableAnswer();
+        const answer = await AuthApi.updateUserProfile({
+          displayName: values.displayName,
+          phone: values.phone,
+          email: values.email,
+        });
+        if (!isNonEmptyAnswer(answer)) throw unusableAnswer();
         setError(undefined);
         dispatch(setUser(answer as Partial<UserInfo>));
         log.success(translate('UPDATE_PROFILE_SUCCESSFULLY'));
         navigateTo('Home');
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not update profile with error: ', cause);
       }
     },
@@ -60,7 +58,6 @@ export function Profile({ user }: ProfileProps) {
     setError(undefined);
   });
 
-  const submit = () => formik.handleSubmit();
   return (
     <FormScreen header={<HeaderNormal title="UPDATE_PROFILE" />}>
       <FormikProvider value={formik}>
@@ -71,35 +68,10 @@ export function Profile({ user }: ProfileProps) {
           placeholder="Ex: Hotel California"
           autoComplete="organization"
         />
-        <Field
-          name="email"
-          component={InputFiled}
-          label="EMAIL"
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          editable={!user.email}
-        />
-        <Field
-          name="phone"
-          component={InputFiled}
-          label="PHONE"
-          placeholder="Ex: 901234567"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          onValueChange={(text: string) =>
-            formik.setFieldValue('phone', formatPhoneInput(text, formik.values.phone))
-          }
-        />
+        <EmailField editable={!user.email} />
+        <PhoneField />
         <ErrorText text={error} />
-        <Button
-          title={translate('UPDATE_PROFILE')}
-          onPress={submit}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={formStyles.submit}
-        />
+        <SubmitButton title="UPDATE_PROFILE" />
       </FormikProvider>
     </FormScreen>
   );

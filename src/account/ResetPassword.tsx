@@ -3,16 +3,15 @@ import { FormikProvider, useFormik } from 'formik';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { BLACK_COLOR, Button, CancelButton, ErrorText, textStyles } from '../ui';
+import { FormScreen, formStyles, PasswordField, SubmitButton } from '../ui/form';
 import { log } from '../util';
-import { errorKeyOf, isNonEmptyAnswer, reportFailure, UnusableAnswer } from './accountFailure';
+import { isNonEmptyAnswer, reportFailure, unusableAnswer } from './accountFailure';
 import { rememberEmail } from './accountStorage';
 import { accountTexts } from './accountTexts';
-import { FormScreen, formStyles } from './FormScreen';
-import { PasswordField } from './PasswordField';
 import { validateResetPassword, type ResetPasswordValues } from './validation';
 
 export type ResetPasswordProps = {
@@ -64,20 +63,19 @@ function ResetPasswordForm({ email, token, navigateTo }: FormProps) {
     onSubmit: async (values) => {
       try {
         const answer = await AuthApi.createPassword({ email, token, password: values.password });
-        if (!isNonEmptyAnswer(answer)) throw new UnusableAnswer();
+        if (!isNonEmptyAnswer(answer)) throw unusableAnswer();
         setError(undefined);
         // The sign-in form then offers the account whose password was just set.
         await rememberEmail(email);
         log.success(translate('RESET_PASSWORD_SUCCESSFULLY'));
         navigateTo('Authen');
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not request reset password with error: ', cause);
       }
     },
   });
 
-  const submit = () => formik.handleSubmit();
   return (
     <FormScreen>
       <FormikProvider value={formik}>
@@ -85,19 +83,12 @@ function ResetPasswordForm({ email, token, navigateTo }: FormProps) {
           name="password"
           isNew
           label="ENTER_NEW_PASSWORD"
-          value={formik.values.password}
-          hidden
+          revealable={false}
           autoFocus
-          onSubmitEditing={submit}
+          submitOnEnter
         />
         <ErrorText text={error} />
-        <Button
-          title={translate('RESET_PASSWORD')}
-          onPress={submit}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={formStyles.submit}
-        />
+        <SubmitButton title="RESET_PASSWORD" />
       </FormikProvider>
     </FormScreen>
   );

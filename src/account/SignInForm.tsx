@@ -1,23 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Field, FormikProvider, useFormik } from 'formik';
+import { FormikProvider, useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
-import { Button, ErrorText, InputFiled } from '../ui';
+import { Button, ErrorText } from '../ui';
+import { EmailField, formStyles, PasswordField, SubmitButton } from '../ui/form';
 import { log } from '../util';
 import { checkPermission } from './push';
-import { errorKeyOf, hasEmail, reportFailure, UnusableAnswer } from './accountFailure';
+import { hasEmail, reportFailure, unusableAnswer } from './accountFailure';
 import {
   readRememberedEmail,
   rememberEmail,
   setSocialAccount,
   storeSessionToken,
 } from './accountStorage';
-import { EMAIL_PLACEHOLDER } from './accountTexts';
-import { formStyles } from './FormScreen';
-import { PasswordField } from './PasswordField';
 import { validateSignIn, type SignInValues } from './validation';
 
 export type AccountFormProps = {
@@ -30,7 +28,6 @@ export type AccountFormProps = {
 /** E-mail and password sign-in, offering the e-mail of the last sign-in on this device. */
 export function SignInForm({ navigateTo, setUser }: AccountFormProps) {
   const [error, setError] = useState<string>();
-  const [hidden, setHidden] = useState(true);
 
   const formik = useFormik<SignInValues>({
     initialValues: { email: '', password: '' },
@@ -41,7 +38,7 @@ export function SignInForm({ navigateTo, setUser }: AccountFormProps) {
           email: values.email.toLowerCase(),
           password: values.password,
         });
-        if (!hasEmail(answer)) throw new UnusableAnswer();
+        if (!hasEmail(answer)) throw unusableAnswer();
         setError(undefined);
         // The token must be stored before push set-up reads it to register the device.
         await Promise.all([
@@ -56,7 +53,7 @@ export function SignInForm({ navigateTo, setUser }: AccountFormProps) {
         navigateTo('Home');
         log.success(translate('WELCOME_BACK'));
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not sign in with error: ', cause);
       }
     },
@@ -80,36 +77,12 @@ export function SignInForm({ navigateTo, setUser }: AccountFormProps) {
     }, [resetForm]),
   );
 
-  const submit = () => formik.handleSubmit();
   return (
     <FormikProvider value={formik}>
-      <Field
-        name="email"
-        component={InputFiled}
-        label="EMAIL"
-        placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <PasswordField
-        name="password"
-        label="PASSWORD"
-        value={formik.values.password}
-        hidden={hidden}
-        onToggleHidden={() => setHidden((current) => !current)}
-        onSubmitEditing={submit}
-      />
+      <EmailField />
+      <PasswordField name="password" label="PASSWORD" submitOnEnter />
       <ErrorText text={error} />
-      <Button
-        title={translate('SIGN_IN')}
-        onPress={submit}
-        loading={formik.isSubmitting}
-        disabled={formik.isSubmitting}
-        containerStyle={formStyles.submit}
-      />
+      <SubmitButton title="SIGN_IN" />
       <Button
         type="clear"
         title={`${translate('FORGOT_PASSWORD')}?`}

@@ -2,12 +2,11 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthApi } from '../api';
+import { AuthApi, failureKey } from '../api';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import {
   BLACK_COLOR,
-  Button,
   CheckBox,
   ErrorText,
   InputFiled,
@@ -15,19 +14,17 @@ import {
   RED_COLOR,
   textStyles,
 } from '../ui';
-import { formatPhoneInput, log } from '../util';
-import { errorKeyOf, hasEmail, reportFailure, UnusableAnswer } from './accountFailure';
+import { EmailField, PasswordField, PhoneField, SubmitButton } from '../ui/form';
+import { log } from '../util';
+import { hasEmail, reportFailure, unusableAnswer } from './accountFailure';
 import { rememberEmail, setSocialAccount, storeSessionToken } from './accountStorage';
-import { accountTexts, EMAIL_PLACEHOLDER } from './accountTexts';
-import { formStyles } from './FormScreen';
-import { PasswordField } from './PasswordField';
+import { accountTexts } from './accountTexts';
 import type { AccountFormProps } from './SignInForm';
 import { validateSignUp, type SignUpValues } from './validation';
 
 /** Sign-up of a service provider's account; the terms must be accepted first. */
 export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
   const [error, setError] = useState<string>();
-  const [hidden, setHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
 
   const formik = useFormik<SignUpValues>({
@@ -46,7 +43,7 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
           phone: values.phone ?? '',
           password: values.password,
         });
-        if (!hasEmail(answer)) throw new UnusableAnswer();
+        if (!hasEmail(answer)) throw unusableAnswer();
         setError(undefined);
         // A new account signs in with its password, so the menu offers the password change.
         await Promise.all([
@@ -59,13 +56,12 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
         log.info(translate('ACCOUNT_CREATED', { value: values.email }));
         navigateTo('Home');
       } catch (cause) {
-        setError(errorKeyOf(cause));
+        setError(failureKey(cause));
         reportFailure('Can not sign up with error: ', cause);
       }
     },
   });
 
-  const submit = () => formik.handleSubmit();
   const termsTitle = `${translate('ACCEPT')}${translate('TERMS_OF_USE')} & ${translate('PRIVACY_POLICY')}`;
   return (
     <FormikProvider value={formik}>
@@ -77,37 +73,9 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
         placeholder="Ex: Non-Profit Name"
         autoComplete="organization"
       />
-      <Field
-        name="phone"
-        component={InputFiled}
-        label="PHONE"
-        placeholder="Ex: (303) 555-0100"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        onValueChange={(text: string) =>
-          formik.setFieldValue('phone', formatPhoneInput(text, formik.values.phone))
-        }
-      />
-      <Field
-        name="email"
-        component={InputFiled}
-        label="EMAIL"
-        placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <PasswordField
-        name="password"
-        isNew
-        label="PASSWORD"
-        value={formik.values.password}
-        hidden={hidden}
-        onToggleHidden={() => setHidden((current) => !current)}
-        onSubmitEditing={submit}
-      />
+      <PhoneField />
+      <EmailField />
+      <PasswordField name="password" isNew label="PASSWORD" submitOnEnter />
       <View style={styles.terms}>
         <CheckBox
           checked={termsAccepted}
@@ -134,13 +102,7 @@ export function SignUpForm({ navigateTo, setUser }: AccountFormProps) {
         </Text>
       </View>
       <ErrorText text={error} />
-      <Button
-        title={translate('SIGN_UP')}
-        onPress={submit}
-        loading={formik.isSubmitting}
-        disabled={formik.isSubmitting}
-        containerStyle={formStyles.submit}
-      />
+      <SubmitButton title="SIGN_UP" />
     </FormikProvider>
   );
 }

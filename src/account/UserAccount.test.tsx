@@ -14,6 +14,7 @@ import {
   screenButton,
   storedToken,
 } from './testing/accountScreens';
+import { asUser } from '../test/asUser';
 
 jest.mock('../platform/push', () => jest.requireActual('./push/testing/fakePush'));
 jest.mock('../platform/deviceId', () => jest.requireActual('./push/testing/fakeDeviceId'));
@@ -77,7 +78,7 @@ describe('profile', () => {
       isLogin: true,
     });
     expect(success).toHaveBeenCalledWith('User Profile Updated Successfully');
-    await expect(AuthApi.getUserProfile(null, token)).resolves.toMatchObject({
+    await expect(asUser(token, () => AuthApi.getUserProfile(null))).resolves.toMatchObject({
       displayName: 'Mile High Shelter',
     });
   });
@@ -169,10 +170,14 @@ describe('change password', () => {
     });
   });
 
-  it('empties the fields when the screen is left', async () => {
+  it('empties the fields when the screen is left, and hides a shown entry again', async () => {
     const { view } = await openSignedIn('ChangePassword');
     type(CURRENT, 'typed-before-leaving');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText(CURRENT).props.secureTextEntry).toBe(false);
     await leaveAndReturn(view, { drawer: 'User', screen: 'ChangePassword' });
     expect(valueOf(CURRENT)).toBe('');
+    type(CURRENT, 'typed-after-returning');
+    expect(screen.getByLabelText(CURRENT).props.secureTextEntry).toBe(true);
   });
 });

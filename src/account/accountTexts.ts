@@ -6,8 +6,4 @@ export const accountTexts = {
   resetNotConfirmed: 'The reset e-mail could not be sent. Please try again.',
   resetLinkIncomplete:
     'This reset link is incomplete. Please open the link from the e-mail again, or ask for a new one from the sign-in screen.',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
 } as const;
-
-export const EMAIL_PLACEHOLDER = 'Ex: name@example.org';

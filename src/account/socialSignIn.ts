@@ -1,7 +1,7 @@
 // Sign-in through Facebook or Google: the kit signs the user in on the device, the directory
 // server checks the provider's access token and answers with the account.
 
-import { AuthApi } from '../api';
+import { ApiFailure, AuthApi, messageOf } from '../api';
 import { settings } from '../shell/settings';
 import { AccountProvider, type UserInfo } from '../domain';
 import { translate } from '../i18n';
@@ -9,7 +9,7 @@ import { social } from '../platform/social';
 import type { FacebookSignInResult, GoogleSignInResult } from '../platform/social.types';
 import { log } from '../util';
 import { checkPermission, createNotificationListeners } from './push';
-import { codeOf, hasEmail, messageOf, reportFailure } from './accountFailure';
+import { hasEmail, reportFailure } from './accountFailure';
 import { setSocialAccount, storeSessionToken } from './accountStorage';
 
 export type VerificationBody = {
@@ -83,7 +83,7 @@ export const verifySocialAccount = async (
     navigateTo('Home');
   } catch (error) {
     const message = messageOf(error);
-    if (codeOf(error) === 400 && message) log.danger(message);
+    if (error instanceof ApiFailure && error.code === 400 && message) log.danger(message);
     else reportFailure('Can not verify access token with error: ', error);
   }
 };

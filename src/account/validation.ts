@@ -1,48 +1,23 @@
-// The rules of the account forms. Each gives the messages of the fields that break a rule, as the
-// texts shown under them; an empty record means the form can be sent.
+// The rules of the account forms, as schemas of the kit's form rules. Each `validate...` gives the
+// messages of the fields that break a rule; an empty record means the form can be sent.
 
-import { MAX_LENGTH_PW } from '../domain';
-import { requiredFieldMessage, translate } from '../i18n';
-import { isEmailAddress } from '../util/text';
+import { z } from 'zod';
 
-export type FormErrors<V> = Partial<Record<keyof V & string, string>>;
-
-/** "Please input Email": the catalogue text of the field's name. */
-export const requiredMessage = (fieldName: string): string => requiredFieldMessage(fieldName);
-
-export const minLengthMessage = (): string =>
-  translate('PASSWORD_MIN_LENGTH', { value: MAX_LENGTH_PW });
-
-const isTooShort = (password: string): boolean =>
-  password !== '' && password.length < MAX_LENGTH_PW;
-
-export const invalidEmailMessage = (): string => translate('EMAIL_MUST_BE_A_VALID_EMAIL');
-
-/**
- * Required fields get the required message; a typed e-mail that the server would refuse, and
- * non-empty passwords that are too short, the others.
- */
-const check = <V extends Record<string, string>>(
-  values: V,
-  required: readonly (keyof V & string)[],
-  passwords: readonly (keyof V & string)[] = [],
-): FormErrors<V> => {
-  const errors: FormErrors<V> = {};
-  for (const name of required) {
-    if (!values[name]) errors[name] = requiredMessage(name);
-  }
-  const email = (values as Record<string, string | undefined>).email;
-  if (email && !isEmailAddress(email))
-    (errors as Record<string, string>).email = invalidEmailMessage();
-  for (const name of passwords) {
-    if (isTooShort(values[name] ?? '')) errors[name] = minLengthMessage();
-  }
-  return errors;
-};
+import {
+  addMessage,
+  email,
+  password,
+  required,
+  textField,
+  validateWith,
+} from '../ui/form/formRules';
 
 export type SignInValues = { email: string; password: string };
-export const validateSignIn = (values: SignInValues) =>
-  check(values, ['email', 'password'], ['password']);
+const signIn = z.object({
+  email: textField(required, email),
+  password: textField(required, password),
+});
+export const validateSignIn = validateWith<SignInValues>(signIn);
 
 export type SignUpValues = {
   communityServiceName: string;
@@ -50,18 +25,24 @@ export type SignUpValues = {
   email: string;
   password: string;
 };
-export const validateSignUp = (values: SignUpValues) =>
-  check(values, ['communityServiceName', 'email', 'password'], ['password']);
+export const validateSignUp = validateWith<SignUpValues>(
+  signIn.extend({ communityServiceName: textField(required) }),
+);
 
 export type ForgotPasswordValues = { email: string };
-export const validateForgotPassword = (values: ForgotPasswordValues) => check(values, ['email']);
+export const validateForgotPassword = validateWith<ForgotPasswordValues>(
+  z.object({ email: textField(required, email) }),
+);
 
 export type ResetPasswordValues = { password: string };
-export const validateResetPassword = (values: ResetPasswordValues) =>
-  check(values, ['password'], ['password']);
+export const validateResetPassword = validateWith<ResetPasswordValues>(
+  z.object({ password: textField(required, password) }),
+);
 
 export type ProfileValues = { displayName: string; email: string; phone: string };
-export const validateProfile = (values: ProfileValues) => check(values, ['displayName', 'email']);
+export const validateProfile = validateWith<ProfileValues>(
+  z.object({ displayName: textField(required), email: textField(required, email) }),
+);
 
 export type ChangePasswordValues = {
   currentPassword: string;
@@ -69,34 +50,17 @@ export type ChangePasswordValues = {
   confirmPassword: string;
 };
 
-const CHANGE_PASSWORD_LABELS: Record<keyof ChangePasswordValues, string> = {
-  currentPassword: 'CURRENT_PASSWORD',
-  newPassword: 'NEW_PASSWORD',
-  confirmPassword: 'CONFIRM_PASSWORD',
-};
-
-/** Later rules replace the earlier message of the same field. */
-export const validateChangePassword = (
-  values: ChangePasswordValues,
-): FormErrors<ChangePasswordValues> => {
-  const errors: FormErrors<ChangePasswordValues> = {};
-  const names = Object.keys(CHANGE_PASSWORD_LABELS) as (keyof ChangePasswordValues)[];
-  for (const name of names) {
-    if (isTooShort(values[name])) errors[name] = minLengthMessage();
-  }
-  for (const name of names) {
-    if (!values[name]) {
-      errors[name] = translate('REQUIRED_INPUT_CTA', {
-        value: translate(CHANGE_PASSWORD_LABELS[name]),
-      });
-    }
-  }
-  if (
-    values.newPassword &&
-    values.confirmPassword &&
-    values.newPassword !== values.confirmPassword
-  ) {
-    errors.confirmPassword = translate('PASSWORD_NOT_MATCH');
-  }
-  return errors;
-};
+/** A confirmation that differs from the new password replaces its own message. */
+export const validateChangePassword = validateWith<ChangePasswordValues>(
+  z
+    .object({
+      currentPassword: textField(password, required),
+      newPassword: textField(password, required),
+      confirmPassword: textField(password, required),
+    })
+    .superRefine(({ newPassword, confirmPassword }, ctx) => {
+      if (newPassword && confirmPassword && newPassword !== confirmPassword) {
+        addMessage(ctx, 'confirmPassword', 'PASSWORD_NOT_MATCH');
+      }
+    }),
+);

@@ -12,6 +12,7 @@ import {
   settle,
   unreachableUrl,
 } from './testing/adminApp';
+import { asUser } from '../test/asUser';
 
 const server = useTestServer();
 const ROUTE = { drawer: 'ManageApprovalRouter', screen: 'ManageApprovals' };
@@ -52,8 +53,8 @@ const addPending = async (names: { name: string; type: string[] }[]) => {
   const created: ServiceRecord[] = [];
   for (const { name, type } of names) {
     created.push(
-      (await ServicesApi.create(
-        {
+      (await asUser(token, () =>
+        ServicesApi.create({
           name,
           description: 'Waiting for an administrator.',
           address1: '1400 Champa St',
@@ -67,8 +68,7 @@ const addPending = async (names: { name: string; type: string[] }[]) => {
           isContact: true,
           schedules: [],
           closeSchedules: [],
-        },
-        token,
+        }),
       )) as unknown as ServiceRecord,
     );
   }
@@ -93,9 +93,8 @@ const isTicked = (name: string, inGroup: string) =>
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 const pending = async () =>
-  (await ServicesApi.list(
-    { filter: 'isApproved,isShowAll', isApproved: false, isShowAll: true },
-    await server.current.signIn('admin'),
+  (await asUser(await server.current.signIn('admin'), () =>
+    ServicesApi.listManaged({ filter: 'isApproved,isShowAll', isApproved: false, isShowAll: true }),
   )) as unknown as ServiceRecord[];
 
 const pendingNames = async () => (await pending()).map((service) => service.name);
@@ -224,7 +223,9 @@ describe('approvals', () => {
     const token = await server.current.signIn('admin');
     const all = await pending();
     if (all.length > 0) {
-      await ServicesApi.approveServices({ services: all.map((service) => service.id) }, token);
+      await asUser(token, () =>
+        ServicesApi.approveServices({ services: all.map((service) => service.id) }),
+      );
     }
     const view = await open();
     for (const title of ['Food', 'Shelter', 'Health', 'Resources', 'Work']) {

@@ -21,7 +21,7 @@ import {
   type ApprovalGroup,
 } from './approvals';
 import { ItemInList } from './ItemInList';
-import { failureText, readToken } from './session';
+import { failureText } from './session';
 import { followBrowserTextSize } from '../ui/remText';
 
 const asServices = (answer: unknown): ServiceRecord[] =>
@@ -39,7 +39,7 @@ export function ManageApproval() {
     setLoading(true);
     try {
       // Services not yet approved are shown only to an administrator, so the list needs the token.
-      const found = asServices(await ServicesApi.list(pendingServicesQuery, await readToken()));
+      const found = asServices(await ServicesApi.listManaged(pendingServicesQuery));
       setServices(found);
       setGroups(buildApprovalGroups(found));
     } catch (error) {
@@ -74,7 +74,7 @@ export function ManageApproval() {
   ) => {
     if (ids.length === 0) return;
     try {
-      const answer = await send({ services: ids }, await readToken());
+      const answer = await send({ services: ids });
       if (answer?.message !== expected) return;
       dispatch(setToast(translate(toastKey)));
       await reload();
@@ -94,7 +94,7 @@ export function ManageApproval() {
 
   const deleteOne = async (service: ServiceRecord) => {
     try {
-      const answer = await ServicesApi.del(service.id, await readToken());
+      const answer = await ServicesApi.del(service.id);
       if (!answer) return;
       dispatch(setToast(translate('DELETED')));
       await reload();

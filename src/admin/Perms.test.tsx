@@ -7,6 +7,7 @@ import { log } from '../util';
 import { Perms } from './Perms';
 import { SuperUser } from './SuperUser';
 import { clearSession, openSignedIn, settle } from './testing/adminApp';
+import { asUser } from '../test/asUser';
 
 const server = useTestServer({ seed: false });
 const SCREENS = { ManagePerms: () => Perms, ManageSuperUser: () => SuperUser };
@@ -43,15 +44,17 @@ const waitLong = (check: () => void) => waitFor(check, { timeout: 10000 });
 let made = 0;
 const addUser = async (roles: string[] = ['USER']) => {
   made += 1;
-  return (await UsersApi.create(
-    { email: `access${made}@example.org`, password: 'user-password', roles },
-    await server.current.signIn('admin'),
+  return (await asUser(await server.current.signIn('admin'), () =>
+    UsersApi.create({ email: `access${made}@example.org`, password: 'user-password', roles }),
   )) as unknown as UserInfo;
 };
 
 const rolesOf = async (id: string) =>
-  ((await UsersApi.get(id, null, await server.current.signIn('admin'))) as unknown as UserInfo)
-    .roles;
+  (
+    (await asUser(await server.current.signIn('admin'), () =>
+      UsersApi.get(id, null),
+    )) as unknown as UserInfo
+  ).roles;
 
 const open = async (route: typeof PERMS) => {
   const view = await openSignedIn(server.current, 'admin', route, SCREENS);

@@ -1,17 +1,25 @@
-import { Field, FormikProvider, useFormik, type FormikErrors } from 'formik';
+import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { z } from 'zod';
 
-import { UsersApi } from '../api';
+import { failureKey, UsersApi } from '../api';
 import type { UserInfo } from '../domain';
-import { requiredFieldMessage, roleLabel, translate } from '../i18n';
-import { isEmailAddress } from '../util/text';
+import { roleLabel, translate } from '../i18n';
 import type { AppScreenProps, ManageUsersStackParamList } from '../navigation/types';
-import { Button, ErrorText, InputFiled, KeyboardAvoidingView } from '../ui';
+import { ErrorText, InputFiled } from '../ui';
+import {
+  email,
+  EmailField,
+  FormScreen,
+  PhoneField,
+  required,
+  SubmitButton,
+  textField,
+  validateWith,
+} from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
-import { PADDING_HORIZONTAL, PADDING_VERTICAL, WHITE_COLOR } from '../ui/theme';
-import { convertI18NText, formatPhoneInput, log } from '../util';
-import { isNonEmptyAnswer, messageOf, readToken } from './session';
+import { log } from '../util';
+import { isNonEmptyAnswer } from './session';
 import {
   highestRole,
   isAdministrator,
@@ -26,14 +34,18 @@ export type UserDetailsProps = AppScreenProps<ManageUsersStackParamList, 'UserDe
 
 const ROLE_ITEMS = ROLE_CHOICES.map((role) => ({ label: roleLabel(role), value: role as string }));
 
+// What the server records of the account, shown under the form; each is locked once it is known.
+const RECORD_FIELDS = [
+  { name: 'createdAt', label: 'CREATED AT', lock: 'times' },
+  { name: 'lastMethod', label: 'LAST LOGIN METHOD', lock: 'lastMethod' },
+  { name: 'lastSignedIn', label: 'LAST LOGIN AT', lock: 'times' },
+  { name: 'updatedAt', label: 'LAST UPDATED AT', lock: 'times' },
+] as const;
+
 /** Empty name or e-mail get "Please input ..." with the field name's text in capitals. */
-export const validateUser = (values: UserFormValues): FormikErrors<UserFormValues> => {
-  const errors: FormikErrors<UserFormValues> = {};
-  if (!values.displayName) errors.displayName = requiredFieldMessage('displayName');
-  if (!values.email) errors.email = requiredFieldMessage('email');
-  else if (!isEmailAddress(values.email)) errors.email = translate('EMAIL_MUST_BE_A_VALID_EMAIL');
-  return errors;
-};
+export const validateUser = validateWith<UserFormValues>(
+  z.object({ displayName: textField(required), email: textField(required, email) }),
+);
 
 /** A failed request raises as itself when its answer is unusable, so the form shows nothing. */
 class EmptyAnswer extends Error {}
@@ -53,125 +65,57 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
     validate: validateUser,
     onSubmit: async (values) => {
       try {
-        const token = await readToken();
-        const answer = await UsersApi.update(
-          { id: user.id ?? '', ...userUpdateValues(values) },
-          token,
-        );
+        const answer = await UsersApi.update({ id: user.id ?? '', ...userUpdateValues(values) });
         if (!isNonEmptyAnswer(answer)) throw new EmptyAnswer();
         setError(undefined);
         if (values.role) {
-          await UsersApi.setPermission(user.id ?? '', { role: values.role }, await readToken());
+          await UsersApi.setPermission(user.id ?? '', { role: values.role });
         }
         log.success(translate('UPDATE_USER_SUCCESSFULLY'));
         navigation.goBack();
       } catch (cause) {
         if (cause instanceof EmptyAnswer) return;
-        setError(convertI18NText(messageOf(cause)));
+        setError(failureKey(cause));
       }
     },
   });
 
   // Typing a phone number puts the role back to the highest one the user holds.
-  const changePhone = (text: string) => {
-    void formik.setFieldValue('phone', formatPhoneInput(text, formik.values.phone));
-    void formik.setFieldValue('role', highestRole(formik.values.roles));
-  };
+  const resetRole = () => void formik.setFieldValue('role', highestRole(formik.values.roles));
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <View style={styles.column}>
-            <FormikProvider value={formik}>
-              <Field
-                name="displayName"
-                component={InputFiled}
-                label="COMMUNITY_SERVICE_NAME"
-                placeholder="Ex: Hotel California"
-              />
-              <Field
-                name="phone"
-                component={InputFiled}
-                label="PHONE"
-                placeholder="Ex: (303) 555-0100"
-                keyboardType="phone-pad"
-                onValueChange={changePhone}
-              />
-              <Field name="role" component={PickerSelect} label="ROLE" items={ROLE_ITEMS} />
-              {isAdmin ? null : (
-                <Field
-                  name="totalServices"
-                  component={InputFiled}
-                  label="Total Services"
-                  keyboardType="number-pad"
-                />
-              )}
-              <Field
-                name="email"
-                component={InputFiled}
-                label="EMAIL"
-                placeholder="Ex: name@example.org"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                editable={!readOnly.email}
-              />
-              <Field
-                name="createdAt"
-                component={InputFiled}
-                label="CREATED AT"
-                placeholder="CREATED AT"
-                editable={!readOnly.times}
-              />
-              <Field
-                name="lastMethod"
-                component={InputFiled}
-                label="LAST LOGIN METHOD"
-                placeholder="LAST LOGIN METHOD"
-                editable={!readOnly.lastMethod}
-              />
-              <Field
-                name="lastSignedIn"
-                component={InputFiled}
-                label="LAST LOGIN AT"
-                placeholder="LAST LOGIN AT"
-                editable={!readOnly.times}
-              />
-              <Field
-                name="updatedAt"
-                component={InputFiled}
-                label="LAST UPDATED AT"
-                placeholder="LAST UPDATED AT"
-                editable={!readOnly.times}
-              />
-              <ErrorText text={error} />
-              <Button
-                title={translate('UPDATE')}
-                onPress={() => formik.handleSubmit()}
-                loading={formik.isSubmitting}
-                disabled={formik.isSubmitting}
-                containerStyle={styles.submit}
-              />
-            </FormikProvider>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormScreen>
+      <FormikProvider value={formik}>
+        <Field
+          name="displayName"
+          component={InputFiled}
+          label="COMMUNITY_SERVICE_NAME"
+          placeholder="Ex: Hotel California"
+        />
+        <PhoneField autoComplete="off" onPhoneChange={resetRole} />
+        <Field name="role" component={PickerSelect} label="ROLE" items={ROLE_ITEMS} />
+        {isAdmin ? null : (
+          <Field
+            name="totalServices"
+            component={InputFiled}
+            label="Total Services"
+            keyboardType="number-pad"
+          />
+        )}
+        <EmailField autoComplete="off" editable={!readOnly.email} />
+        {RECORD_FIELDS.map(({ name, label, lock }) => (
+          <Field
+            key={name}
+            name={name}
+            component={InputFiled}
+            label={label}
+            placeholder={label}
+            editable={!readOnly[lock]}
+          />
+        ))}
+        <ErrorText text={error} />
+        <SubmitButton title="UPDATE" />
+      </FormikProvider>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: PADDING_HORIZONTAL,
-    paddingVertical: PADDING_VERTICAL,
-  },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  submit: { marginTop: 16 },
-});

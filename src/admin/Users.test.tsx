@@ -8,6 +8,7 @@ import { log } from '../util';
 import { clearSession, openSignedIn, quietSwipeRows, settle } from './testing/adminApp';
 import { UserDetails } from './UserDetails';
 import { Users } from './Users';
+import { asUser } from '../test/asUser';
 
 const server = useTestServer({ seed: false });
 const ROUTE = { drawer: 'ManageUsersRouter', screen: 'ManageUsers' };
@@ -50,20 +51,20 @@ let made = 0;
 const addUser = async (fields: Partial<UserInfo> = {}) => {
   made += 1;
   const token = await server.current.signIn('admin');
-  return (await UsersApi.create(
-    { email: `user${made}@example.org`, password: 'user-password', ...fields },
-    token,
+  return (await asUser(token, () =>
+    UsersApi.create({ email: `user${made}@example.org`, password: 'user-password', ...fields }),
   )) as unknown as UserInfo;
 };
 
 const serverUser = async (id: string) =>
-  (await UsersApi.get(id, null, await server.current.signIn('admin'))) as unknown as UserInfo;
+  (await asUser(await server.current.signIn('admin'), () =>
+    UsersApi.get(id, null),
+  )) as unknown as UserInfo;
 
 const adminId = async () => {
   const token = await server.current.signIn('admin');
-  const [admin] = (await UsersApi.list(
-    { q: server.current.admin.email, search: 'email' },
-    token,
+  const [admin] = (await asUser(token, () =>
+    UsersApi.list({ q: server.current.admin.email, search: 'email' }),
   )) as unknown as UserInfo[];
   return admin.id!;
 };
@@ -183,7 +184,7 @@ describe('user list paging', () => {
     await open();
     const list = screen.getByTestId('users');
     expect(list.props.data).toHaveLength(25);
-    const total = await UsersApi.count({}, await server.current.signIn('admin'));
+    const total = await asUser(await server.current.signIn('admin'), () => UsersApi.count({}));
 
     await act(async () => list.props.onEndReached());
     await waitLong(() => expect(screen.getByTestId('users').props.data).toHaveLength(total));

@@ -16,7 +16,7 @@ import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { BackButton, ConfirmDialog, Container, NoData, PRIMARY_COLOR } from '../ui';
 import type { ConfirmDialogHandle } from '../ui';
 import { log } from '../util';
-import { messageOf, readToken } from './session';
+import { messageOf } from './session';
 import { usePagedUsers } from './usePagedUsers';
 import { UserRow, type CloseRow } from './UserRow';
 import { userSearchQuery } from './users';
@@ -37,7 +37,7 @@ export function Users() {
 
   const remove = async (user: UserInfo, close: CloseRow) => {
     try {
-      const answer = await UsersApi.del(user.id ?? '', await readToken());
+      const answer = await UsersApi.del(user.id ?? '');
       if (!answer) return;
       close();
       setEntries((shown) => shown.filter((entry) => entry.id !== user.id));

@@ -10,7 +10,7 @@ import {
 
 import { UsersApi } from '../api';
 import type { UserInfo } from '../domain';
-import { failureText, readToken } from './session';
+import { failureText } from './session';
 import { nextPageOffset, usersQuery, type UsersQuery } from './users';
 
 const asUsers = (answer: unknown): UserInfo[] =>
@@ -55,7 +55,7 @@ export const usePagedUsers = <T>(
     offset.current = 0;
     current.current = usersQuery;
     try {
-      const users = asUsers(await UsersApi.list(usersQuery, await readToken()));
+      const users = asUsers(await UsersApi.list(usersQuery));
       setEntries(convert.current(users));
     } catch (error) {
       setEntries([]);
@@ -66,8 +66,7 @@ export const usePagedUsers = <T>(
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
-      readToken()
-        .then((token) => UsersApi.count(usersQuery, token))
+      UsersApi.count(usersQuery)
         .then((count) => {
           total.current = count;
         })
@@ -96,7 +95,7 @@ export const usePagedUsers = <T>(
     setLoadingMore(true);
     void (async () => {
       try {
-        const page = asUsers(await UsersApi.list({ ...query, skip: next }, await readToken()));
+        const page = asUsers(await UsersApi.list({ ...query, skip: next }));
         // A search or reload since the request started owns the list now.
         if (current.current !== query) return;
         setEntries((shown) => [...shown, ...convert.current(page)]);
@@ -118,10 +117,9 @@ export const usePagedUsers = <T>(
     const query = searchQuery(text);
     void (async () => {
       try {
-        const token = await readToken();
         // Without a count of the matches, no further page of them is asked.
-        const counted = UsersApi.count(query, token).catch(() => 0);
-        const found = asUsers(await UsersApi.list(query, token));
+        const counted = UsersApi.count(query).catch(() => 0);
+        const found = asUsers(await UsersApi.list(query));
         current.current = query;
         offset.current = 0;
         searchTotal.current = 0;

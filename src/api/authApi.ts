@@ -1,6 +1,6 @@
 // Sign-in, accounts, the signed-in user's profile, devices and menu counters.
 
-import { apiUrl, type Token } from './endpoint';
+import { apiUrl } from './endpoint';
 import {
   sendDelete,
   sendGet,
@@ -10,17 +10,20 @@ import {
   type QueryParams,
 } from './request';
 
+/** The signed-in user's own calls: the request core adds the stored token. */
+const signed = { withToken: true } as const;
+
 export const AuthApi = {
   signUp: async (body: object) => sendPost<ApiRecord>({ url: apiUrl`/auth/sign-up`, body }),
 
   signIn: async (body: object) => sendPost<ApiRecord>({ url: apiUrl`/auth/sign-in`, body }),
 
-  signOut: async (token: Token) => sendDelete<unknown>({ url: apiUrl`/auth/sign-in`, token }),
+  signOut: async () => sendDelete<unknown>({ url: apiUrl`/auth/sign-in`, ...signed }),
 
   createPassword: async (body: object) => sendPost<unknown>({ url: apiUrl`/auth/password`, body }),
 
-  updatePassword: async (body: object, token: Token) =>
-    sendPut<unknown>({ url: apiUrl`/auth/password`, body, token }),
+  updatePassword: async (body: object) =>
+    sendPut<unknown>({ url: apiUrl`/auth/password`, body, ...signed }),
 
   requestResetPassword: async (body: object) =>
     sendPost<ApiRecord>({ url: apiUrl`/auth/request-reset-password`, body }),
@@ -28,11 +31,11 @@ export const AuthApi = {
   /** The key browsers subscribe to web push with; the server answers 404 while it offers none. */
   webPushKey: async () => sendGet<ApiRecord>({ url: apiUrl`/push/web-key` }),
 
-  getUserProfile: async (query: QueryParams | null | undefined, token: Token) =>
-    sendGet<ApiRecord>({ url: apiUrl`/auth/profile`, queryParams: query, token }),
+  getUserProfile: async (query?: QueryParams | null) =>
+    sendGet<ApiRecord>({ url: apiUrl`/auth/profile`, queryParams: query, ...signed }),
 
-  updateUserProfile: async (body: object, token: Token) =>
-    sendPut<ApiRecord>({ url: apiUrl`/auth/profile`, body, token }),
+  updateUserProfile: async (body: object) =>
+    sendPut<ApiRecord>({ url: apiUrl`/auth/profile`, body, ...signed }),
 
   addFavoriteEvent: async (body: object) =>
     sendPost<unknown>({ url: apiUrl`/auth/add-favorite-service`, body }),
@@ -47,12 +50,12 @@ export const AuthApi = {
   verifyAccessToken: async (body: object) =>
     sendPost<ApiRecord>({ url: apiUrl`/auth/verify-access-token`, body }),
 
-  registerDevice: async (body: object, token: Token) =>
-    sendPost<unknown>({ url: apiUrl`/auth/register-device`, body, token }),
+  registerDevice: async (body: object) =>
+    sendPost<unknown>({ url: apiUrl`/auth/register-device`, body, ...signed }),
 
-  delDevice: async (body: object, token: Token) =>
-    sendPost<unknown>({ url: apiUrl`/auth/remove-device`, body, token }),
+  delDevice: async (body: object) =>
+    sendPost<unknown>({ url: apiUrl`/auth/remove-device`, body, ...signed }),
 
-  reportNotifications: async (token: Token) =>
-    sendPost<ApiRecord>({ url: apiUrl`/auth/report-notifications`, token }),
+  reportNotifications: async () =>
+    sendPost<ApiRecord>({ url: apiUrl`/auth/report-notifications`, ...signed }),
 };

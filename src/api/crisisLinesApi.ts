@@ -1,35 +1,9 @@
-// Crisis lines.
+// Crisis lines: read by everyone, changed by administrators.
 
-import { apiUrl, countOf, splitId, type PathArgument, type Token } from './endpoint';
-import {
-  sendDelete,
-  sendGet,
-  sendPost,
-  sendPut,
-  type ApiRecord,
-  type QueryParams,
-} from './request';
+import { defineResource } from './resource';
+import type { ApiRecord } from './request';
 
-type Query = QueryParams | null | undefined;
-
-export const CrisisLinesApi = {
-  list: async (query: Query) =>
-    sendGet<ApiRecord[]>({ url: apiUrl`/crisis-lines`, queryParams: query }),
-
-  count: async (query: Query) =>
-    countOf(await sendGet<ApiRecord>({ url: apiUrl`/crisis-lines/count`, queryParams: query })),
-
-  create: async (body: object, token: Token) =>
-    sendPost<ApiRecord>({ url: apiUrl`/crisis-lines`, body, token }),
-
-  get: async (id: PathArgument, query?: Query) =>
-    sendGet<ApiRecord>({ url: apiUrl`/crisis-lines/${id}`, queryParams: query }),
-
-  update: async <R extends { id: PathArgument }>(record: R, token: Token) => {
-    const [id, body] = splitId(record);
-    return sendPut<ApiRecord>({ url: apiUrl`/crisis-lines/${id}`, body, token });
-  },
-
-  del: async (id: PathArgument, token: Token) =>
-    sendDelete<unknown>({ url: apiUrl`/crisis-lines/${id}`, token }),
-};
+export const CrisisLinesApi = defineResource<ApiRecord>({
+  path: '/crisis-lines',
+  readsWithToken: false,
+});

@@ -6,9 +6,6 @@ import { getApiSettings } from './request';
 /** A value placed in a path, such as a record's id or a page's code. */
 export type PathArgument = string | number;
 
-/** A token argument as callers have it: read from device storage, so possibly missing. */
-export type Token = string | null | undefined;
-
 /**
  * The server's address followed by a path written as a template, where every interpolated value
  * becomes one encoded path segment: apiUrl`/users/${id}/toggle-perm`. The address is read on
@@ -22,6 +19,13 @@ export function apiUrl(path: TemplateStringsArray, ...segments: PathArgument[]):
     url += pathSegment(segment) + path[index + 1];
   });
   return url;
+}
+
+/** The server's address, a collection's path and path segments, each encoded on its own. */
+export function resourceUrl(path: string, ...segments: PathArgument[]): string {
+  const base = getApiSettings().orlamoApiUrl;
+  if (!base) throw new Error('The API base address is not set; call initApi first');
+  return base + path + segments.map((segment) => `/${pathSegment(segment)}`).join('');
 }
 
 /**

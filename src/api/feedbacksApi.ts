@@ -1,16 +1,14 @@
-// Feedback about the app, reports and contact requests for services.
+// Feedback about the app, reports and contact requests for services. Anyone sends them; only
+// administrators read the inbox.
 
-import { apiUrl, countOf, type PathArgument, type Token } from './endpoint';
-import { sendDelete, sendGet, sendPost, type ApiRecord, type QueryParams } from './request';
+import { apiUrl, type PathArgument } from './endpoint';
+import { defineResource } from './resource';
+import { sendPost, type ApiRecord } from './request';
 
-type Query = QueryParams | null | undefined;
+const feedbacks = defineResource<ApiRecord>({ path: '/feedbacks', readsWithToken: true });
 
 export const FeedbacksApi = {
-  list: async (query: Query, token: Token) =>
-    sendGet<ApiRecord[]>({ url: apiUrl`/feedbacks`, queryParams: query, token }),
-
-  count: async (query: Query, token: Token) =>
-    countOf(await sendGet<ApiRecord>({ url: apiUrl`/feedbacks/count`, queryParams: query, token })),
+  ...feedbacks,
 
   createServiceFeedBack: async (body: object) =>
     sendPost<ApiRecord>({ url: apiUrl`/feedbacks/service`, body }),
@@ -18,12 +16,6 @@ export const FeedbacksApi = {
   createAppFeedback: async (body: object) =>
     sendPost<ApiRecord>({ url: apiUrl`/feedbacks/app`, body }),
 
-  get: async (id: PathArgument, query?: Query) =>
-    sendGet<ApiRecord>({ url: apiUrl`/feedbacks/${id}`, queryParams: query }),
-
-  archive: async (id: PathArgument, token: Token) =>
-    sendPost<unknown>({ url: apiUrl`/feedbacks/${id}/archive`, token }),
-
-  del: async (id: PathArgument, token: Token) =>
-    sendDelete<unknown>({ url: apiUrl`/feedbacks/${id}`, token }),
+  archive: async (id: PathArgument) =>
+    sendPost<unknown>({ url: apiUrl`/feedbacks/${id}/archive`, withToken: true }),
 };

@@ -19,8 +19,20 @@ export type {
   QueryParams,
   QueryValue,
 } from './request';
+export {
+  ApiFailure,
+  failureKey,
+  failureText,
+  isUnreachable,
+  keyOf,
+  logText,
+  messageOf,
+} from './failure';
+export type { FailureKind } from './failure';
 export { stringifyQuery, encodeComponent } from './queryString';
-export type { PathArgument, Token } from './endpoint';
+export type { PathArgument } from './endpoint';
+export { defineResource, asList } from './resource';
+export type { Resource, ResourceSpec, Query } from './resource';
 export { AuthApi } from './authApi';
 export { UsersApi } from './usersApi';
 export { ServicesApi } from './servicesApi';

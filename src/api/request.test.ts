@@ -1,4 +1,6 @@
 import { en } from '../i18n/en';
+import { clearDataFromLocal, setDataToLocal, StorageKeys } from '../util';
+import { ApiFailure, failureKey } from './failure';
 import { buildRequestUrl, initApi, getApiSettings, request, RequestMethod } from './request';
 import {
   closedPortUrl,
@@ -21,7 +23,7 @@ beforeEach(() => {
 
 const send = (
   method: RequestMethod,
-  options: { body?: object | null; token?: string | null; path?: string } = {},
+  options: { body?: object | null; token?: string | null; withToken?: boolean; path?: string } = {},
 ) => request({ url: server.url + (options.path ?? '/things'), method, ...options });
 
 describe('headers and bodies', () => {
@@ -56,6 +58,41 @@ describe('headers and bodies', () => {
     expect(server.requests[0].headers.authorization).toBe(header);
   });
 
+  describe('a resource that sends the token', () => {
+    afterEach(() => clearDataFromLocal(StorageKeys.token));
+
+    it.each([
+      {
+        label: 'the stored token',
+        stored: 'stored.tok',
+        given: undefined,
+        header: 'Bearer stored.tok',
+      },
+      {
+        label: 'a given token over the stored one',
+        stored: 'stored.tok',
+        given: 'given.tok',
+        header: 'Bearer given.tok',
+      },
+      {
+        label: 'nothing without a stored token',
+        stored: undefined,
+        given: undefined,
+        header: undefined,
+      },
+    ])('sends $label', async ({ stored, given, header }) => {
+      if (stored) await setDataToLocal(StorageKeys.token, stored);
+      await send(RequestMethod.Get, { withToken: true, token: given });
+      expect(server.requests[0].headers.authorization).toBe(header);
+    });
+
+    it('never sends the stored token to a resource that does not ask for it', async () => {
+      await setDataToLocal(StorageKeys.token, 'stored.tok');
+      await send(RequestMethod.Get);
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+    });
+  });
+
   it('sends the query string built from the query record', async () => {
     await request({
       url: server.url + '/things',
@@ -80,11 +117,12 @@ describe('answers', () => {
     [401, { statusCode: 401, message: 'Email or password invalid' }],
     [404, { message: 'Not Found' }],
     [500, { message: 'boom', code: 500 }],
-  ])('a %i raises the server record itself', async (status, record) => {
+  ])('a %i is refused with the server message, status and record', async (status, record) => {
     server.answer(status, JSON.stringify(record));
     const raised = await send(RequestMethod.Post, { body: {} }).catch((error: unknown) => error);
-    expect(raised).toEqual(record);
-    expect(raised).not.toBeInstanceOf(Error);
+    expect(raised).toBeInstanceOf(ApiFailure);
+    expect(raised).toMatchObject({ kind: 'refused', status, message: record.message, record });
+    expect((raised as ApiFailure).code).toBe((record as { code?: number }).code);
   });
 
   it.each([
@@ -92,21 +130,21 @@ describe('answers', () => {
     [204, ''],
     [200, '<html>hello</html>'],
     [502, '<html>Bad gateway</html>'],
-  ])('a %i with body %j raises the JSON parse failure', async (status, text) => {
+  ])('a %i with body %j is an unreadable answer', async (status, text) => {
     server.answer(status, text);
-    await expect(send(RequestMethod.Get)).rejects.toBeInstanceOf(SyntaxError);
+    const raised = await send(RequestMethod.Get).catch((error: unknown) => error);
+    expect(raised).toMatchObject({ kind: 'unreadable', status });
+    expect(failureKey(raised)).toBe('NETWORK_REQUEST_FAILED');
   });
 
   it('an unreachable server raises "Network request failed", keeping the cause', async () => {
     const url = (await closedPortUrl()) + '/things';
     const raised = (await request({ url, method: RequestMethod.Get }).catch(
       (error: unknown) => error,
-    )) as Error & { cause: Error };
-    expect(raised).toBeInstanceOf(TypeError);
-    expect(raised.message).toBe('Network request failed');
+    )) as ApiFailure & { cause: Error };
+    expect(raised).toMatchObject({ kind: 'unreachable', message: 'Network request failed' });
     expect(raised.cause.message).toBe('fetch failed');
-    // Forms turn the message into a catalogue key: upper case, white space as "_".
-    const key = raised.message.toUpperCase().replace(/\s/g, '_');
+    const key = failureKey(raised);
     expect(key).toBe('NETWORK_REQUEST_FAILED');
     expect(en).toHaveProperty(key);
   });

@@ -3,6 +3,9 @@
 
 import { connectivity } from '../platform/connectivity';
 import { keepAnswer, readKeptAnswer } from '../util/keptAnswers';
+import { getDataToLocal } from '../util/storage';
+import { StorageKeys } from '../util/storageKeys';
+import { ApiFailure, NETWORK_REQUEST_FAILED } from './failure';
 import { offlineStatus } from './offlineStatus';
 import { stringifyQuery, type QueryParams } from './queryString';
 
@@ -37,14 +40,18 @@ export type RequestOptions = {
   queryParams?: QueryParams | null;
   /** Sent as JSON, and only with POST, PUT and PATCH. */
   body?: object | null;
-  /** Bearer token of the signed-in user; none (or an empty text) sends no Authorization header. */
+  /**
+   * The resource needs the signed-in user: the core reads the stored bearer token just before
+   * sending. Without a stored token the request goes without an Authorization header.
+   */
+  withToken?: boolean;
+  /** A bearer token given by the caller instead of the stored one (a token not yet stored). */
   token?: string | null;
 };
 
 export type ShorthandOptions = Omit<RequestOptions, 'method'>;
 
-/** The text React Native gives a failed transport; the forms' message key is derived from it. */
-export const NETWORK_REQUEST_FAILED = 'Network request failed';
+export { NETWORK_REQUEST_FAILED };
 
 let apiSettings: ApiSettings = {};
 
@@ -73,16 +80,39 @@ export function buildRequestBody(method: RequestMethod, body?: object | null): s
   return JSON.stringify(body);
 }
 
-function networkFailure(cause: unknown): TypeError {
-  // Each platform words this differently ("fetch failed" in Node, "Failed to fetch" in Chrome,
-  // "Load failed" in Safari); one text lets every form show the same catalogue message.
-  const error = new TypeError(NETWORK_REQUEST_FAILED);
-  error.cause = cause;
-  return error;
-}
+// Each platform words a failed transport differently ("fetch failed" in Node, "Failed to fetch"
+// in Chrome, "Load failed" in Safari); one text lets every screen show the same catalogue message.
+const networkFailure = (cause: unknown) =>
+  new ApiFailure('unreachable', NETWORK_REQUEST_FAILED, { cause });
 
 const isNetworkFailure = (error: unknown): boolean =>
-  error instanceof TypeError && error.message === NETWORK_REQUEST_FAILED;
+  error instanceof ApiFailure && error.kind === 'unreachable';
+
+/** The server's error record as a failure: its message, its status and the record itself. */
+const refusal = (status: number, record: unknown) => {
+  const message = (record as { message?: unknown } | null)?.message;
+  return new ApiFailure('refused', typeof message === 'string' ? message : `HTTP ${status}`, {
+    status,
+    record,
+  });
+};
+
+/** The JSON of an answer; a body that is not JSON fails the same way on every platform. */
+const parseAnswer = (text: string, status: number): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch (cause) {
+    throw new ApiFailure('unreadable', 'The server answered with something that is not JSON', {
+      status,
+      cause,
+    });
+  }
+};
+
+const tokenFor = async ({ token, withToken }: RequestOptions): Promise<string | undefined> => {
+  if (token) return token;
+  return withToken ? getDataToLocal(StorageKeys.token) : undefined;
+};
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -107,17 +137,18 @@ async function exchange(
 }
 
 /**
- * Sends one request and gives the parsed JSON body of a 2xx answer. Any other status raises the
- * server's parsed error record itself; a body that is not JSON raises the parse failure; a server
- * that cannot be reached, or that has not answered within the time limit, raises a TypeError
- * "Network request failed" with the original as `cause`.
+ * Sends one request and gives the parsed JSON body of a 2xx answer. Every failure is an
+ * `ApiFailure`: any other status is `refused`, with the server's message and record; a body that
+ * is not JSON is `unreadable`; a server that cannot be reached, or that has not answered within
+ * the time limit, is `unreachable` ("Network request failed", the original as `cause`).
  *
  * Reads that need no token are public: each answer is kept on the device, a failed one is tried
  * once more after a pause, and when the server still cannot be reached the kept answer is given
  * instead (and the offline status says as of when).
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
-  const { url, method, queryParams, body, token } = options;
+  const { url, method, queryParams, body } = options;
+  const token = await tokenFor(options);
   const sent = buildRequestBody(method, body);
   // Only a request with a body says it is JSON: a content type on a bodiless GET would make every
   // cross-origin call wait for a CORS preflight.
@@ -144,14 +175,14 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   }
   offlineStatus.serverAnswered();
 
-  // Parsed here rather than with `response.json()` so the parse failure is the same SyntaxError
-  // on every platform's fetch.
-  const data: unknown = JSON.parse(answer.text);
+  // Parsed here rather than with `response.json()` so the parse failure is the same on every
+  // platform's fetch.
+  const data = parseAnswer(answer.text, answer.status);
   if (answer.status >= 200 && answer.status <= 299) {
     if (isPublicRead) keepAnswer(address, data).catch(() => undefined);
     return data as T;
   }
-  throw data;
+  throw refusal(answer.status, data);
 }
 
 export function sendGet<T = unknown>(options: ShorthandOptions): Promise<T> {

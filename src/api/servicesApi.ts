@@ -1,57 +1,37 @@
-// The service directory.
+// The service directory. The public lists send no token; the managed services and approvals
+// read the same collection with the token, so the server adds the services not yet approved that
+// the signed-in owner or administrator may see.
 
-import { apiUrl, countOf, splitId, type PathArgument, type Token } from './endpoint';
-import {
-  sendDelete,
-  sendGet,
-  sendPost,
-  sendPut,
-  type ApiRecord,
-  type QueryParams,
-} from './request';
+import { apiUrl, type PathArgument } from './endpoint';
+import { defineResource } from './resource';
+import { sendGet, sendPost, type ApiRecord } from './request';
 
-type Query = QueryParams | null | undefined;
+const services = defineResource<ApiRecord>({ path: '/services', readsWithToken: false });
+const managed = defineResource<ApiRecord>({ path: '/services', readsWithToken: true });
+
+const signedPost = <T>(url: string, body?: object) => sendPost<T>({ url, body, withToken: true });
 
 export const ServicesApi = {
-  /**
-   * The public lists send no token. Lists that must include services not yet approved (managed
-   * services, approvals) pass the token: the server shows those only to their owner or an
-   * administrator.
-   */
-  list: async (query: Query, token?: Token) =>
-    sendGet<ApiRecord[]>({ url: apiUrl`/services`, queryParams: query, token }),
+  ...services,
 
-  count: async (query: Query, token?: Token) =>
-    countOf(await sendGet<ApiRecord>({ url: apiUrl`/services/count`, queryParams: query, token })),
+  /** Lists and counts that include the signed-in user's services not yet approved. */
+  listManaged: managed.list,
+  countManaged: managed.count,
+  /** A service not yet approved is found for its owner or an administrator. */
+  getManaged: managed.get,
 
-  create: async (body: object, token: Token) =>
-    sendPost<ApiRecord>({ url: apiUrl`/services`, body, token }),
+  likes: async (id: PathArgument) => sendPost<unknown>({ url: apiUrl`/services/${id}/likes` }),
 
-  /** With the token, a service not yet approved is found for its owner or an administrator. */
-  get: async (id: PathArgument, query?: Query, token?: Token) =>
-    sendGet<ApiRecord>({ url: apiUrl`/services/${id}`, queryParams: query, token }),
+  approveServices: async (body: object) =>
+    signedPost<ApiRecord>(apiUrl`/services/approve-services`, body),
 
-  update: async <R extends { id: PathArgument }>(record: R, token: Token) => {
-    const [id, body] = splitId(record);
-    return sendPut<ApiRecord>({ url: apiUrl`/services/${id}`, body, token });
-  },
+  removeServices: async (body: object) =>
+    signedPost<ApiRecord>(apiUrl`/services/remove-services`, body),
 
-  del: async (id: PathArgument, token: Token) =>
-    sendDelete<unknown>({ url: apiUrl`/services/${id}`, token }),
+  listBeds: async () => sendGet<ApiRecord[]>({ url: apiUrl`/services/beds`, withToken: true }),
 
-  likes: async (id: PathArgument, token?: Token) =>
-    sendPost<unknown>({ url: apiUrl`/services/${id}/likes`, token }),
-
-  approveServices: async (body: object, token: Token) =>
-    sendPost<ApiRecord>({ url: apiUrl`/services/approve-services`, body, token }),
-
-  removeServices: async (body: object, token: Token) =>
-    sendPost<ApiRecord>({ url: apiUrl`/services/remove-services`, body, token }),
-
-  listBeds: async (token: Token) => sendGet<ApiRecord[]>({ url: apiUrl`/services/beds`, token }),
-
-  updateAvailableBeds: async (body: object, token: Token) =>
-    sendPost<ApiRecord>({ url: apiUrl`/services/update-available-beds`, body, token }),
+  updateAvailableBeds: async (body: object) =>
+    signedPost<ApiRecord>(apiUrl`/services/update-available-beds`, body),
 
   searchCityOrZip: async (body: object) =>
     sendPost<ApiRecord>({ url: apiUrl`/services/search-city-or-zip`, body }),

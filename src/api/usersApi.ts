@@ -1,44 +1,21 @@
-// User administration.
+// User administration: every call needs an administrator's token.
 
-import { apiUrl, countOf, splitId, type PathArgument, type Token } from './endpoint';
-import {
-  sendDelete,
-  sendGet,
-  sendPost,
-  sendPut,
-  type ApiRecord,
-  type QueryParams,
-} from './request';
+import { apiUrl, type PathArgument } from './endpoint';
+import { defineResource } from './resource';
+import { sendPost, type ApiRecord } from './request';
 
-type Query = QueryParams | null | undefined;
+const users = defineResource<ApiRecord>({ path: '/users', readsWithToken: true });
+
+const action = (url: string, body?: object) => sendPost<unknown>({ url, body, withToken: true });
 
 export const UsersApi = {
-  list: async (query: Query, token: Token) =>
-    sendGet<ApiRecord[]>({ url: apiUrl`/users`, queryParams: query, token }),
+  ...users,
 
-  count: async (query: Query, token: Token) =>
-    countOf(await sendGet<ApiRecord>({ url: apiUrl`/users/count`, queryParams: query, token })),
+  togglePerm: async (id: PathArgument) => action(apiUrl`/users/${id}/toggle-perm`),
 
-  create: async (body: object, token: Token) =>
-    sendPost<ApiRecord>({ url: apiUrl`/users`, body, token }),
+  togglePermSupperUser: async (id: PathArgument) =>
+    action(apiUrl`/users/${id}/toggle-perm-supper-user`),
 
-  get: async (id: PathArgument, query: Query, token: Token) =>
-    sendGet<ApiRecord>({ url: apiUrl`/users/${id}`, queryParams: query, token }),
-
-  update: async <R extends { id: PathArgument }>(record: R, token: Token) => {
-    const [id, body] = splitId(record);
-    return sendPut<ApiRecord>({ url: apiUrl`/users/${id}`, body, token });
-  },
-
-  del: async (id: PathArgument, token: Token) =>
-    sendDelete<unknown>({ url: apiUrl`/users/${id}`, token }),
-
-  togglePerm: async (id: PathArgument, token: Token) =>
-    sendPost<unknown>({ url: apiUrl`/users/${id}/toggle-perm`, token }),
-
-  togglePermSupperUser: async (id: PathArgument, token: Token) =>
-    sendPost<unknown>({ url: apiUrl`/users/${id}/toggle-perm-supper-user`, token }),
-
-  setPermission: async (id: PathArgument, body: object, token: Token) =>
-    sendPost<unknown>({ url: apiUrl`/users/${id}/set-permission`, body, token }),
+  setPermission: async (id: PathArgument, body: object) =>
+    action(apiUrl`/users/${id}/set-permission`, body),
 };

@@ -37,7 +37,7 @@ describe('time limit', () => {
     const raised = await failureOf(
       request({ url: server.url + '/slow', method: RequestMethod.Post, body: {} }),
     );
-    expect(raised).toBeInstanceOf(TypeError);
+    expect(raised).toMatchObject({ kind: 'unreachable' });
     expect(raised.message).toBe('Network request failed');
     expect(Date.now() - started).toBeLessThan(1500);
     // A write is never sent twice.

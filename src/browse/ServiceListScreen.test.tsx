@@ -16,6 +16,7 @@ import { Food } from './Food';
 import { Health } from './Health';
 import { Resources } from './Resources';
 import { Shelter } from './Shelter';
+import { asUser } from '../test/asUser';
 
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 
@@ -201,7 +202,7 @@ describe('Shelter list', () => {
     const { store } = await start();
     const gone = idOf(store, 'Senior Safe Stay');
     // Removed on the server behind the screen's back.
-    await ServicesApi.del(gone, await server.current.signIn('admin'));
+    await asUser(await server.current.signIn('admin'), () => ServicesApi.del(gone));
     const loads = listQueries().length;
     const counts = countSpy.mock.calls.length;
 
@@ -410,7 +411,7 @@ describe('administrator rows', () => {
     await waitFor(() => expect(deleteSpy).toHaveBeenCalled());
     await settle();
     expect(screen.queryByText('Pride Home Shelter')).toBeNull();
-    expect(deleteSpy.mock.calls).toEqual([[id, expect.any(String)]]);
+    expect(deleteSpy.mock.calls).toEqual([[id]]);
     expect(store.getState().other.toast).toBe('DELETED');
     await expect(ServicesApi.get(id)).rejects.toBeTruthy();
   });

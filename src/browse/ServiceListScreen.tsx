@@ -34,7 +34,6 @@ import { ConfirmDialog, type ConfirmDialogHandle } from '../ui/ConfirmDialog';
 import { Container } from '../ui/Container';
 import { LoadingInChild } from '../ui/LoadingInChild';
 import { useContentWidth } from '../ui/readableWidth';
-import { getDataToLocal, StorageKeys } from '../util';
 import { ALL_TAB, wordCase, type CategoryConfig } from './categories';
 import { CriticalCarousel } from './CriticalCarousel';
 import { ServiceList } from './ServiceList';
@@ -288,8 +287,7 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
 
   const deleteService = async ({ service, close }: { service: ServiceRecord; close: CloseRow }) => {
     try {
-      const token = await getDataToLocal(StorageKeys.token);
-      await ServicesApi.del(service.id, token);
+      await ServicesApi.del(service.id);
     } catch (error) {
       throw new Error(`Can not delete service with error: ${messageOf(error)}`);
     }

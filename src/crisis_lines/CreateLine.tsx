@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import { useNavigateTo } from '../navigation/RouteIndexContext';
-import { KeyboardAvoidingView, WHITE_COLOR } from '../ui';
+import { FormScreen } from '../ui/form';
 import { CreateLineForm } from './CreateLineForm';
 import { LineHeader } from './LineHeader';
 
@@ -17,19 +17,12 @@ export function CreateLine() {
   useFocusEffect(useCallback(() => toTop, [toTop]));
 
   return (
-    <View style={styles.screen}>
-      <LineHeader title="ADD_CRISIS_LINE" onBack={() => navigateTo('Lines')} />
-      <KeyboardAvoidingView style={styles.screen}>
-        <ScrollView ref={page} keyboardShouldPersistTaps="handled">
-          <CreateLineForm navigation={navigation} isCreate onScrollToTop={toTop} />
-          <View style={styles.space} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormScreen
+      wide
+      scrollRef={page}
+      header={<LineHeader title="ADD_CRISIS_LINE" onBack={() => navigateTo('Lines')} />}
+    >
+      <CreateLineForm navigation={navigation} isCreate onScrollToTop={toTop} />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  space: { height: 120 },
-});

@@ -1,27 +1,20 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { CrisisLinesApi } from '../api';
+import { CrisisLinesApi, failureKey, logText } from '../api';
 import { translate } from '../i18n';
-import {
-  Button,
-  ConfirmDialog,
-  ErrorText,
-  InputFiled,
-  PanelGroup,
-  type ConfirmDialogHandle,
-} from '../ui';
-import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { ConfirmDialog, ErrorText, InputFiled, PanelGroup, type ConfirmDialogHandle } from '../ui';
+import { PhoneField, SubmitButton, useResetOnBlur, WebAddressField } from '../ui/form';
+import { log } from '../util';
 import {
   MAX_DESCRIPTION_LENGTH,
   emptyCrisisLineValues,
-  validateCrisisLine,
   valuesOf,
   type CrisisLine,
   type CrisisLineValues,
 } from './crisisLine';
+import { validateCrisisLine } from './crisisLineRules';
 
 export type CreateLineFormProps = {
   /** Where "NO" in the creation dialog goes. */
@@ -34,11 +27,6 @@ export type CreateLineFormProps = {
 };
 
 const ADD_ANOTHER_CODE = 'yes';
-
-const messageOf = (error: unknown): string | undefined => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : undefined;
-};
 
 /** The crisis line editor, for a new line or an existing one. */
 export function CreateLineForm({
@@ -57,10 +45,9 @@ export function CreateLineForm({
     validate: validateCrisisLine,
     onSubmit: async (values) => {
       try {
-        const token = await getDataToLocal(StorageKeys.token);
         const answer = isCreate
-          ? await CrisisLinesApi.create({ ...values }, token)
-          : await CrisisLinesApi.update({ ...values, id: values.id ?? '' }, token);
+          ? await CrisisLinesApi.create({ ...values })
+          : await CrisisLinesApi.update({ ...values, id: values.id ?? '' });
         if (!answer) return;
         setError(undefined);
         if (isCreate) {
@@ -72,26 +59,16 @@ export function CreateLineForm({
         }
         log.success(translate('UPDATE_LINE_SUCCESSFULLY'));
       } catch (cause) {
-        setError(convertI18NText(messageOf(cause)) ?? 'NETWORK_REQUEST_FAILED');
-        console.log(`Can not save crisis line with error: ${messageOf(cause) ?? String(cause)}`);
+        setError(failureKey(cause));
+        console.log(logText('Can not save crisis line with error: ', cause));
       }
     },
   });
 
-  // The focus effect reads the form through a ref, so it runs once per focus, not per render.
-  const form = useRef(formik);
-  useEffect(() => {
-    form.current = formik;
+  useResetOnBlur(() => {
+    formik.resetForm();
+    setError(undefined);
   });
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        form.current.resetForm();
-        setError(undefined);
-      },
-      [],
-    ),
-  );
 
   const answerDialog = (code: string) => {
     if (code === ADD_ANOTHER_CODE) {
@@ -103,13 +80,9 @@ export function CreateLineForm({
     }
   };
 
-  const changePhone = (text: string) =>
-    formik.setFieldValue('phone', formatPhoneInput(text, formik.values.phone));
-
-  const submit = () => formik.handleSubmit();
   return (
     <FormikProvider value={formik}>
-      <View style={styles.form}>
+      <View>
         <PanelGroup title="NAME">
           <Field
             name="name"
@@ -129,43 +102,20 @@ export function CreateLineForm({
           />
         </PanelGroup>
         <PanelGroup title="CRISIS_LINE_INFORMATION">
-          <Field
-            name="phone"
-            component={InputFiled}
-            label="PHONE"
-            placeholder="Ex: (303) 555-0100"
-            keyboardType="phone-pad"
-            onValueChange={changePhone}
-          />
+          <PhoneField />
           <Field name="text" component={InputFiled} label="TEXT" />
-          <Field
+          <WebAddressField
             name="chatWebLink"
-            component={InputFiled}
             label="CHAT_WEB_LINK"
             placeholder="Ex: https://example.org/chat"
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
           />
-          <Field
-            name="website"
-            component={InputFiled}
-            label="WEBSITE"
-            placeholder="Ex: https://example.org"
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <WebAddressField name="website" label="WEBSITE" placeholder="Ex: https://example.org" />
           <Field name="area" component={InputFiled} label="AREA" placeholder="Ex: USA" />
           <Field name="time" component={InputFiled} label="HOURS" placeholder="Ex: 24/7" />
         </PanelGroup>
         <ErrorText text={error} />
-        <Button
-          title={translate(isCreate ? 'ADD_CRISIS_LINE' : 'UPDATE_CRISIS_LINE')}
-          onPress={submit}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={styles.submit}
+        <SubmitButton
+          title={isCreate ? 'ADD_CRISIS_LINE' : 'UPDATE_CRISIS_LINE'}
           testID="crisis-line-submit"
         />
       </View>
@@ -173,8 +123,3 @@ export function CreateLineForm({
     </FormikProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingTop: 8 },
-  submit: { marginTop: 16 },
-});

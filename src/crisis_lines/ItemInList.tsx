@@ -16,15 +16,14 @@ import {
   RED_COLOR,
   type ConfirmDialogHandle,
 } from '../ui';
-import { getDataToLocal, StorageKeys } from '../util';
 import { webAddressOf, type CrisisLine } from './crisisLine';
 import { followBrowserTextSize } from '../ui/remText';
 
 export type ItemInListProps = CrisisLine & {
   isAdmin: boolean;
   onEdit: (line: CrisisLine) => void;
-  /** Called after the delete was confirmed, with the line's id and the stored token. */
-  onDelete: (id: string, token: string | undefined) => void;
+  /** Called after the delete was confirmed, with the line's id. */
+  onDelete: (id: string) => void;
 };
 
 const YES_CODE = 'yes';
@@ -77,13 +76,7 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
     const id = pendingId.current;
     pendingId.current = undefined;
     if (code !== YES_CODE || !id) return;
-    let token: string | undefined;
-    try {
-      token = await getDataToLocal(StorageKeys.token);
-    } catch (error) {
-      console.warn(error);
-    }
-    onDelete(id, token);
+    onDelete(id);
   };
 
   return (

@@ -1,9 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import type { RootDrawerParamList } from '../navigation/types';
-import { KeyboardAvoidingView, WHITE_COLOR } from '../ui';
+import { FormScreen } from '../ui/form';
 import type { CrisisLine } from './crisisLine';
 import { CreateLineForm } from './CreateLineForm';
 import { LineHeader } from './LineHeader';
@@ -16,19 +15,8 @@ export function LineDetails({ route }: LineDetailsProps) {
   const line = route.params?.lineData as CrisisLine | undefined;
   const navigation = { navigate: (name: 'Lines') => void navigateTo(name) };
   return (
-    <View style={styles.screen}>
-      <LineHeader title="UPDATE_LINE" onBack={() => navigateTo('Lines')} />
-      <KeyboardAvoidingView style={styles.screen}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <CreateLineForm navigation={navigation} isCreate={false} initialValues={line} />
-          <View style={styles.space} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormScreen wide header={<LineHeader title="UPDATE_LINE" onBack={() => navigateTo('Lines')} />}>
+      <CreateLineForm navigation={navigation} isCreate={false} initialValues={line} />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  space: { height: 120 },
-});

@@ -10,6 +10,7 @@ import { renderWithNavigation } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
 import { setDataToLocal, StorageKeys } from '../util';
 import type { CrisisLine } from './crisisLine';
+import { asUser } from '../test/asUser';
 
 jest.mock('../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
 const open = links.open as jest.Mock;
@@ -32,16 +33,15 @@ beforeAll(async () => {
     limit: 100,
   })) as CrisisLine[];
   for (let n = seeded.length + 1; n <= TOTAL; n += 1) {
-    await CrisisLinesApi.create(
-      {
+    await asUser(token, () =>
+      CrisisLinesApi.create({
         name: `Line ${n}`,
         description: `Line number ${n}`,
         phone: '988',
         area: 'USA',
         time: '24/7',
         ranking: 0,
-      },
-      token,
+      }),
     );
   }
   expect(await CrisisLinesApi.count({})).toBe(TOTAL);
@@ -119,9 +119,14 @@ describe('a visitor', () => {
     await openLines();
     fireEvent.press(screen.getByLabelText('Search'));
     fireEvent.changeText(screen.getByLabelText('Search Crisis Lines'), 'Line 2');
-    await waitFor(() => expect(screen.queryByText(seeded[0].name)).toBeNull(), { timeout: 8000 });
     // "Line 20" to "Line 29": fewer than a page.
-    expect(shownNames().sort()).toEqual(Array.from({ length: 10 }, (_, n) => `Line 2${n}`));
+    await waitFor(
+      () =>
+        expect(screen.queryByTestId('crisis-lines') && shownNames().sort()).toEqual(
+          Array.from({ length: 10 }, (_, n) => `Line 2${n}`),
+        ),
+      { timeout: 8000 },
+    );
     expect(listSpy).toHaveBeenLastCalledWith(
       expect.objectContaining({ q: 'Line 2', search: 'name', skip: 0, limit: 25, sort: 'ranking' }),
     );

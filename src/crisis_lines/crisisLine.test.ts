@@ -2,10 +2,10 @@ import {
   MAX_DESCRIPTION_LENGTH,
   emptyCrisisLineValues,
   nextPageOffset,
-  validateCrisisLine,
   valuesOf,
   webAddressOf,
 } from './crisisLine';
+import { validateCrisisLine } from './crisisLineRules';
 
 const complete = {
   ...emptyCrisisLineValues,

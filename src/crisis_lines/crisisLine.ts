@@ -1,10 +1,9 @@
-// The crisis line record, the list's fixed query, paging and the editor's rules.
+// The crisis line record, the list's fixed query and paging.
 
 import { DIRECTION, LIMIT, SKIP } from '../domain';
-import { translate } from '../i18n';
 
 /** The fields the editor shows. Every field is text; an empty text means "not given". */
-type CrisisLineFields = {
+export type CrisisLineFields = {
   name: string;
   description: string;
   phone: string;
@@ -54,32 +53,7 @@ export const nextPageOffset = (offset: number, total: number): number | undefine
   return next < total ? next : undefined;
 };
 
-// Required fields and the message key of each one's name.
-const REQUIRED: readonly (readonly [keyof CrisisLineFields, string])[] = [
-  ['name', 'NAME'],
-  ['description', 'DESCRIPTION'],
-  ['phone', 'PHONE'],
-  ['area', 'AREA'],
-  ['time', 'TIME'],
-];
-
-export type CrisisLineErrors = Partial<Record<keyof CrisisLineFields, string>>;
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The editor's messages, by field; an empty record lets the form be sent. */
-export const validateCrisisLine = (values: Partial<CrisisLineValues>): CrisisLineErrors => {
-  const errors: CrisisLineErrors = {};
-  for (const [field, nameKey] of REQUIRED) {
-    if (!textOf(values[field])) {
-      errors[field] = translate('REQUIRED_INPUT_CTA', { value: translate(nameKey) });
-    }
-  }
-  if (!errors.description && textOf(values.description).length > MAX_DESCRIPTION_LENGTH) {
-    errors.description = translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH });
-  }
-  return errors;
-};
 
 /**
  * The address a chat link or website may be opened at: only http and https addresses. One typed

@@ -1,20 +1,16 @@
 import { Field, Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { View } from 'react-native';
 
+import { failureKey, logText } from '../api';
 import { translate } from '../i18n';
-import {
-  Button,
-  ErrorText,
-  HeaderNormal,
-  InputFiled,
-  PADDING_HORIZONTAL,
-  WHITE_COLOR,
-} from '../ui';
+import { ErrorText, HeaderNormal, InputFiled } from '../ui';
+import { EmailField, FormScreen, SubmitButton } from '../ui/form';
 import { log } from '../util';
+import { SENDER_EMAIL_PLACEHOLDER } from './ContactForm';
 import { appFeedbackRecord, validateAppFeedback, type AppFeedbackValues } from './feedbackRecords';
+import { MessageField } from './MessageField';
 import { sendOrKeep } from './outbox';
-import { failedSendKey } from './sendFailure';
 
 export type CreateFeedbackNavigation = {
   navigate: (name: 'Home') => void;
@@ -49,60 +45,27 @@ export function CreateFeedback({ navigation }: CreateFeedbackProps) {
       form.current?.resetForm();
       navigation.navigate('Home');
     } catch (failure) {
-      setError(failedSendKey(failure, 'Can notcreate feedback with error: '));
+      console.warn(logText('Can notcreate feedback with error: ', failure));
+      setError(failureKey(failure));
     }
   };
 
   return (
-    <>
-      <HeaderNormal title="FEEDBACK" navigation={navigation} />
+    <FormScreen header={<HeaderNormal title="FEEDBACK" navigation={navigation} />}>
       <Formik
         innerRef={form}
         initialValues={INITIAL_VALUES}
         validate={validateAppFeedback}
         onSubmit={send}
       >
-        {({ handleSubmit, isSubmitting }) => (
-          <ScrollView
-            style={styles.screen}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            testID="give-feedback"
-          >
-            <Field
-              name="email"
-              component={InputFiled}
-              label="EMAIL"
-              placeholder="Ex: maria@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <Field name="subject" component={InputFiled} label="SUBJECT" />
-            <Field
-              name="message"
-              component={InputFiled}
-              label="MESSAGE"
-              multiline
-              inputStyle={styles.message}
-            />
-            <ErrorText text={error} />
-            <Button
-              title={translate('SEND_FEEDBACK')}
-              onPress={() => handleSubmit()}
-              loading={isSubmitting}
-              containerStyle={styles.send}
-            />
-          </ScrollView>
-        )}
+        <View testID="give-feedback">
+          <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />
+          <Field name="subject" component={InputFiled} label="SUBJECT" />
+          <MessageField />
+          <ErrorText text={error} />
+          <SubmitButton title="SEND_FEEDBACK" />
+        </View>
       </Formik>
-    </>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  content: { padding: PADDING_HORIZONTAL },
-  message: { height: 100 },
-  send: { marginTop: 8 },
-});

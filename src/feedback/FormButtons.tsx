@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { Button } from '../ui';
+import { SubmitButton } from '../ui/form';
 
-export type FormButtonsProps = { onCancel: () => void; onSend: () => void; isSending: boolean };
+export type FormButtonsProps = { onCancel: () => void };
 
 /** "Cancel" and the send button of the pop-up forms; the send button is busy while a send runs. */
-export function FormButtons({ onCancel, onSend, isSending }: FormButtonsProps) {
+export function FormButtons({ onCancel }: FormButtonsProps) {
   return (
     <View style={styles.row}>
       <Button
@@ -15,12 +16,7 @@ export function FormButtons({ onCancel, onSend, isSending }: FormButtonsProps) {
         onPress={onCancel}
         containerStyle={styles.button}
       />
-      <Button
-        title={translate('SEND')}
-        onPress={onSend}
-        loading={isSending}
-        containerStyle={styles.button}
-      />
+      <SubmitButton title="SEND" containerStyle={styles.button} />
     </View>
   );
 }

@@ -1,16 +1,18 @@
-import { Field, Formik } from 'formik';
+import { Formik } from 'formik';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { failureKey, logText } from '../api';
 import { translate } from '../i18n';
-import { ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
+import { ErrorText, PRIMARY_COLOR, textStyles } from '../ui';
 import { FieldError } from '../ui/FieldError';
 import { log } from '../util';
-import type { ServiceFormProps } from './ContactForm';
+import { EmailField } from '../ui/form';
+import { SENDER_EMAIL_PLACEHOLDER, type ServiceFormProps } from './ContactForm';
 import { appFeedbackRecord, validateReport, type ReportValues } from './feedbackRecords';
 import { FormButtons } from './FormButtons';
+import { MessageField } from './MessageField';
 import { sendOrKeep } from './outbox';
-import { failedSendKey } from './sendFailure';
 
 /** "Report incorrect Info or Claim this Service?": a message to the administrators. */
 export function ReportForm({ service, onClose }: ServiceFormProps) {
@@ -25,37 +27,24 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
       if (outcome === 'queued') log.info(translate('OUTBOX_QUEUED'));
       else log.success(translate('SENT_REPORT_SUCCESSFULLY'));
     } catch (failure) {
-      setError(failedSendKey(failure, 'Can not create feedback with error: '));
+      console.warn(logText('Can not create feedback with error: ', failure));
+      setError(failureKey(failure));
     }
   };
 
   return (
     <Formik initialValues={initialValues} validate={validateReport} onSubmit={send}>
-      {({ handleSubmit, isSubmitting, errors, touched }) => (
+      {({ errors, touched }) => (
         <ScrollView keyboardShouldPersistTaps="handled" testID="report-form">
           <Text style={[textStyles.headerTitle, styles.title]} accessibilityRole="header">
             {translate('REPORT_TITLE')}
           </Text>
-          <Field
-            name="email"
-            component={InputFiled}
-            label="EMAIL"
-            placeholder="Ex: maria@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Field
-            name="message"
-            component={InputFiled}
-            label="MESSAGE"
-            multiline
-            inputStyle={styles.message}
-          />
+          <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />
+          <MessageField />
           {/* The subject is the service's name and has no field; a service without one says so. */}
           <FieldError text={touched.subject ? errors.subject : undefined} />
           <ErrorText text={error} />
-          <FormButtons onCancel={onClose} onSend={() => handleSubmit()} isSending={isSubmitting} />
+          <FormButtons onCancel={onClose} />
         </ScrollView>
       )}
     </Formik>
@@ -64,5 +53,4 @@ export function ReportForm({ service, onClose }: ServiceFormProps) {
 
 const styles = StyleSheet.create({
   title: { color: PRIMARY_COLOR, textAlign: 'center', marginBottom: 12 },
-  message: { height: 100 },
 });

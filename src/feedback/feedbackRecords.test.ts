@@ -25,6 +25,13 @@ describe('contact validation', () => {
     ['a phone only', { ...empty, name: 'A', message: 'M', phone: '(303) ' }, []],
     ['an e-mail only', { ...empty, name: 'A', message: 'M', email: 'a@b.co' }, []],
     ['no name', { ...empty, message: 'M', email: 'a@b.co' }, ['name']],
+    // A phone to call back on leaves a mistyped e-mail to the server.
+    ['a bad e-mail alone', { ...empty, name: 'A', message: 'M', email: 'a@b' }, ['email']],
+    [
+      'a bad e-mail and a phone',
+      { ...empty, name: 'A', message: 'M', email: 'a@b', phone: '1' },
+      [],
+    ],
   ])('with %s asks for %j', (_name, values, fields) => {
     expect(Object.keys(validateContact(values)).sort()).toEqual([...fields].sort());
   });

@@ -1,10 +1,16 @@
 // Validation of the three feedback forms and the records they send.
 
-import type { FormikErrors } from 'formik';
+import { z } from 'zod';
 
 import { FeedbackType, type Point } from '../domain';
-import { requiredFieldMessage, translate } from '../i18n';
-import { isEmailAddress } from '../util/text';
+import {
+  addMessage,
+  email,
+  REQUIRED,
+  required,
+  textField,
+  validateWith,
+} from '../ui/form/formRules';
 import { tranformBeforeSendToServer, type AttachmentEntry } from './tranformBeforeSendToServer';
 
 export type ContactValues = { name: string; email: string; phone: string; message: string };
@@ -33,36 +39,36 @@ export type AppFeedbackRecord = {
   email: string;
 };
 
-const isEmpty = (text: string | undefined): boolean => !text;
+/**
+ * Name and message, and at least one of e-mail and phone. With a phone to call back on, the
+ * e-mail is left to the server.
+ */
+export const validateContact = validateWith<ContactValues>(
+  z
+    .object({
+      name: textField(required),
+      email: textField(),
+      phone: textField(),
+      message: textField(required),
+    })
+    .superRefine((values, ctx) => {
+      if (values.phone) return;
+      if (!values.email) {
+        addMessage(ctx, 'email', REQUIRED);
+        addMessage(ctx, 'phone', REQUIRED);
+      } else if (!email.ok(values.email)) {
+        addMessage(ctx, 'email', email.key);
+      }
+    }),
+);
 
-/** "Please input Email": the field's name in upper case, through the catalogue. */
-export const requiredMessage = (field: string): string => requiredFieldMessage(field);
-
-const requireFields = <V extends Record<string, string>>(
-  values: V,
-  fields: (keyof V & string)[],
-) => {
-  const errors: FormikErrors<V> = {};
-  for (const field of fields) {
-    if (isEmpty(values[field])) (errors as Record<string, string>)[field] = requiredMessage(field);
-  }
-  const { email } = values as Record<string, string | undefined>;
-  if (email && !isEmailAddress(email)) {
-    (errors as Record<string, string>).email = translate('EMAIL_MUST_BE_A_VALID_EMAIL');
-  }
-  return errors;
-};
-
-/** Name and message, and at least one of e-mail and phone. */
-export const validateContact = (values: ContactValues): FormikErrors<ContactValues> => {
-  const errors = requireFields(values, ['name', 'email', 'phone', 'message']);
-  if (!isEmpty(values.email)) delete errors.phone;
-  if (!isEmpty(values.phone)) delete errors.email;
-  return errors;
-};
-
-export const validateReport = (values: ReportValues): FormikErrors<ReportValues> =>
-  requireFields(values, ['email', 'subject', 'message']);
+export const validateReport = validateWith<ReportValues>(
+  z.object({
+    email: textField(required, email),
+    subject: textField(required),
+    message: textField(required),
+  }),
+);
 
 export const validateAppFeedback = validateReport;
 

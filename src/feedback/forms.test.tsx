@@ -12,6 +12,7 @@ import { ContactForm } from './ContactForm';
 import { FeedbackPopup } from './FeedbackPopup';
 import { Flag } from './Flag';
 import { ReportForm } from './ReportForm';
+import { asUser } from '../test/asUser';
 
 const server = useTestServer();
 
@@ -63,7 +64,9 @@ const sendTo = async (spy: jest.SpyInstance) => {
 };
 /** The record as the inbox will read it back. */
 const stored = async (id: unknown): Promise<ApiRecord | undefined> => {
-  const all = await FeedbacksApi.list({ limit: 100 }, await server.current.signIn('admin'));
+  const all = await asUser(await server.current.signIn('admin'), () =>
+    FeedbacksApi.list({ limit: 100 }),
+  );
   return all.find((record) => record.id === id);
 };
 

@@ -6,6 +6,7 @@ import { noteConnection } from '../platform/connectivity';
 import { useTestServer } from '../test/testServer';
 import { log } from '../util/log';
 import { flushOutbox, OUTBOX_LIMIT, sendOrKeep, startOutbox, waitingMessages } from './outbox';
+import { asUser } from '../test/asUser';
 
 const server = useTestServer();
 
@@ -17,7 +18,9 @@ const message = (subject: string) => ({
 });
 
 const arrivedSubjects = async (): Promise<string[]> => {
-  const all = await FeedbacksApi.list({ limit: 100 }, await server.current.signIn('admin'));
+  const all = await asUser(await server.current.signIn('admin'), () =>
+    FeedbacksApi.list({ limit: 100 }),
+  );
   return all.map((record) => String(record.subject));
 };
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FeedbacksApi, NETWORK_REQUEST_FAILED } from '../api';
+import { ApiFailure, FeedbacksApi, isUnreachable } from '../api';
 import { translate } from '../i18n';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../util/log';
@@ -21,13 +21,9 @@ const senders: Record<OutboxKind, (record: object) => Promise<unknown>> = {
   service: (record) => FeedbacksApi.createServiceFeedBack(record),
 };
 
-const isUnreachable = (error: unknown): boolean =>
-  error instanceof TypeError && error.message === NETWORK_REQUEST_FAILED;
-
 /** A refusal that sending again will not change (a bad record), as opposed to a busy server. */
 const isFinalRefusal = (error: unknown): boolean => {
-  const record = error as { statusCode?: unknown; code?: unknown } | null;
-  const status = record?.statusCode ?? record?.code;
+  const status = error instanceof ApiFailure ? error.status : undefined;
   return (
     typeof status === 'number' && status >= 400 && status < 500 && ![408, 429].includes(status)
   );

@@ -13,6 +13,7 @@ import { en } from './en';
 import { es } from './es';
 import { APP_LANGUAGES } from './languages';
 import { setLocale } from './translate';
+import { asUser } from '../test/asUser';
 
 jest.mock('../platform/geolocation', () => ({
   GeolocationService: {
@@ -202,7 +203,7 @@ describe('every screen in Spanish shows only Spanish texts and server data', () 
 
   it('admin: a user and a crisis line', async () => {
     const { store, token } = await signIn(server, 'admin');
-    const users = (await UsersApi.list({ limit: 5 }, token)) as unknown as UserInfo[];
+    const users = (await asUser(token, () => UsersApi.list({ limit: 5 }))) as unknown as UserInfo[];
     const lines = (await CrisisLinesApi.list({ limit: 5 })) as unknown as Record<string, unknown>[];
     await openScreen(store as AppStore, 'UserDetails', { user: users[0] });
     await settle();

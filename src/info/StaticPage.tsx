@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { StaticPagesApi } from '../api';
+import { isUnreachable, StaticPagesApi } from '../api';
 import { connectivity } from '../platform/connectivity';
 import { ErrorText, useContentWidth, WHITE_COLOR } from '../ui';
 import { HtmlView } from './HtmlView';
@@ -44,7 +44,7 @@ export function StaticPage({ code, bottomSpace, children }: StaticPageProps) {
         setUnreachable(false);
       })
       .catch((error: unknown) => {
-        if (alive && error instanceof TypeError) setUnreachable(true);
+        if (alive && isUnreachable(error)) setUnreachable(true);
         console.log(
           `Can not get the ${code} page with error: ${String((error as Error)?.message ?? error)}`,
         );

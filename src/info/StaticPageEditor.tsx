@@ -1,33 +1,26 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Field, FormikProvider, useFormik } from 'formik';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StaticPagesApi } from '../api';
+import { ApiFailure, failureKey, StaticPagesApi } from '../api';
 import { translate } from '../i18n';
 import { Header } from '../navigation/Header';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import type { ScreenUserProps } from '../navigation/types';
 import {
   BackButton,
-  BLACK_COLOR,
-  Button,
   ErrorText,
-  KeyboardAvoidingView,
+  InputFiled,
   LIGHT_COLOR,
   NoData,
+  PADDING_HORIZONTAL,
   PRIMARY_COLOR,
   textStyles,
   useContentWidth,
   WHITE_COLOR,
 } from '../ui';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { FormScreen, SubmitButton } from '../ui/form';
+import { log } from '../util';
 import { HtmlView } from './HtmlView';
 import { PAGE_MARGIN } from './StaticPage';
 
@@ -50,67 +43,56 @@ const textOf = (answer: unknown): PageText => {
   };
 };
 
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : translate('NETWORK_REQUEST_FAILED');
-};
-
 /**
  * Edits the title and HTML of the about, terms, privacy and FAQ pages, with a preview drawn by
- * the same renderer (and sanitiser) as the pages themselves. Each page's typing is kept while
- * another page is open and after a failed save.
+ * the same renderer (and sanitiser) as the pages themselves. The form holds every opened page, so
+ * each page's typing is kept while another page is open and after a failed save.
  */
 export function StaticPageEditor({ user }: ScreenUserProps) {
   const navigateTo = useNavigateTo();
   const width = useContentWidth();
   const [code, setCode] = useState<PageCode>('ABOUT');
-  const [drafts, setDrafts] = useState<Partial<Record<PageCode, PageText>>>({});
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string>();
   const isAdmin = user?.isAdmin === true;
-  const draft = drafts[code];
+
+  const formik = useFormik<Partial<Record<PageCode, PageText>>>({
+    initialValues: {},
+    onSubmit: async (drafts, { setFieldValue }) => {
+      const draft = drafts[code];
+      if (!draft) return;
+      setError(undefined);
+      try {
+        const answer = await StaticPagesApi.update(code, draft);
+        if (!answer) throw new ApiFailure('unusable', '');
+        await setFieldValue(code, textOf(answer), false);
+        log.success(translate('PAGE_SAVED'));
+      } catch (cause) {
+        setError(failureKey(cause));
+      }
+    },
+  });
+  const draft = formik.values[code];
+  const { setFieldValue } = formik;
 
   useEffect(() => {
-    if (!isAdmin || drafts[code] || error) return;
+    if (!isAdmin || draft || error) return;
     let alive = true;
     StaticPagesApi.get(code)
       .then((answer) => {
-        if (alive) setDrafts((known) => ({ [code]: textOf(answer), ...known }));
+        if (alive) void setFieldValue(code, textOf(answer), false);
       })
       .catch((cause: unknown) => {
-        if (alive) setError(messageOf(cause));
+        if (alive) setError(failureKey(cause));
       });
     return () => {
       alive = false;
     };
-  }, [code, drafts, error, isAdmin]);
+  }, [code, draft, error, isAdmin, setFieldValue]);
 
   const choose = (next: PageCode) => {
     setError(undefined);
     setCode(next);
   };
-  const change = (field: keyof PageText) => (text: string) =>
-    setDrafts((known) => ({
-      ...known,
-      [code]: { ...(known[code] ?? textOf(null)), [field]: text },
-    }));
-
-  const save = useCallback(async () => {
-    if (!draft) return;
-    setSaving(true);
-    setError(undefined);
-    try {
-      const token = await getDataToLocal(StorageKeys.token);
-      const answer = await StaticPagesApi.update(code, draft, token);
-      if (!answer) throw new Error(translate('NETWORK_REQUEST_FAILED'));
-      setDrafts((known) => ({ ...known, [code]: textOf(answer) }));
-      log.success(translate('PAGE_SAVED'));
-    } catch (cause) {
-      setError(messageOf(cause));
-    } finally {
-      setSaving(false);
-    }
-  }, [code, draft]);
 
   const header = (
     <Header
@@ -129,69 +111,61 @@ export function StaticPageEditor({ user }: ScreenUserProps) {
   }
 
   return (
-    <View style={styles.screen}>
-      {header}
-      <KeyboardAvoidingView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.pages} accessibilityRole="tablist">
-            {INFO_PAGES.map((page) => {
-              const selected = page.code === code;
-              return (
-                <Pressable
-                  key={page.code}
-                  onPress={() => choose(page.code)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  style={[styles.page, selected && styles.pageSelected]}
-                >
-                  <Text style={[styles.pageText, selected && styles.pageTextSelected]}>
-                    {translate(page.title)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {!draft && !error ? (
-            <ActivityIndicator color={PRIMARY_COLOR} accessibilityLabel="Loading" />
-          ) : null}
-          {draft ? (
-            <>
-              <Text style={textStyles.label}>{translate('PAGE_TITLE')}</Text>
-              <TextInput
-                value={draft.title}
-                onChangeText={change('title')}
-                accessibilityLabel={translate('PAGE_TITLE')}
-                style={[textStyles.input, styles.input]}
-              />
-              <Text style={textStyles.label}>{translate('PAGE_CONTENT')}</Text>
-              <TextInput
-                value={draft.content}
-                onChangeText={change('content')}
-                accessibilityLabel={translate('PAGE_CONTENT')}
-                multiline
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={[textStyles.input, styles.input, styles.html]}
-              />
-              <ErrorText text={error} />
-              <Button title={translate('SAVE_PAGE')} onPress={() => void save()} loading={saving} />
-              <Text style={[textStyles.label, styles.previewLabel]}>{translate('PREVIEW')}</Text>
-              <View style={styles.preview} testID="page-preview">
-                <HtmlView html={draft.content} contentWidth={width - 4 * PAGE_MARGIN} />
-              </View>
-            </>
-          ) : (
+    <FormScreen wide header={header}>
+      <FormikProvider value={formik}>
+        <View style={styles.pages} accessibilityRole="tablist">
+          {INFO_PAGES.map((page) => {
+            const selected = page.code === code;
+            return (
+              <Pressable
+                key={page.code}
+                onPress={() => choose(page.code)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={[styles.page, selected && styles.pageSelected]}
+              >
+                <Text style={[styles.pageText, selected && styles.pageTextSelected]}>
+                  {translate(page.title)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {!draft && !error ? (
+          <ActivityIndicator color={PRIMARY_COLOR} accessibilityLabel="Loading" />
+        ) : null}
+        {draft ? (
+          <>
+            <Field name={`${code}.title`} component={InputFiled} label="PAGE_TITLE" />
+            <Field
+              name={`${code}.content`}
+              component={InputFiled}
+              label="PAGE_CONTENT"
+              multiline
+              autoCapitalize="none"
+              autoCorrect={false}
+              inputStyle={styles.html}
+            />
             <ErrorText text={error} />
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+            <SubmitButton title="SAVE_PAGE" containerStyle={null} />
+            <Text style={[textStyles.label, styles.previewLabel]}>{translate('PREVIEW')}</Text>
+            <View style={styles.preview} testID="page-preview">
+              <HtmlView
+                html={draft.content}
+                contentWidth={width - 2 * PADDING_HORIZONTAL - 2 * PAGE_MARGIN}
+              />
+            </View>
+          </>
+        ) : (
+          <ErrorText text={error} />
+        )}
+      </FormikProvider>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  content: { padding: PAGE_MARGIN, paddingBottom: 120 },
   pages: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   page: {
     paddingHorizontal: 12,
@@ -203,15 +177,7 @@ const styles = StyleSheet.create({
   pageSelected: { backgroundColor: PRIMARY_COLOR },
   pageText: { color: PRIMARY_COLOR, fontWeight: '600' },
   pageTextSelected: { color: WHITE_COLOR },
-  input: {
-    borderWidth: 1,
-    borderColor: LIGHT_COLOR,
-    borderRadius: 4,
-    padding: 8,
-    marginBottom: 12,
-    color: BLACK_COLOR,
-  },
-  html: { minHeight: 200, fontFamily: 'monospace', textAlignVertical: 'top' },
+  html: { minHeight: 200, fontFamily: 'monospace' },
   previewLabel: { marginTop: 16 },
   preview: { borderWidth: 1, borderColor: LIGHT_COLOR, borderRadius: 4, padding: PAGE_MARGIN },
 });

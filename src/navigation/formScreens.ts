@@ -22,3 +22,4 @@ export { Perms } from '../admin/Perms';
 export { SuperUser } from '../admin/SuperUser';
 export { UserDetails } from '../admin/UserDetails';
 export { Users } from '../admin/Users';
+export { StaticPageEditor } from '../info/StaticPageEditor';

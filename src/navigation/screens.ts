@@ -50,5 +50,5 @@ export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   ManageUsers: () => import('./formScreens').then((m) => m.Users),
   ManageSuperUser: () => import('./formScreens').then((m) => m.SuperUser),
   UserDetails: () => import('./formScreens').then((m) => m.UserDetails),
-  EditStaticPages: () => import('../info/StaticPageEditor').then((m) => m.StaticPageEditor),
+  EditStaticPages: () => import('./formScreens').then((m) => m.StaticPageEditor),
 };

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import type { ScreenUserProps } from '../navigation/types';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch } from '../store';
-import { KeyboardAvoidingView, WHITE_COLOR } from '../ui';
+import { FormScreen } from '../ui/form';
 import { CreateServiceForm, type ServiceEditorNavigation } from './CreateServiceForm';
 import { ProviderHeader } from './ProviderHeader';
 
@@ -25,25 +25,18 @@ export function AdminCreateService({ user }: ScreenUserProps) {
   useFocusEffect(useCallback(() => toTop, [toTop]));
 
   return (
-    <View style={styles.screen}>
-      <ProviderHeader title="ADD_SERVICE" onBack={() => navigateTo('Home')} />
-      <KeyboardAvoidingView>
-        <ScrollView ref={page} keyboardShouldPersistTaps="handled">
-          <CreateServiceForm
-            navigation={navigation}
-            user={user}
-            setToast={toast}
-            isCreate
-            onScrollToTop={toTop}
-          />
-          <View style={styles.space} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormScreen
+      wide
+      scrollRef={page}
+      header={<ProviderHeader title="ADD_SERVICE" onBack={() => navigateTo('Home')} />}
+    >
+      <CreateServiceForm
+        navigation={navigation}
+        user={user}
+        setToast={toast}
+        isCreate
+        onScrollToTop={toTop}
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  space: { height: 120 },
-});

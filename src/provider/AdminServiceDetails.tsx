@@ -1,10 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AdminServiceDetailsParams, ScreenUserProps } from '../navigation/types';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch } from '../store';
-import { KeyboardAvoidingView, WHITE_COLOR } from '../ui';
+import { FormScreen } from '../ui/form';
 import { CreateServiceForm, type ServiceEditorNavigation } from './CreateServiceForm';
 import { ProviderHeader } from './ProviderHeader';
 
@@ -22,28 +21,22 @@ export function AdminServiceDetails({ user, route }: Props) {
   const toast = useCallback((text: string) => dispatch(setToast(text)), [dispatch]);
 
   return (
-    <View style={styles.screen}>
-      <ProviderHeader
-        title="UPDATE_SERVICE"
-        onBack={() => navigateTo(previousScreen || 'AdminServices')}
+    <FormScreen
+      wide
+      header={
+        <ProviderHeader
+          title="UPDATE_SERVICE"
+          onBack={() => navigateTo(previousScreen || 'AdminServices')}
+        />
+      }
+    >
+      <CreateServiceForm
+        navigation={navigation}
+        user={user}
+        setToast={toast}
+        isCreate={false}
+        initialValues={serviceData}
       />
-      <KeyboardAvoidingView>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <CreateServiceForm
-            navigation={navigation}
-            user={user}
-            setToast={toast}
-            isCreate={false}
-            initialValues={serviceData}
-          />
-          <View style={styles.space} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  space: { height: 120 },
-});

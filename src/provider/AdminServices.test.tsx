@@ -11,6 +11,7 @@ import {
   recordRequests,
   signIn,
 } from './testing/session';
+import { asUser } from '../test/asUser';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -48,9 +49,8 @@ describe('managed services', () => {
 
   it("lists a provider's own services, approved and waiting, with the provider's filter", async () => {
     const { store, token, profile } = await signIn(server, 'provider');
-    const created = (await ServicesApi.create(
-      pendingService('Pending Pantry'),
-      token,
+    const created = (await asUser(token, () =>
+      ServicesApi.create(pendingService('Pending Pantry')),
     )) as unknown as ServiceRecord;
     const own = await managedServices(token, profile);
     const requests = recordRequests();
@@ -94,13 +94,11 @@ describe('managed services', () => {
   it('deletes from the menu at once, and with the button only after YES', async () => {
     const { store, token } = await signIn(server, 'provider');
     const toasts = collectToasts(store);
-    const a = (await ServicesApi.create(
-      pendingService('Delete Me A'),
-      token,
+    const a = (await asUser(token, () =>
+      ServicesApi.create(pendingService('Delete Me A')),
     )) as unknown as ServiceRecord;
-    const b = (await ServicesApi.create(
-      pendingService('Delete Me B'),
-      token,
+    const b = (await asUser(token, () =>
+      ServicesApi.create(pendingService('Delete Me B')),
     )) as unknown as ServiceRecord;
     const alert = jest.spyOn(Alert, 'alert');
     await openScreen(store, 'AdminServices');
@@ -134,9 +132,8 @@ describe('managed services', () => {
     });
     expect(toasts).toEqual(['DELETED']);
 
-    const left = await ServicesApi.list(
-      { filter: '_id,isShowAll', _id: `${a.id},${b.id}`, isShowAll: true },
-      token,
+    const left = await asUser(token, () =>
+      ServicesApi.listManaged({ filter: '_id,isShowAll', _id: `${a.id},${b.id}`, isShowAll: true }),
     );
     expect(left).toEqual([]);
   });

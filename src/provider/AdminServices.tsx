@@ -16,7 +16,7 @@ import {
   Spinner,
   WHITE_COLOR,
 } from '../ui';
-import { getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import { ItemInList } from './ItemInList';
 import { ProviderHeader } from './ProviderHeader';
 import { managedQuery, nextPageOffset, withoutLocation } from './managedServices';
@@ -24,7 +24,6 @@ import { isSuccessAnswer } from './serviceForm';
 import { useConfirmDelete } from '../ui/useConfirmDelete';
 import { followBrowserTextSize } from '../ui/remText';
 
-const token = () => getDataToLocal(StorageKeys.token);
 const asServices = (answer: unknown): ServiceRecord[] =>
   Array.isArray(answer) ? (answer as ServiceRecord[]) : [];
 
@@ -68,7 +67,7 @@ export function AdminServices({ user }: ScreenUserProps) {
 
   const firstPage = useCallback(async () => {
     try {
-      return asServices(await ServicesApi.list(managedQuery(viewer), await token()));
+      return asServices(await ServicesApi.listManaged(managedQuery(viewer)));
     } catch (error) {
       console.log(`Can not fetch managed services with error: ${String(error)}`);
       return [];
@@ -83,7 +82,7 @@ export function AdminServices({ user }: ScreenUserProps) {
       const counting = withCount
         ? (async () => {
             try {
-              setCount(await ServicesApi.count(managedQuery(viewer), await token()));
+              setCount(await ServicesApi.countManaged(managedQuery(viewer)));
             } catch (error) {
               console.log(`Can not count managed services with error: ${String(error)}`);
             }
@@ -116,7 +115,7 @@ export function AdminServices({ user }: ScreenUserProps) {
     setLoadingMore(true);
     try {
       const page = asServices(
-        await ServicesApi.list(managedQuery(viewer, { skip: next, q: search }), await token()),
+        await ServicesApi.listManaged(managedQuery(viewer, { skip: next, q: search })),
       );
       setServices((shown) => [...shown, ...page]);
       setOffset(next);
@@ -132,7 +131,7 @@ export function AdminServices({ user }: ScreenUserProps) {
     setSearch(text);
     try {
       const found = asServices(
-        await ServicesApi.list(managedQuery(viewer, { skip: 0, q: text }), await token()),
+        await ServicesApi.listManaged(managedQuery(viewer, { skip: 0, q: text })),
       );
       setServices(found);
       setOffset(0);
@@ -143,7 +142,7 @@ export function AdminServices({ user }: ScreenUserProps) {
 
   const remove = async (serviceId: string, tell: () => void) => {
     try {
-      if (!isSuccessAnswer(await ServicesApi.del(serviceId, await token()))) return;
+      if (!isSuccessAnswer(await ServicesApi.del(serviceId))) return;
     } catch (error) {
       console.log(`Can not delete service with error: ${String(error)}`);
       return;

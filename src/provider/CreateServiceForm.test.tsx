@@ -12,6 +12,7 @@ import {
   recordRequests,
   signIn,
 } from './testing/session';
+import { asUser } from '../test/asUser';
 
 const server = useTestServer();
 
@@ -225,7 +226,7 @@ describe('adding a service as a provider', () => {
     const admin = await server.current.signIn('admin');
     const { store, token, profile } = await signIn(server, 'provider');
     const owned = (await managedServices(token, profile)).length;
-    await UsersApi.update({ id: profile.id ?? '', totalServices: owned + 1 }, admin);
+    await asUser(admin, () => UsersApi.update({ id: profile.id ?? '', totalServices: owned + 1 }));
     const limited = await signIn(server, 'provider');
     const view = await openScreen(limited.store, 'AdminCreateService');
     expect(store).not.toBe(limited.store);

@@ -1,14 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Field, FormikProvider, useFormik } from 'formik';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthApi, ServicesApi } from '../api';
+import { AuthApi, failureKey, ServicesApi } from '../api';
 import { ScheduleCategory, ServiceType, type UserInfo } from '../domain';
 import { serviceTypeLabel, translate } from '../i18n';
 import type { ScheduleEntry } from '../schedule';
 import {
-  Button,
   CheckBox,
   ConfirmDialog,
   ErrorText,
@@ -17,8 +15,9 @@ import {
   type ConfirmDialogHandle,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
+import { EmailField, PhoneField, SubmitButton, useResetOnBlur, WebAddressField } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
-import { convertI18NText, formatPhoneInput, getDataToLocal, log, StorageKeys } from '../util';
+import { log } from '../util';
 import { countryItems } from './countries';
 import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';
 import { addEntry, removeRowEntry, rowsWithEntries } from './scheduleList';
@@ -74,11 +73,6 @@ const AUDIENCE_TITLE: Readonly<Record<ScheduleCategory, string>> = {
   ALL: 'ALL',
 };
 
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-};
-
 const Pair = ({ children }: { children: ReactNode }) => (
   <View style={styles.pairs}>{children}</View>
 );
@@ -116,9 +110,9 @@ export function CreateServiceForm({
     [isCreate, initialValues],
   );
 
-  const reportAfterCreation = async (token: string | undefined) => {
+  const reportAfterCreation = async () => {
     try {
-      const report = await AuthApi.reportNotifications(token);
+      const report = await AuthApi.reportNotifications();
       if (reachedLimit(user, report)) {
         dialog.current?.setButton1(addedNotice(user, false), 'Close');
         navigation.navigate('AdminServices');
@@ -129,7 +123,7 @@ export function CreateServiceForm({
         dialog.current?.setText(question, 'YES', ADD_ANOTHER_CODE);
       }
     } catch (cause) {
-      setError(convertI18NText(messageOf(cause)));
+      setError(failureKey(cause));
     }
   };
 
@@ -144,15 +138,14 @@ export function CreateServiceForm({
         return;
       }
       const { record } = prepared;
-      const token = await getDataToLocal(StorageKeys.token);
       try {
         const answer =
           isCreate || !record.id
-            ? await ServicesApi.create(record, token)
-            : await ServicesApi.update({ ...record, id: record.id }, token);
+            ? await ServicesApi.create(record)
+            : await ServicesApi.update({ ...record, id: record.id });
         if (!isSuccessAnswer(answer)) return;
       } catch (cause) {
-        setError(convertI18NText(messageOf(cause)));
+        setError(failureKey(cause));
         return;
       }
       setError(undefined);
@@ -162,28 +155,19 @@ export function CreateServiceForm({
         return;
       }
       // The button is free again once the service is stored; the report follows on its own.
-      void reportAfterCreation(token);
+      void reportAfterCreation();
     },
   });
 
-  // Focus effects read the latest form through a ref, so they run once per focus change.
-  const latest = useRef(formik);
-  useEffect(() => {
-    latest.current = formik;
-  });
-  const startOver = useCallback(() => {
-    latest.current.resetForm({ values: { ...emptyServiceValues }, touched: {}, errors: {} });
+  const startOver = () => {
+    formik.resetForm({ values: { ...emptyServiceValues }, touched: {}, errors: {} });
     setEditor(clearedEditorState);
     setError(undefined);
-  }, []);
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        if (isCreate) startOver();
-      },
-      [isCreate, startOver],
-    ),
-  );
+  };
+  // The add screen starts over each time it is left; an edited service is opened anew.
+  useResetOnBlur(() => {
+    if (isCreate) startOver();
+  });
 
   const answerDialog = (code: string) => {
     if (code === ADD_ANOTHER_CODE) {
@@ -211,13 +195,11 @@ export function CreateServiceForm({
   );
 
   const { values } = formik;
-  const changePhone = (text: string) =>
-    void formik.setFieldValue('phone', formatPhoneInput(text, values.phone ?? ''));
   const hasShelter = editor.chosenKinds.includes(ServiceType.Shelter);
 
   return (
     <FormikProvider value={formik}>
-      <View style={styles.form}>
+      <View>
         <PanelGroup title="NAME">
           <Field
             name="name"
@@ -262,31 +244,17 @@ export function CreateServiceForm({
               void formik.setFieldValue('country', country ?? '')
             }
           />
-          <Field
-            name="phone"
-            component={InputFiled}
-            label="Phone"
-            placeholder="Ex: (303) 555-0100"
-            keyboardType="phone-pad"
-            onValueChange={changePhone}
-          />
-          <Field
+          <PhoneField label="Phone" autoComplete="off" />
+          <EmailField
             name="contactEmail"
-            component={InputFiled}
             label="Email"
             placeholder="Ex: contact@example.org"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            autoComplete="off"
           />
-          <Field
+          <WebAddressField
             name="website"
-            component={InputFiled}
             label="Website"
             placeholder="Ex: https://www.example.org"
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
           />
         </PanelGroup>
 
@@ -299,16 +267,7 @@ export function CreateServiceForm({
               ['youtube', 'YOUTUBE', 'https://www.youtube.com/c/yourchannel'],
             ] as const
           ).map(([name, label, placeholder]) => (
-            <Field
-              key={name}
-              name={name}
-              component={InputFiled}
-              label={label}
-              placeholder={placeholder}
-              keyboardType="url"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+            <WebAddressField key={name} name={name} label={label} placeholder={placeholder} />
           ))}
         </PanelGroup>
 
@@ -477,28 +436,19 @@ export function CreateServiceForm({
               />
             </PanelGroup>
             <PanelGroup title="OWNED_BY">
-              <Field
+              <EmailField
                 name="userEmail"
-                component={InputFiled}
+                label=""
                 accessibilityLabel={translate('OWNED_BY')}
                 placeholder="Ex: owner@example.org"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
+                autoComplete="off"
               />
             </PanelGroup>
           </>
         ) : null}
 
         <ErrorText text={error} />
-        <Button
-          title={translate(isCreate ? 'ADD_SERVICE' : 'UPDATE_SERVICE')}
-          onPress={() => formik.handleSubmit()}
-          loading={formik.isSubmitting}
-          disabled={formik.isSubmitting}
-          containerStyle={styles.submit}
-          testID="submit-service"
-        />
+        <SubmitButton title={isCreate ? 'ADD_SERVICE' : 'UPDATE_SERVICE'} testID="submit-service" />
       </View>
       <ConfirmDialog ref={dialog} onPress={answerDialog} />
     </FormikProvider>
@@ -506,8 +456,6 @@ export function CreateServiceForm({
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingTop: 8 },
   pairs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   pair: { width: '48%' },
-  submit: { marginTop: 16, marginBottom: 24 },
 });

@@ -1,6 +1,7 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { z } from 'zod';
 import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import { ScheduleType } from '../domain';
@@ -14,7 +15,6 @@ import {
 } from '../schedule';
 import {
   BLACK_COLOR,
-  Button,
   FONT_SIZE_LARGE,
   LIGHT_COLOR,
   PanelGroup,
@@ -24,6 +24,7 @@ import {
   textStyles,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
+import { addMessage, SubmitButton, validateWith } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import {
   buildScheduleEntry,
@@ -51,6 +52,14 @@ export type SchedulePanelFormProps = {
   /** Shows a toast with the given text. */
   setToast: (text: string) => void;
 };
+
+// A date range must not end before it starts.
+const validateSchedulePanel = validateWith<SchedulePanelValues>(
+  z.custom<SchedulePanelValues>().superRefine((values, ctx) => {
+    const error = dateRangeError(values);
+    if (error) addMessage(ctx, 'endDate', error);
+  }),
+);
 
 const DELETE_WIDTH = 75;
 const WITHOUT_TIMES: readonly string[] = [ScheduleType.FullDay, ScheduleType.PermanentlyClosed];
@@ -133,10 +142,7 @@ export function SchedulePanelForm({
   const formik = useFormik<SchedulePanelValues>({
     initialValues: defaultValues,
     enableReinitialize: true,
-    validate: (values) => {
-      const error = dateRangeError(values);
-      return error ? { endDate: translate(error) } : {};
-    },
+    validate: validateSchedulePanel,
     // A promise, so that the busy state also ends when the entry is refused.
     onSubmit: async (values, helpers) => {
       const result = buildScheduleEntry(values);
@@ -243,12 +249,7 @@ export function SchedulePanelForm({
               </View>
             </View>
           ) : null}
-          <Button
-            title={translate('ADD_TO_SCHEDULE')}
-            type="outline"
-            onPress={() => formik.handleSubmit()}
-            loading={formik.isSubmitting}
-          />
+          <SubmitButton title="ADD_TO_SCHEDULE" type="outline" containerStyle={null} />
           {schedules.length > 0 ? (
             <View style={styles.rows}>
               {schedules.map((row) => (

@@ -6,6 +6,7 @@ import { useTestServer } from '../test/testServer';
 import type { BedEntry } from './bedUpdate';
 import { minusBed, plusBed, typedBeds } from './bedUpdate';
 import { collectToasts, openScreen, recordRequests, signIn } from './testing/session';
+import { asUser } from '../test/asUser';
 
 const server = useTestServer();
 
@@ -56,12 +57,11 @@ describe('UpdateShelter', () => {
   it("lists a provider's shelters and sends one bed update per press or typed number", async () => {
     const { store, token } = await signIn(server, 'provider');
     const toasts = collectToasts(store);
-    const beds = (await ServicesApi.listBeds(token)) as unknown as BedEntry[];
+    const beds = (await asUser(token, () => ServicesApi.listBeds())) as unknown as BedEntry[];
     const full = beds.find((entry) => entry.name === 'Northside Family Transitional Housing')!;
     const empty = beds.find((entry) => entry.name === 'Westminster Bridge House')!;
-    await ServicesApi.updateAvailableBeds(
-      { services: [{ id: full.id, total: full.totalBeds }] },
-      token,
+    await asUser(token, () =>
+      ServicesApi.updateAvailableBeds({ services: [{ id: full.id, total: full.totalBeds }] }),
     );
     const requests = recordRequests();
     await openScreen(store, 'UpdateShelter');
@@ -106,7 +106,7 @@ describe('UpdateShelter', () => {
     expect(count(empty.name)).toBe('3');
     expect(requests.sent).toEqual([]);
 
-    const stored = (await ServicesApi.listBeds(token)) as unknown as BedEntry[];
+    const stored = (await asUser(token, () => ServicesApi.listBeds())) as unknown as BedEntry[];
     expect(stored.find((entry) => entry.id === full.id)?.availableBeds).toBe(
       Number(full.totalBeds) - 1,
     );
@@ -116,7 +116,7 @@ describe('UpdateShelter', () => {
 
   it('has an administrator approve the service and then update its beds', async () => {
     const { store, token } = await signIn(server, 'admin');
-    const beds = (await ServicesApi.listBeds(token)) as unknown as BedEntry[];
+    const beds = (await asUser(token, () => ServicesApi.listBeds())) as unknown as BedEntry[];
     const target = beds.find((entry) => Number(entry.availableBeds) < Number(entry.totalBeds))!;
     const requests = recordRequests();
     await openScreen(store, 'UpdateShelter');

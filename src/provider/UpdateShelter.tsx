@@ -17,7 +17,7 @@ import {
   WHITE_COLOR,
   textStyles,
 } from '../ui';
-import { getDataToLocal, searchByName, StorageKeys } from '../util';
+import { searchByName } from '../util';
 import {
   BEDS_UPDATED,
   bedUpdateBody,
@@ -113,7 +113,7 @@ export function UpdateShelter({ user }: ScreenUserProps) {
     setLoading(true);
     let entries: BedEntry[] = [];
     try {
-      entries = asEntries(await ServicesApi.listBeds(await getDataToLocal(StorageKeys.token)));
+      entries = asEntries(await ServicesApi.listBeds());
     } catch (error) {
       console.log(`Can not fetch shelter beds with error: ${String(error)}`);
     }
@@ -139,18 +139,14 @@ export function UpdateShelter({ user }: ScreenUserProps) {
       dispatch(setToast(translate(press.toast)));
       return;
     }
-    const token = await getDataToLocal(StorageKeys.token);
     // Only an administrator approves; a provider's press is the bed update alone.
     if (isAdministrator(user)) {
-      ServicesApi.approveServices({ services: [entry.id] }, token).catch((error: unknown) =>
+      ServicesApi.approveServices({ services: [entry.id] }).catch((error: unknown) =>
         console.log(`Can not approve service with error: ${String(error)}`),
       );
     }
     try {
-      const answer = await ServicesApi.updateAvailableBeds(
-        bedUpdateBody(entry.id, press.total),
-        token,
-      );
+      const answer = await ServicesApi.updateAvailableBeds(bedUpdateBody(entry.id, press.total));
       if (answer?.message !== BEDS_UPDATED) return;
       setAll((list) => withAvailableBeds(list, entry.id, press.total));
       setShown((list) => withAvailableBeds(list, entry.id, press.total));

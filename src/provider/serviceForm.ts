@@ -2,6 +2,7 @@
 // the submission checks in their order and the record that is sent.
 
 import dayjs from 'dayjs';
+import { z } from 'zod';
 
 import {
   DayPeriod,
@@ -13,8 +14,14 @@ import {
   type ServiceRecord,
   type UserInfo,
 } from '../domain';
-import { requiredFieldMessage, translate } from '../i18n';
-import { isEmailAddress } from '../util/text';
+import { translate } from '../i18n';
+import {
+  email,
+  maxDescription,
+  requiredTrimmed,
+  textField,
+  validateWith,
+} from '../ui/form/formRules';
 import {
   categoryCheckboxs,
   parseScheduleDate,
@@ -196,29 +203,21 @@ export const toggleAudience = (state: EditorState, audience: ScheduleCategory): 
   return { ...state, audiences, chosenAudiences: ticked(audiences) };
 };
 
-const REQUIRED_FIELDS = ['name', 'description', 'address1', 'city', 'state'] as const;
-
 const isBlank = (value: unknown): boolean =>
   value === undefined || value === null || String(value).trim() === '';
 
 /** The field messages: the required texts and the description's length. */
-export const validateServiceValues = (values: ServiceDraft): Record<string, string> => {
-  const errors: Record<string, string> = {};
-  for (const field of REQUIRED_FIELDS) {
-    if (isBlank(values[field])) {
-      errors[field] = requiredFieldMessage(field);
-    }
-  }
-  // The contact address becomes a mail link on the details screen, so it must be one.
-  const contactEmail = String(values.contactEmail ?? '').trim();
-  if (contactEmail && !isEmailAddress(contactEmail)) {
-    errors.contactEmail = translate('EMAIL_MUST_BE_A_VALID_EMAIL');
-  }
-  if (!errors.description && (values.description ?? '').length > MAX_DESCRIPTION_LENGTH) {
-    errors.description = translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH });
-  }
-  return errors;
-};
+export const validateServiceValues: (values: ServiceDraft) => Record<string, string> = validateWith(
+  z.object({
+    name: textField(requiredTrimmed),
+    description: textField(requiredTrimmed, maxDescription(MAX_DESCRIPTION_LENGTH)),
+    address1: textField(requiredTrimmed),
+    city: textField(requiredTrimmed),
+    state: textField(requiredTrimmed),
+    // The contact address becomes a mail link on the details screen, so it must be one.
+    contactEmail: textField({ ...email, ok: (text) => email.ok(text.trim()) }),
+  }),
+);
 
 /** A bed count counts as given when it is a non-empty text or a number other than 0. */
 const isGiven = (value: unknown): boolean =>

@@ -1,16 +1,19 @@
-import { combineReducers, createStore, applyMiddleware } from 'redux';
-import type { Reducer, Store, UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
-import type { ThunkDispatch } from 'redux-thunk';
+// The one store: Redux Toolkit's `configureStore` over the slices of the reducer registry, so a
+// slice that registers after the store exists is taken in from the next action on.
 
+import {
+  combineReducers,
+  configureStore,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+import { listApi } from '../api/listApi';
 import { reducerRegistry } from './reducerRegistry';
 import type { RootState } from './types';
 
 type AnyState = Record<string, unknown>;
 export type StoreState = RootState & AnyState;
-export type AppStore = Store<StoreState, UnknownAction> & {
-  dispatch: ThunkDispatch<RootState, unknown, UnknownAction>;
-};
 
 const combine = (preloaded?: AnyState): Reducer<StoreState, UnknownAction> =>
   combineReducers(reducerRegistry.getCombinedReducers(preloaded)) as unknown as Reducer<
@@ -18,13 +21,20 @@ const combine = (preloaded?: AnyState): Reducer<StoreState, UnknownAction> =>
     UnknownAction
   >;
 
-/** The one store; it takes in slices that register after it was made. */
+const buildStore = (preloadedState?: AnyState) =>
+  configureStore({
+    reducer: combine(preloadedState),
+    preloadedState: preloadedState as StoreState | undefined,
+    // Service records are plain JSON from the server; checking every list on every action would
+    // only slow long lists down.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(listApi.middleware),
+  });
+
+export type AppStore = ReturnType<typeof buildStore>;
+
 export const createAppStore = (preloadedState?: AnyState): AppStore => {
-  const store = createStore(
-    combine(preloadedState),
-    preloadedState as never,
-    applyMiddleware(thunk),
-  ) as unknown as AppStore;
+  const store = buildStore(preloadedState);
   reducerRegistry.setChangeListener(() => store.replaceReducer(combine()));
   return store;
 };

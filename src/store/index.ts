@@ -1,7 +1,8 @@
-// Loading the slices registers them, so the store starts with all three.
+// Loading the slices registers them, so the store starts with all of them.
 import './slices/user';
 import './slices/other';
 import './slices/service';
+import './slices/lists';
 
 export { createAppStore } from './createAppStore';
 export type { AppStore } from './createAppStore';

@@ -8,6 +8,7 @@ import { clearDataFromLocal, setDataToLocal, StorageKeys } from '../../util';
 import { createNotificationListeners } from '.';
 import { fakePush } from './testing/fakePush';
 import { detailsRouteFor, pushTarget, webPathFor } from './pushTarget';
+import { asUser } from '../../test/asUser';
 
 jest.mock('../../platform/push', () => jest.requireActual('./testing/fakePush'));
 
@@ -59,8 +60,8 @@ describe('opening a notification', () => {
   it('shows the service it is about, also one still waiting for approval, and the inbox', async () => {
     const token = await server.current.signIn('admin');
     await setDataToLocal(StorageKeys.token, token);
-    const pending = (await ServicesApi.create(
-      {
+    const pending = (await asUser(await server.current.signIn('provider'), () =>
+      ServicesApi.create({
         name: 'Pending Warm Shelter',
         description: 'Beds tonight',
         address1: '1 Main St',
@@ -72,8 +73,7 @@ describe('opening a notification', () => {
         category: ['ALL'],
         schedules: [],
         closeSchedules: [],
-      },
-      await server.current.signIn('provider'),
+      }),
     )) as unknown as ServiceRecord;
 
     await setDataToLocal(StorageKeys.isFirstOpen, 'true');

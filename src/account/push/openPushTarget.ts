@@ -5,7 +5,6 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { ServicesApi } from '../../api';
 import { navigateTo, type NavigatorHandle } from '../../navigation/navigateTo';
 import { mountedRouteIndex } from '../../navigation/RouteIndexContext';
-import { getDataToLocal, StorageKeys } from '../../util';
 import { detailsRouteFor, type PushTarget } from './pushTarget';
 
 type ContainerRef = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -31,8 +30,7 @@ export const openPushTarget = async (ref: ContainerRef, target: PushTarget): Pro
   if (!(await whenReady(ref))) return false;
   const handle = ref as unknown as NavigatorHandle;
   if (target.kind === 'feedbacks') return navigateTo(handle, mountedRouteIndex(), 'Feedbacks');
-  const session = await getDataToLocal(StorageKeys.token);
-  const serviceData = await ServicesApi.get(target.serviceId, null, session);
+  const serviceData = await ServicesApi.getManaged(target.serviceId);
   if (!serviceData || typeof serviceData !== 'object') return false;
   const route = detailsRouteFor((serviceData as { type?: unknown }).type);
   return navigateTo(handle, mountedRouteIndex(), route, { serviceData });

@@ -3,7 +3,7 @@
 
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { AuthApi } from '../../api';
+import { AuthApi, isUnreachable } from '../../api';
 import { navigationRef } from '../../navigation/navigationRef';
 import { PushPlatform } from '../../domain';
 import { deviceId } from '../../platform/deviceId';
@@ -30,9 +30,6 @@ const messageOf = (error: unknown): string => {
 const isPresent = (answer: unknown): boolean =>
   answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
 
-/** The request core raises a TypeError when the server cannot be reached. */
-const isTransportFailure = (error: unknown): boolean => error instanceof TypeError;
-
 /** Android asks for the notification permission only once the app has a channel. */
 const ensureChannel = async (): Promise<void> => {
   try {
@@ -52,18 +49,14 @@ const readStoredPushToken = async (): Promise<string | undefined> =>
  * server refuses, it no longer holds a registration this device may remove, and the token is
  * forgotten.
  */
-const removeStaleRegistration = async (
-  platform: PushPlatform,
-  id: string,
-  session: string | undefined,
-): Promise<void> => {
+const removeStaleRegistration = async (platform: PushPlatform, id: string): Promise<void> => {
   const stale = await readStoredPushToken();
   if (!stale) return;
   try {
-    const answer = await AuthApi.delDevice(removalRecord(stale, platform, id), session);
+    const answer = await AuthApi.delDevice(removalRecord(stale, platform, id));
     if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
   } catch (error) {
-    if (isTransportFailure(error)) throw error;
+    if (isUnreachable(error)) throw error;
     await clearDataFromLocal(StorageKeys.pushToken);
   }
 };
@@ -86,9 +79,8 @@ export const registerDevice = async (): Promise<void> => {
     const platform = push.platform();
     if (!token || !platform) return;
     const id = await deviceId.get();
-    const session = await getDataToLocal(StorageKeys.token);
-    await removeStaleRegistration(platform, id, session);
-    const answer = await AuthApi.registerDevice(registrationRecord(token, platform, id), session);
+    await removeStaleRegistration(platform, id);
+    const answer = await AuthApi.registerDevice(registrationRecord(token, platform, id));
     if (isPresent(answer)) await setDataToLocal(StorageKeys.pushToken, JSON.stringify(token));
   } catch (error) {
     throw new Error(`Can not register push notification with error: ${messageOf(error)}`);
@@ -132,8 +124,7 @@ export const unRegisterDevice = async (): Promise<void> => {
     const stored = await readStoredPushToken();
     const platform = push.platform();
     if (!stored || !platform) return;
-    const session = await getDataToLocal(StorageKeys.token);
-    const answer = await AuthApi.delDevice(removalRecord(stored, platform, id), session);
+    const answer = await AuthApi.delDevice(removalRecord(stored, platform, id));
     if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
   } catch (error) {
     throw new Error(`Can not unregister push notification with error: ${messageOf(error)}`);

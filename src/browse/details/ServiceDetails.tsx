@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ServicesApi } from '../../api';
+import { isUnreachable, ServicesApi } from '../../api';
 import type { ServiceRecord } from '../../domain';
 import { FeedbackPopup } from '../../feedback/FeedbackPopup';
 import { translate } from '../../i18n';
@@ -49,7 +49,7 @@ const lookUpService = async (id: string): Promise<Lookup> => {
     const answer = await ServicesApi.get(id);
     return isServiceRecord(answer) ? { state: 'found', service: answer } : { state: 'missing' };
   } catch (error) {
-    return error instanceof TypeError ? { state: 'unreachable' } : { state: 'missing' };
+    return isUnreachable(error) ? { state: 'unreachable' } : { state: 'missing' };
   }
 };
 

@@ -11,6 +11,7 @@ import { useTestServer } from '../../test/testServer';
 import { StorageKeys } from '../../util';
 import { renderInStack } from '../details/testing/renderInStack';
 import { Favorites } from './Favorites';
+import { asUser } from '../../test/asUser';
 
 const server = useTestServer();
 
@@ -21,7 +22,11 @@ const named = async (name: string, token?: string): Promise<ServiceRecord> => {
   const query = token
     ? { q: name, search: 'name', filter: 'isShowAll', isShowAll: true }
     : { q: name, search: 'name' };
-  const found = (await ServicesApi.list(query, token)) as ServiceRecord[];
+  const found = (
+    token
+      ? await asUser(token, () => ServicesApi.listManaged(query))
+      : await ServicesApi.list(query)
+  ) as ServiceRecord[];
   const service = found.find((record) => record.name === name);
   if (!service) throw new Error(`No seeded service named ${name}`);
   return service;
@@ -123,7 +128,7 @@ describe('My Favorites', () => {
     const pending = await named('Englewood Pop-Up Pantry', admin);
     expect(pending.isApproved).toBe(false);
     const doomed = await named('Commerce City Free Lunch');
-    await ServicesApi.del(doomed.id, admin);
+    await asUser(admin, () => ServicesApi.del(doomed.id));
     const ids = [doomed.id, kitchen.id, pending.id];
     await storeFavorites(ids);
     fetchSpy.mockClear();

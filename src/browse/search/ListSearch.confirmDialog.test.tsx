@@ -29,7 +29,10 @@ it('deletes a result once the administrator answers YES in the dialog, and keeps
   const store = createAppStore();
   store.dispatch(setUser({ roles: ['ADMINISTRATOR'] }));
   await renderInStack([{ name: 'ListSearch', component: ListSearch }], store);
-  await waitFor(() => expect(screen.queryAllByTestId('search-results').length).toBe(1));
+  fireEvent.changeText(screen.getByLabelText('Search Service'), 'CO');
+  await waitFor(() => expect(screen.queryAllByTestId('search-results').length).toBe(1), {
+    timeout: 8000,
+  });
   const before = results();
   const [kept, victim] = before;
 

@@ -8,7 +8,7 @@ import { createAppStore, setCoordinates, setUser } from '../../store';
 import { useTestServer } from '../../test/testServer';
 import { setDataToLocal, StorageKeys } from '../../util';
 import { renderInStack } from '../details/testing/renderInStack';
-import { ListSearch } from './ListSearch';
+import { ListSearch, SEARCH_DEBOUNCE_MS } from './ListSearch';
 
 const server = useTestServer();
 
@@ -52,7 +52,8 @@ const rowOf = (name: string) => {
   return row;
 };
 
-const showSearch = async (store = createAppStore()) => {
+/** Opens the search and, unless `text` is null, searches for it (every seeded service is in CO). */
+const showSearch = async (store = createAppStore(), text: string | null = 'CO') => {
   const rendered = await renderInStack(
     [
       { name: 'ListSearch', component: ListSearch },
@@ -61,6 +62,12 @@ const showSearch = async (store = createAppStore()) => {
     ],
     store,
   );
+  if (text !== null) {
+    fireEvent.changeText(screen.getByLabelText('Search Service'), text);
+    await waitFor(() => expect(screen.queryByTestId('search-results')).not.toBeNull(), {
+      timeout: 8000,
+    });
+  }
   await waitForResults();
   return rendered;
 };
@@ -85,16 +92,30 @@ beforeEach(async () => {
 afterEach(() => fetchSpy.mockRestore());
 
 describe('searching', () => {
-  it('searches at once with an empty text and shows the first 25 services of every kind', async () => {
-    await showSearch();
-    expect(sent('/services')).toEqual([{ ...BASE, q: '', skip: '0', filter: 'isApproved' }]);
-    expect(sent('/services/count')).toEqual([{}]);
-    expect(cardNames()).toHaveLength(25);
+  it('opens empty, asking nothing until a text is typed, whatever another list holds', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'SET_SERVICES', payload: [{ id: 'x', name: 'A Work service' }] });
+    await showSearch(store, null);
+    await wait(SEARCH_DEBOUNCE_MS + 100);
+    expect(sent('/services')).toEqual([]);
+    expect(sent('/services/count')).toEqual([]);
+    expect(cardNames()).toEqual([]);
+    expect(screen.queryByText('A Work service')).toBeNull();
+    expect(screen.queryByText('No Services Found.')).toBeNull();
     expect(screen.getByLabelText('Search Service')).toBeOnTheScreen();
   });
 
-  it('sends one search 500 ms after the last key, with the whole text', async () => {
+  it('searches every kind, 25 at a time, counting the same matches', async () => {
     await showSearch();
+    expect(sent('/services')).toEqual([{ ...BASE, q: 'CO', skip: '0', filter: 'isApproved' }]);
+    expect(sent('/services/count')).toEqual([
+      { ...BASE, q: 'CO', skip: '0', filter: 'isApproved' },
+    ]);
+    expect(cardNames()).toHaveLength(25);
+  });
+
+  it('sends one search 500 ms after the last key, with the whole text', async () => {
+    await showSearch(createAppStore(), null);
     fetchSpy.mockClear();
     const input = screen.getByLabelText('Search Service');
     for (const text of ['f', 'food', 'food pan', 'food pantry']) {
@@ -118,26 +139,32 @@ describe('searching', () => {
     expect(await screen.findByText('No Services Found.', {}, { timeout: 8000 })).toBeOnTheScreen();
   });
 
-  it('sends the known place with the search proper but not with a refresh', async () => {
+  it('with a known place gives the results nearest first, and a refresh keeps the place', async () => {
     const store = createAppStore();
     store.dispatch(setCoordinates({ latitude: 39.7392, longitude: -104.9903 }));
     await showSearch(store);
-    expect(sent('/services')).toEqual([
-      {
-        ...BASE,
-        q: '',
-        skip: '0',
-        filter: 'isApproved,currentCoordinate',
-        currentCoordinate: '-104.9903|39.7392',
-      },
-    ]);
+    const near = {
+      ...BASE,
+      q: 'CO',
+      skip: '0',
+      filter: 'isApproved,nearCoordinate,currentCoordinate',
+      nearCoordinate: '-104.9903|39.7392',
+      currentCoordinate: '-104.9903|39.7392',
+    };
+    expect(sent('/services')).toEqual([near]);
+    const distances = () =>
+      (screen.getByTestId('search-results').props.data as ServiceRecord[]).map(
+        (service) => service.distance as number,
+      );
+    expect(distances().every((distance) => typeof distance === 'number')).toBe(true);
+    expect(distances()).toEqual([...distances()].sort((a, b) => a - b));
     fetchSpy.mockClear();
 
     await act(async () => {
       fireEvent(screen.getByTestId('search-results'), 'refresh');
     });
     await waitFor(() => expect(sent('/services/count')).toHaveLength(1));
-    expect(sent('/services')).toEqual([{ ...BASE, q: '', skip: '0', filter: 'isApproved' }]);
+    expect(sent('/services')).toEqual([near]);
     expect(cardNames()).toHaveLength(25);
   });
 
@@ -151,7 +178,7 @@ describe('searching', () => {
 });
 
 describe('paging', () => {
-  it('asks the next pages by 25 while below the count, and appends them', async () => {
+  it('asks the next pages by 25 while below the count, each with the place, and appends them', async () => {
     expect(approvedCount).toBeGreaterThan(50);
     const store = createAppStore();
     store.dispatch(setCoordinates({ latitude: 39.7392, longitude: -104.9903 }));
@@ -166,7 +193,13 @@ describe('paging', () => {
       await waitFor(() => expect(screen.queryAllByTestId('loading-more').length).toBe(0));
     }
     expect(sent('/services').map((query) => query.skip)).toEqual(expected);
-    expect(sent('/services').every((query) => query.currentCoordinate === undefined)).toBe(true);
+    expect(
+      sent('/services').every((query) => query.currentCoordinate === '-104.9903|39.7392'),
+    ).toBe(true);
+    const distances = (screen.getByTestId('search-results').props.data as ServiceRecord[]).map(
+      (service) => service.distance as number,
+    );
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(cardNames()).toHaveLength(approvedCount);
     expect(new Set(cardNames()).size).toBe(approvedCount);
   });

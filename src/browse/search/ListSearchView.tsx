@@ -1,37 +1,27 @@
 import type { RefObject } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import type { ServiceRecord } from '../../domain';
 import { translate } from '../../i18n';
-import { CancelButton, Icon, NoData, PLACEHOLDER_COLOR, textStyles, WHITE_COLOR } from '../../ui';
+import { CancelButton, Icon, PLACEHOLDER_COLOR, textStyles, WHITE_COLOR } from '../../ui';
+import { PagedList } from '../../ui/PagedList';
+import type { PagedList as PagedListState } from '../../ui/usePagedList';
 import { deleteAction, editAction, SwipeRow } from '../favorites/SwipeRow';
 import { Item } from '../Item';
 import { SkeratonService } from '../SkeratonService';
 
 const PLACEHOLDERS = [0, 1, 2, 3];
-/** Scrolled this close to the end, in visible lengths of the list, the next page is asked for. */
-export const END_REACHED_THRESHOLD = 0.4;
 
 export type ListSearchViewProps = {
   inputRef?: RefObject<TextInput | null>;
   text: string;
   onChangeText: (text: string) => void;
   onCancel: () => void;
-  isLoading: boolean;
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
-  results: readonly ServiceRecord[];
+  results: PagedListState<ServiceRecord>;
+  /** A text has been searched for; before that the screen shows no results and no empty text. */
+  hasSearched: boolean;
   isAdmin: boolean;
   isCurrentLocation: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
   onOpen: (service: ServiceRecord) => void;
   /** Sends a kudo; gives whether the server took it. */
   onKudo: (id: string) => Promise<boolean>;
@@ -46,14 +36,10 @@ export function ListSearchView({
   text,
   onChangeText,
   onCancel,
-  isLoading,
-  isRefreshing,
-  isLoadingMore,
   results,
+  hasSearched,
   isAdmin,
   isCurrentLocation,
-  onRefresh,
-  onEndReached,
   onOpen,
   onKudo,
   onEdit,
@@ -86,33 +72,19 @@ export function ListSearchView({
     );
   };
 
-  let body;
-  if (isLoading) {
-    body = PLACEHOLDERS.map((key) => <SkeratonService key={key} />);
-  } else if (results.length === 0) {
-    body = <NoData text="NO_DATA_SERVICES" />;
-  } else {
-    body = (
-      <FlatList
-        data={results}
-        keyExtractor={(item) => item.id}
-        renderItem={renderItem}
-        refreshing={isRefreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={
-          isLoadingMore ? (
-            <View style={styles.footer}>
-              <ActivityIndicator testID="loading-more" />
-            </View>
-          ) : null
-        }
-        testID="search-results"
-      />
-    );
-  }
+  const body = hasSearched ? (
+    <PagedList
+      list={results}
+      emptyText="NO_DATA_SERVICES"
+      placeholder={PLACEHOLDERS.map((key) => (
+        <SkeratonService key={key} />
+      ))}
+      keyExtractor={(item) => item.id}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      testID="search-results"
+    />
+  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -130,7 +102,7 @@ export function ListSearchView({
             autoCorrect={false}
             returnKeyType="search"
           />
-          {isLoading ? <ActivityIndicator size="small" testID="search-busy" /> : null}
+          {results.isLoading ? <ActivityIndicator size="small" testID="search-busy" /> : null}
         </View>
         <CancelButton title="CANCEL" onPress={onCancel} />
       </View>
@@ -145,5 +117,4 @@ const styles = StyleSheet.create({
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   input: { flex: 1, paddingVertical: 0, height: 34 },
   body: { flex: 1 },
-  footer: { backgroundColor: WHITE_COLOR, paddingVertical: 16 },
 });

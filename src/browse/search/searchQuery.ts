@@ -1,3 +1,4 @@
+import type { PagedListArg } from '../../api/listApi';
 import type { Point } from '../../domain';
 import { pointToText } from '../../store/serviceQuery';
 
@@ -12,6 +13,7 @@ export type SearchQuery = {
   skip: number;
   isApproved: true;
   filter: string;
+  nearCoordinate?: string;
   currentCoordinate?: string;
 };
 
@@ -19,24 +21,26 @@ const isKnown = (point: Point | undefined): point is Point =>
   Boolean(point && point.latitude && point.longitude);
 
 /**
- * Only the search proper passes `coords` (refresh and further pages do not); with a known place
- * the server adds each service's distance from it.
+ * With a known place every page is centred on it, so the results come nearest first and the
+ * server adds each service's distance from it.
  */
-export const buildSearchQuery = (q: string, skip = 0, coords?: Point): SearchQuery => {
-  const known = isKnown(coords);
+export const buildSearchQuery = (q: string, coords?: Point): SearchQuery => {
+  const base = { q, search: SEARCH_FIELDS, limit: SEARCH_PAGE_SIZE, skip: 0, isApproved: true };
+  if (!isKnown(coords)) return { ...base, isApproved: true, filter: 'isApproved' };
+  const point = pointToText(coords);
   return {
-    q,
-    search: SEARCH_FIELDS,
-    limit: SEARCH_PAGE_SIZE,
-    skip,
+    ...base,
     isApproved: true,
-    filter: known ? 'isApproved,currentCoordinate' : 'isApproved',
-    ...(known ? { currentCoordinate: pointToText(coords) } : {}),
+    filter: 'isApproved,nearCoordinate,currentCoordinate',
+    nearCoordinate: point,
+    currentCoordinate: point,
   };
 };
 
-/** The offset of the page after `offset`, or undefined when it would start at or past `count`. */
-export const nextPageOffset = (offset: number, count: number): number | undefined => {
-  const next = offset + SEARCH_PAGE_SIZE;
-  return next < count ? next : undefined;
+/** The paged list of a search; nothing is asked before a text is typed. */
+export const searchList = (q: string, coords?: Point): PagedListArg | null => {
+  if (q.trim() === '') return null;
+  const query = buildSearchQuery(q, coords);
+  // The total of the same matches bounds the paging.
+  return { list: 'services', query, pageSize: SEARCH_PAGE_SIZE };
 };

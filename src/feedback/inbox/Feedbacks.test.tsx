@@ -9,6 +9,7 @@ import { clearDataFromLocal, setDataToLocal, StorageKeys } from '../../util';
 import { renderWithNavigation } from '../../test/renderWithNavigation';
 import { Feedbacks } from './Feedbacks';
 import { GEOCODING_URL, type FeedbackEntry } from './inbox';
+import { asUser } from '../../test/asUser';
 
 // Opening addresses is a device service: the seam records what the app hands to the system.
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
@@ -141,9 +142,8 @@ describe('feedback inbox', () => {
     expect(
       card(service.id).queryByRole('button', { name: `Archive ${service.subject}` }),
     ).toBeNull();
-    const stored = (await FeedbacksApi.list(
-      {},
-      await server.current.signIn('admin'),
+    const stored = (await asUser(await server.current.signIn('admin'), () =>
+      FeedbacksApi.list({}),
     )) as unknown as FeedbackEntry[];
     expect(stored.find((record) => record.id === service.id)).toMatchObject({ isArchive: true });
   });
@@ -159,9 +159,8 @@ describe('feedback inbox', () => {
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await waitLong(() => expect(view.store.getState().other.toast).toBe('DELETED'));
     await waitLong(() => expect(screen.queryByTestId(`feedback-${gone.id}`)).toBeNull());
-    const left = (await FeedbacksApi.list(
-      {},
-      await server.current.signIn('admin'),
+    const left = (await asUser(await server.current.signIn('admin'), () =>
+      FeedbacksApi.list({}),
     )) as unknown as FeedbackEntry[];
     expect(left.map((record) => record.id)).not.toContain(gone.id);
   });
@@ -255,9 +254,10 @@ describe('feedback inbox', () => {
 
   it('pages by 50 while below the total', async () => {
     const token = await server.current.signIn('admin');
-    for (let count = await FeedbacksApi.count({}, token); count < 120; count += 1) await aboutApp();
+    for (let count = await asUser(token, () => FeedbacksApi.count({})); count < 120; count += 1)
+      await aboutApp();
     await open('admin');
-    const total = await FeedbacksApi.count({}, token);
+    const total = await asUser(token, () => FeedbacksApi.count({}));
     const more = async () => {
       await act(async () => screen.getByTestId('feedbacks').props.onEndReached());
       await waitLong(() => expect(screen.queryByTestId('loading-more')).toBeNull());

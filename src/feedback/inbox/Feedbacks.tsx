@@ -26,7 +26,6 @@ import {
   type ConfirmDialogHandle,
 } from '../../ui';
 import { GRAY_DARK_COLOR, WHITE_COLOR } from '../../ui/theme';
-import { getDataToLocal, StorageKeys } from '../../util';
 import { FeedbackCard } from './FeedbackCard';
 import { ImagesViewer } from './ImagesViewer';
 import {
@@ -53,7 +52,6 @@ export const END_REACHED_THRESHOLD = 0.4;
 const ARCHIVE_CODE = 'archive';
 const DELETE_CODE = 'delete';
 
-const readToken = () => getDataToLocal(StorageKeys.token);
 const asEntries = (answer: unknown): FeedbackEntry[] =>
   Array.isArray(answer) ? (answer as FeedbackEntry[]) : [];
 const logFailure = (prefix: string) => (error: unknown) =>
@@ -84,7 +82,7 @@ export function Feedbacks() {
     offset.current = 0;
     current.current = feedbackQuery;
     try {
-      setEntries(asEntries(await FeedbacksApi.list(feedbackQuery, await readToken())));
+      setEntries(asEntries(await FeedbacksApi.list(feedbackQuery)));
     } catch (error) {
       setEntries([]);
       logFailure('Can not get feedbacks list with error: ')(error);
@@ -100,8 +98,7 @@ export function Feedbacks() {
   useFocusEffect(
     useCallback(() => {
       void reload();
-      readToken()
-        .then((token) => FeedbacksApi.count(feedbackQuery, token))
+      FeedbacksApi.count(feedbackQuery)
         .then((count) => {
           if (count) total.current = count;
         })
@@ -129,9 +126,7 @@ export function Feedbacks() {
     setLoadingMore(true);
     void (async () => {
       try {
-        const page = asEntries(
-          await FeedbacksApi.list({ ...query, skip: next }, await readToken()),
-        );
+        const page = asEntries(await FeedbacksApi.list({ ...query, skip: next }));
         // A search or reload since the request started owns the list now.
         if (current.current !== query) return;
         setEntries((shown) => [...shown, ...page]);
@@ -153,10 +148,9 @@ export function Feedbacks() {
     const query = feedbackSearchQuery(text);
     void (async () => {
       try {
-        const token = await readToken();
         // Without a count of the matches, no further page of them is asked.
-        const counted = FeedbacksApi.count(query, token).catch(() => 0);
-        const found = asEntries(await FeedbacksApi.list(query, token));
+        const counted = FeedbacksApi.count(query).catch(() => 0);
+        const found = asEntries(await FeedbacksApi.list(query));
         current.current = query;
         offset.current = 0;
         searchTotal.current = 0;
@@ -214,11 +208,10 @@ export function Feedbacks() {
     asked.current = undefined;
     if (!entry || (code !== ARCHIVE_CODE && code !== DELETE_CODE)) return;
     try {
-      const token = await readToken();
       const done =
         code === ARCHIVE_CODE
-          ? await FeedbacksApi.archive(entry.id, token)
-          : await FeedbacksApi.del(entry.id, token);
+          ? await FeedbacksApi.archive(entry.id)
+          : await FeedbacksApi.del(entry.id);
       if (!done) return;
       dispatch(setToast(translate(code === ARCHIVE_CODE ? 'ARCHIVED' : 'DELETED')));
       await reload();

@@ -14,6 +14,7 @@ import { setDataToLocal, StorageKeys } from '../../util';
 import { afterLogin, beforeLoginMenus } from './menus';
 
 import type { ScreenLoaders } from '../routeTree';
+import { asUser } from '../../test/asUser';
 const Screen = () => null;
 // Screens the menu leads to that this build does not have yet.
 const screens = { Authen: () => Screen, AdminCreateService: () => Screen };
@@ -76,7 +77,10 @@ describe('side menu', () => {
     within(screen.getByTestId(`menu-${title}`)).queryByTestId('badge');
 
   const reportFor = async (who: Who) =>
-    (await AuthApi.reportNotifications(await server.current.signIn(who))) as Record<string, number>;
+    (await asUser(await server.current.signIn(who), () => AuthApi.reportNotifications())) as Record<
+      string,
+      number
+    >;
 
   describe('for a visitor', () => {
     it('shows "Options", the filters without "Top Kudos" and the public menu', async () => {
@@ -112,13 +116,11 @@ describe('side menu', () => {
     const setServiceLimit = async (extra: number) => {
       const adminToken = await server.current.signIn('admin');
       const { countManagedServices } = await reportFor('provider');
-      const [provider] = await UsersApi.list(
-        { filter: 'email', email: server.current.provider.email },
-        adminToken,
+      const [provider] = await asUser(adminToken, () =>
+        UsersApi.list({ filter: 'email', email: server.current.provider.email }),
       );
-      await UsersApi.update(
-        { id: String(provider.id), totalServices: countManagedServices + extra },
-        adminToken,
+      await asUser(adminToken, () =>
+        UsersApi.update({ id: String(provider.id), totalServices: countManagedServices + extra }),
       );
     };
 
@@ -214,9 +216,12 @@ describe('side menu', () => {
       const view = await startApp('admin');
       const before = (await reportFor('admin')).countTotalUsers;
       const adminToken = await server.current.signIn('admin');
-      await UsersApi.create(
-        { email: 'new.provider@orlamo.test', password: 'new-provider-password', roles: ['USER'] },
-        adminToken,
+      await asUser(adminToken, () =>
+        UsersApi.create({
+          email: 'new.provider@orlamo.test',
+          password: 'new-provider-password',
+          roles: ['USER'],
+        }),
       );
       act(() => view.navigation.dispatch(DrawerActions.closeDrawer()));
       await view.openDrawer();

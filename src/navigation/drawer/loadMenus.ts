@@ -18,8 +18,7 @@ const readSocialFlag = async (): Promise<boolean> => {
 const fetchReport = async (user: UserInfo): Promise<MenuReport> => {
   let answer: unknown;
   try {
-    const token = await getDataToLocal(StorageKeys.token);
-    answer = await AuthApi.reportNotifications(token);
+    answer = await AuthApi.reportNotifications();
   } catch {
     answer = undefined;
   }

@@ -12,6 +12,7 @@ import { createAppStore, setUser, type AppStore } from '../../store';
 import { renderWithNavigation } from '../../test/renderWithNavigation';
 import type { useTestServer } from '../../test/testServer';
 import { setDataToLocal, StorageKeys } from '../../util';
+import { asUser } from '../../test/asUser';
 
 type Server = ReturnType<typeof useTestServer>;
 export type Who = 'admin' | 'provider';
@@ -20,7 +21,7 @@ export type Who = 'admin' | 'provider';
 export const signIn = async (server: Server, who: Who) => {
   const token = await server.current.signIn(who);
   await setDataToLocal(StorageKeys.token, token);
-  const profile = (await AuthApi.getUserProfile(null, token)) as unknown as UserInfo;
+  const profile = (await asUser(token, () => AuthApi.getUserProfile(null))) as unknown as UserInfo;
   const store = createAppStore();
   store.dispatch(setUser(profile));
   return { token, profile, store };
@@ -55,11 +56,12 @@ export const collectToasts = (store: AppStore): string[] => {
 
 /** The services a user may manage, as the server holds them now. */
 export const managedServices = async (token: string, user: UserInfo) =>
-  (await ServicesApi.list(
-    user.isAdmin
-      ? { filter: 'isShowAll', isShowAll: true, limit: 500 }
-      : { filter: 'user,isShowAll', user: user.id ?? '', isShowAll: true, limit: 500 },
-    token,
+  (await asUser(token, () =>
+    ServicesApi.listManaged(
+      user.isAdmin
+        ? { filter: 'isShowAll', isShowAll: true, limit: 500 }
+        : { filter: 'user,isShowAll', user: user.id ?? '', isShowAll: true, limit: 500 },
+    ),
   )) as unknown as ServiceRecord[];
 
 type Sent = { method: string; path: string; query: URLSearchParams; auth?: string; body: unknown };

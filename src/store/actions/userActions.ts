@@ -29,10 +29,9 @@ export const setUser =
  */
 export const getUser = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   try {
-    const token = await getDataToLocal(StorageKeys.token);
     // A visitor has no token: asking for a profile would only be refused.
-    if (!token) throw new Error('Not signed in');
-    const profile = await AuthApi.getUserProfile(null, token);
+    if (!(await getDataToLocal(StorageKeys.token))) throw new Error('Not signed in');
+    const profile = await AuthApi.getUserProfile();
     if (!profile || typeof profile !== 'object') throw new Error('No profile in the answer');
     dispatch(setUserInfo({ ...(profile as Partial<UserInfo>), isLogin: true }));
     return true;

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer, type PayloadAction } from '@reduxjs/toolkit';
 
 import { SET_LOCATION_MODAL, SET_ROUTE, SET_TOAST } from '../actionTypes';
 import { reducerRegistry } from '../reducerRegistry';
@@ -14,19 +14,14 @@ export type OtherState = {
 
 const initialState: OtherState = { currentRouterName: '', toast: '', isShowLocationModel: false };
 
-export const otherReducer = (
-  state: OtherState = initialState,
-  action: UnknownAction,
-): OtherState => {
-  switch (action.type) {
-    case SET_ROUTE:
-    case SET_TOAST:
-    case SET_LOCATION_MODAL:
-      return { ...state, ...(action.payload as Partial<OtherState>) };
-    default:
-      return state;
-  }
-};
+const isMerge = (action: { type: string }): action is PayloadAction<Partial<OtherState>> =>
+  [SET_ROUTE, SET_TOAST, SET_LOCATION_MODAL].includes(action.type);
+
+export const otherReducer = createReducer(initialState, (builder) =>
+  builder.addMatcher(isMerge, (state, action) => {
+    Object.assign(state, action.payload);
+  }),
+);
 
 export const reducer = { [key]: otherReducer };
 reducerRegistry.register(key, otherReducer);

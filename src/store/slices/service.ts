@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createAction, createReducer, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Point, ServiceRecord } from '../../domain';
 import {
@@ -78,38 +78,42 @@ export const initialServiceState: ServiceState = {
   coordinateOfCity: { latitude: 0, longitude: 0 },
 };
 
-export const serviceReducer = (
-  state: ServiceState = initialServiceState,
-  action: UnknownAction,
-): ServiceState => {
-  const payload = action.payload as never;
-  switch (action.type) {
-    case SET_SERVICES:
-      return { ...state, list: payload };
-    case UPDATE_SERVICES:
-      return { ...state, list: [...state.list, ...(payload as ServiceRecord[])] };
-    case SET_HEADER_SERVICE:
-      return { ...state, breakingNews: payload };
-    case SET_COUNT_SERVICE:
-      return { ...state, count: payload };
-    case SET_OPEN_SERVICE:
-      return { ...state, isOpen: payload };
-    case SET_TOP_KUDO:
-      return { ...state, isTopKudo: payload };
-    case SET_MAP_VIEW:
-      return { ...state, isMapView: payload };
-    case SET_COORDINATES: {
-      const { latitude, longitude } = payload as Point;
-      return { ...state, coords: { latitude, longitude } };
-    }
-    case SET_QUERY:
-    case SET_CURRENT_LOCATION:
-    case SET_CITY_AND_ZIP:
-      return { ...state, ...(payload as Partial<ServiceState>) };
-    default:
-      return state;
-  }
-};
+const withList = (type: string) => createAction<ServiceRecord[]>(type);
+const withFlag = (type: string) => createAction<boolean>(type);
+
+const isMerge = (action: { type: string }): action is PayloadAction<Partial<ServiceState>> =>
+  [SET_QUERY, SET_CURRENT_LOCATION, SET_CITY_AND_ZIP].includes(action.type);
+
+export const serviceReducer = createReducer(initialServiceState, (builder) =>
+  builder
+    .addCase(withList(SET_SERVICES), (state, { payload }) => {
+      state.list = payload;
+    })
+    .addCase(withList(UPDATE_SERVICES), (state, { payload }) => {
+      state.list.push(...payload);
+    })
+    .addCase(withList(SET_HEADER_SERVICE), (state, { payload }) => {
+      state.breakingNews = payload;
+    })
+    .addCase(createAction<number>(SET_COUNT_SERVICE), (state, { payload }) => {
+      state.count = payload;
+    })
+    .addCase(withFlag(SET_OPEN_SERVICE), (state, { payload }) => {
+      state.isOpen = payload;
+    })
+    .addCase(withFlag(SET_TOP_KUDO), (state, { payload }) => {
+      state.isTopKudo = payload;
+    })
+    .addCase(withFlag(SET_MAP_VIEW), (state, { payload }) => {
+      state.isMapView = payload;
+    })
+    .addCase(createAction<Point>(SET_COORDINATES), (state, { payload }) => {
+      state.coords = { latitude: payload.latitude, longitude: payload.longitude };
+    })
+    .addMatcher(isMerge, (state, { payload }) => {
+      Object.assign(state, payload);
+    }),
+);
 
 export const reducer = { [key]: serviceReducer };
 reducerRegistry.register(key, serviceReducer);

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { UserInfo } from '../../domain';
 import { RoleText } from '../../domain';
@@ -24,25 +24,19 @@ export const initialUserState = (): UserInfo => ({
 
 const initialState = initialUserState();
 
-type SetUserAction = { type: typeof SET_USER; payload: { userInfo: Partial<UserInfo> } };
-type ChangeLanguageAction = { type: typeof CHANGE_LANGUAGE; payload: string };
-
-export const userReducer = (state: UserInfo = initialState, action: UnknownAction): UserInfo => {
-  switch (action.type) {
-    case SET_USER: {
-      const { userInfo } = (action as unknown as SetUserAction).payload;
-      const next: UserInfo = { ...state, ...userInfo };
+export const userReducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(createAction<{ userInfo: Partial<UserInfo> }>(SET_USER), (state, action) => {
+      const { userInfo } = action.payload;
+      Object.assign(state, userInfo);
       if (Array.isArray(userInfo.roles) && userInfo.roles.includes(RoleText.Administrator)) {
-        next.isAdmin = true;
+        state.isAdmin = true;
       }
-      return next;
-    }
-    case CHANGE_LANGUAGE:
-      return { ...state, language: (action as unknown as ChangeLanguageAction).payload };
-    default:
-      return state;
-  }
-};
+    })
+    .addCase(createAction<string>(CHANGE_LANGUAGE), (state, action) => {
+      state.language = action.payload;
+    }),
+);
 
 export const reducer = { [key]: userReducer };
 reducerRegistry.register(key, userReducer);

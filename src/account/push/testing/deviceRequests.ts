@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 
 import { AuthApi } from '../../../api';
+import { asUser } from '../../../test/asUser';
 
 type SentRequest = { path: string; headers: Record<string, string>; body: unknown };
 
@@ -28,7 +29,7 @@ export const watchRequests = () => {
 
 /** The devices the server holds for the bearer token's user (the server never shows tokens). */
 export const serverDevices = async (bearer: string) => {
-  const profile = await AuthApi.getUserProfile(null, bearer);
+  const profile = await asUser(bearer, () => AuthApi.getUserProfile(null));
   return profile.devices as { platform: string; deviceId: string }[];
 };
 

@@ -1,3 +1,4 @@
+// Forms that start over when their screen is left call this once.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 

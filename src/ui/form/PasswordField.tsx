@@ -1,36 +1,46 @@
-import { Field } from 'formik';
+// The password input preset, with the eye that shows what is typed.
+import { Field, getIn, useFormikContext } from 'formik';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GRAY_COLOR, Icon, InputFiled } from '../ui';
-import { translate } from '../i18n';
-import { accountTexts } from './accountTexts';
+import { translate } from '../../i18n';
+import { Icon } from '../Icon';
+import { InputFiled } from '../InputFiled';
+import { GRAY_COLOR } from '../theme';
+import { formTexts } from './formTexts';
 
 export type PasswordFieldProps = {
   name: string;
   /** Message key of the label. */
   label?: string;
-  /** The field's current value: the eye shows only while something is typed. */
-  value: string;
-  hidden: boolean;
-  /** Omitted where the entry is always hidden. */
-  onToggleHidden?: () => void;
+  /** Offers the eye that shows what is typed; without it the entry is always hidden. */
+  revealable?: boolean;
   autoFocus?: boolean;
-  onSubmitEditing?: () => void;
+  /** Enter on the keyboard sends the form. */
+  submitOnEnter?: boolean;
   /** A password being chosen (sign-up, reset, change) rather than the one in use. */
   isNew?: boolean;
 };
 
-/** A password input of a Formik form, with the eye that shows or hides what is typed. */
+/**
+ * A password input of a Formik form, with the eye that shows or hides what is typed. The entry
+ * hides again whenever the field is emptied (a sent or reset form), so a shown password never
+ * waits on a screen for the next person.
+ */
 export function PasswordField({
   name,
   label,
-  value,
-  hidden,
-  onToggleHidden,
+  revealable = true,
   autoFocus,
-  onSubmitEditing,
+  submitOnEnter = false,
   isNew = false,
 }: PasswordFieldProps) {
+  const { values, handleSubmit } = useFormikContext();
+  const value: unknown = getIn(values, name);
+  const typed = typeof value === 'string' && value !== '';
+  const [hidden, setHidden] = useState(true);
+  if (!typed && !hidden) setHidden(true);
+
   return (
     <View>
       <Field
@@ -43,17 +53,15 @@ export function PasswordField({
         autoComplete={isNew ? 'new-password' : 'current-password'}
         textContentType={isNew ? 'newPassword' : 'password'}
         autoFocus={autoFocus}
-        onSubmitEditing={onSubmitEditing}
+        onSubmitEditing={submitOnEnter ? () => handleSubmit() : undefined}
         inputStyle={styles.input}
       />
-      {onToggleHidden && value !== '' ? (
+      {revealable && typed ? (
         <Pressable
           style={[styles.eye, label ? styles.eyeBelowLabel : null]}
-          onPress={onToggleHidden}
+          onPress={() => setHidden((current) => !current)}
           accessibilityRole="button"
-          accessibilityLabel={translate(
-            hidden ? accountTexts.showPassword : accountTexts.hidePassword,
-          )}
+          accessibilityLabel={translate(hidden ? formTexts.showPassword : formTexts.hidePassword)}
           hitSlop={8}
         >
           <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={GRAY_COLOR} />

@@ -1,0 +1,78 @@
+// Every paged server list, on RTK Query's infinite queries: a page is asked at an offset, the
+// first page also asks the total, and the next offset is the last one plus the page size while it
+// stays below the total. Each query is cached under its own arguments, so an answer can only
+// ever reach the list it was asked for.
+
+import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+
+import { CrisisLinesApi } from './crisisLinesApi';
+import type { ApiFailure } from './failure';
+import { FeedbacksApi } from './feedbacksApi';
+import type { ApiRecord, QueryParams } from './request';
+import { ServicesApi } from './servicesApi';
+import { UsersApi } from './usersApi';
+
+type ListSource = {
+  list: (query?: QueryParams | null) => Promise<ApiRecord[]>;
+  count: (query?: QueryParams | null) => Promise<number>;
+};
+
+/** The lists a screen can page through, by name (a query's arguments must be plain data). */
+const sources = {
+  crisisLines: CrisisLinesApi,
+  feedbacks: FeedbacksApi,
+  users: UsersApi,
+  services: { list: ServicesApi.list, count: ServicesApi.count },
+  managedServices: { list: ServicesApi.listManaged, count: ServicesApi.countManaged },
+} satisfies Record<string, ListSource>;
+
+export type ListName = keyof typeof sources;
+
+export type PagedListArg = {
+  list: ListName;
+  /** The query of every page; `skip` is set to each page's offset. */
+  query: QueryParams;
+  pageSize: number;
+  /** The query the total is counted with: the page query when left out, none when null. */
+  countQuery?: QueryParams | null;
+};
+
+export type ListPage = { items: ApiRecord[]; total?: number };
+
+/** The offset after `offset`, or undefined once it would reach the total. */
+export const nextOffset = (offset: number, pageSize: number, total: number): number | undefined =>
+  offset + pageSize < total ? offset + pageSize : undefined;
+
+const countOf = (source: ListSource, arg: PagedListArg): Promise<number> => {
+  const query = arg.countQuery === undefined ? arg.query : arg.countQuery;
+  // Without a total no further page is asked; the first page still shows.
+  return source.count(query ?? undefined).catch(() => 0);
+};
+
+export const listApi = createApi({
+  reducerPath: 'lists',
+  baseQuery: fakeBaseQuery<ApiFailure>(),
+  // Lists load afresh whenever a screen showing them mounts.
+  refetchOnMountOrArgChange: true,
+  endpoints: (build) => ({
+    pagedList: build.infiniteQuery<ListPage, PagedListArg, number>({
+      infiniteQueryOptions: {
+        initialPageParam: 0,
+        getNextPageParam: (_last, pages, offset, _offsets, arg) =>
+          nextOffset(offset, arg.pageSize, pages[0]?.total ?? 0),
+      },
+      queryFn: async ({ queryArg, pageParam }) => {
+        const source: ListSource = sources[queryArg.list];
+        try {
+          const [items, total] = await Promise.all([
+            source.list({ ...queryArg.query, skip: pageParam }),
+            pageParam === 0 ? countOf(source, queryArg) : undefined,
+          ]);
+          return { data: { items, total } };
+        } catch (error) {
+          return { error: error as ApiFailure };
+        }
+      },
+    }),
+  }),
+});

@@ -1,0 +1,97 @@
+// The one hook behind every paged list: the items of the current query only, its loading,
+// refreshing and next-page states, and the actions the list view calls. The list is loaded again
+// each time its screen comes back to the front and when the connection returns.
+
+import { useFocusEffect } from '@react-navigation/native';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { listApi, type PagedListArg } from '../api/listApi';
+import { connectivity } from '../platform/connectivity';
+import { useAppDispatch } from '../store/hooks';
+
+export type PagedList<R> = {
+  items: R[];
+  /** The first page of the current query is on its way and nothing of it is shown yet. */
+  isLoading: boolean;
+  isRefreshing: boolean;
+  isLoadingMore: boolean;
+  /** The last load failed; what was shown stays. */
+  failed: boolean;
+  /** Scrolled near the end: asks the next page when there is one and nothing is loading. */
+  loadMore: () => void;
+  /** Pull to refresh: the first page again, the total again. */
+  refresh: () => Promise<void>;
+  /** Takes one record out of the list shown, without asking the server again. */
+  removeItem: (matches: (item: R) => boolean) => void;
+};
+
+const NO_ITEMS: never[] = [];
+
+/** `arg` null shows an empty list and asks nothing. */
+export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
+  const dispatch = useAppDispatch();
+  const result = listApi.usePagedListInfiniteQuery(arg ?? skipToken);
+  const [isRefreshing, setRefreshing] = useState(false);
+  // `currentData` belongs to the current arguments only: an older query's answer never shows.
+  const pages = result.currentData?.pages;
+  const items = useMemo(
+    () => (pages ? (pages.flatMap((page) => page.items) as R[]) : (NO_ITEMS as R[])),
+    [pages],
+  );
+
+  const { refetch, fetchNextPage, hasNextPage, isFetching } = result;
+  const refresh = useCallback(async () => {
+    if (!arg) return;
+    setRefreshing(true);
+    try {
+      await refetch({ refetchCachedPages: false });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [arg, refetch]);
+
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  const removeItem = useCallback(
+    (matches: (item: R) => boolean) => {
+      if (!arg) return;
+      dispatch(
+        listApi.util.updateQueryData('pagedList', arg, (draft) => {
+          for (const page of draft.pages) {
+            page.items = page.items.filter((item) => !matches(item as R));
+          }
+        }),
+      );
+    },
+    [arg, dispatch],
+  );
+
+  // The mount loads the list; every later return to the front loads it again. The effect reads
+  // the latest query through a ref, so a new query does not count as coming back.
+  const reload = useRef(() => undefined as unknown);
+  useEffect(() => {
+    reload.current = () => arg && refetch({ refetchCachedPages: false });
+  });
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) reload.current();
+      shownBefore.current = true;
+      return connectivity.onReconnect(() => reload.current());
+    }, []),
+  );
+
+  return {
+    items,
+    isLoading: Boolean(arg) && !pages && (result.isFetching || result.isUninitialized),
+    isRefreshing,
+    isLoadingMore: result.isFetchingNextPage,
+    failed: result.isError,
+    loadMore,
+    refresh,
+    removeItem,
+  };
+}
