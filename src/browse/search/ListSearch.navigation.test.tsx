@@ -23,20 +23,15 @@ jest.mock('../../platform/geolocation', () => ({
 
 useTestServer();
 
+// The search opens empty; its results list stands there once a search has been answered.
 const resultNames = (): string[] =>
-  (screen.getByTestId('search-results').props.data as ServiceRecord[]).map((s) => s.name);
-
-// The results list stands in place of the placeholders once a search has been answered.
-const waitForResults = () =>
-  waitFor(() => expect(screen.getByTestId('search-results')).toBeOnTheScreen(), {
-    timeout: 5000,
-  });
+  ((screen.queryByTestId('search-results')?.props.data as ServiceRecord[] | undefined) ?? []).map(
+    (s) => s.name,
+  );
 
 const searchFor = async (text: string) => {
-  const before = resultNames();
   fireEvent.changeText(screen.getByLabelText('Search Service'), text);
-  await waitFor(() => expect(resultNames()).not.toEqual(before), { timeout: 5000 });
-  await waitForResults();
+  await waitFor(() => expect(resultNames().length).toBeGreaterThan(0), { timeout: 5000 });
 };
 
 beforeEach(async () => {
@@ -55,7 +50,6 @@ const showRoute = async (view: View, name: string) => {
 /** Searches, opens the first result's details, checks they show it and goes back. */
 const openFirstResultAndReturn = async (view: View, text: string) => {
   await showRoute(view, 'ListSearch');
-  await waitForResults();
   await searchFor(text);
   const picked = resultNames()[0];
   fireEvent.press(screen.getByRole('button', { name: picked }));
