@@ -247,7 +247,8 @@ async function lighthouse(site: string, chrome: string) {
 }
 
 async function main() {
-  const api = await startTestServer();
+  // The builds are served on origins of their own, each port chosen when it is served.
+  const api = await startTestServer({ config: { corsOrigin: true } });
   const builds: Build[] = [];
   try {
     builds.push(
