@@ -232,14 +232,20 @@ async function lighthouse(site: string, chrome: string) {
       });
     });
     if (status !== 0) throw new Error(`Lighthouse failed (${status})`);
-    const categories = (
-      JSON.parse(fs.readFileSync(report, 'utf8')) as {
-        categories: Record<string, { score: number }>;
-      }
-    ).categories;
+    const { categories, audits } = JSON.parse(fs.readFileSync(report, 'utf8')) as {
+      categories: Record<string, { score: number }>;
+      audits: Record<string, { numericValue?: number }>;
+    };
+    const metric = (name: string) => audits[name]?.numericValue ?? NaN;
     return {
       performance: Math.round(categories.performance.score * 100),
       accessibility: Math.round(categories.accessibility.score * 100),
+      // What the performance score is made of (Lighthouse's simulated slow phone).
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+      speedIndex: metric('speed-index'),
     };
   } finally {
     browser.kill();
@@ -288,8 +294,7 @@ async function main() {
             fonts: median(fast.map((l) => l.fontBytes)) / 1024,
             loopback: median(fast.map((l) => l.firstCardMs)),
             slow: median(slow.map((l) => l.firstCardMs)),
-            performance: scores.performance,
-            accessibility: scores.accessibility,
+            ...scores,
           };
         } finally {
           await site.close();
@@ -305,6 +310,11 @@ async function main() {
       [`first card, slow 4G + ${CPU_SLOWDOWN}x CPU, median (ms)`, 'slow', (v) => v.toFixed(0)],
       ['Lighthouse mobile performance', 'performance', (v) => v.toFixed(0)],
       ['Lighthouse accessibility', 'accessibility', (v) => v.toFixed(0)],
+      ['  first contentful paint (ms)', 'fcp', (v) => v.toFixed(0)],
+      ['  largest contentful paint (ms)', 'lcp', (v) => v.toFixed(0)],
+      ['  total blocking time (ms)', 'tbt', (v) => v.toFixed(0)],
+      ['  cumulative layout shift', 'cls', (v) => v.toFixed(3)],
+      ['  speed index (ms)', 'speedIndex', (v) => v.toFixed(0)],
     ];
     console.log(`\n${'figure'.padEnd(48)}${'app'.padStart(9)}${'bare'.padStart(9)}   ratio`);
     for (const [label, key, format] of rows) {
