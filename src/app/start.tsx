@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { initApi } from '../api';
 import { setCatalogueSetting } from '../i18n';
 import { GeolocationService } from '../platform/geolocation';
+import { loadingState } from '../platform/loadingState';
 import { offlineShell } from '../platform/offlineShell';
 import { quickExit } from '../platform/quickExit';
 import { appIdentity } from './appIdentity';
@@ -20,7 +22,10 @@ export const startApp = (): React.ComponentType => {
     console.error(`Missing build setting: ${missing.join(', ')}`);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { MissingSettings } = require('./MissingSettings') as typeof import('./MissingSettings');
-    const NotConfigured = () => <MissingSettings names={missing} />;
+    const NotConfigured = () => {
+      useEffect(() => loadingState.hide(), []);
+      return <MissingSettings names={missing} />;
+    };
     return NotConfigured;
   }
   quickExit.guardReturn();

@@ -1,0 +1,5 @@
+/** What the platform shows while the app's code loads: the web page's own loading state. */
+export type LoadingState = {
+  /** Takes it away, once the app has drawn its first screen; does nothing where there is none. */
+  hide(): void;
+};

@@ -1,0 +1,12 @@
+import type { LoadingState } from './loadingState.types';
+
+/** The id of the loading state in the page template (public/index.html). */
+export const LOADING_STATE_ID = 'app-loading';
+
+// The page's loading state lies over the app's root, outside it, so React's first draw does not
+// replace it with an empty page while the rest of the first screen is still being built.
+export const loadingState = {
+  hide: () => {
+    if (typeof document !== 'undefined') document.getElementById(LOADING_STATE_ID)?.remove();
+  },
+} satisfies LoadingState;
