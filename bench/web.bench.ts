@@ -56,6 +56,8 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+// Files of an export whose names hold a hash of their content.
+const HASHED = /^\/(_expo\/static|assets)\/.*[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
 
 /** Serves a build as a static host would: gzip where it helps, index.html for app paths. */
 function serve(dir: string) {
@@ -75,6 +77,9 @@ function serve(dir: string) {
     const ext = path.extname(file);
     const headers: Record<string, string> = {
       'content-type': MIME[ext] ?? 'application/octet-stream',
+      // Scripts, styles and assets carry their content's hash in their names: kept for a year.
+      // The page itself (and the service worker) is checked on every visit.
+      'cache-control': HASHED.test(clean) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
     let body: Buffer = fs.readFileSync(file);
     if (COMPRESSIBLE.has(ext) && /gzip/.test(String(req.headers['accept-encoding']))) {
