@@ -9,6 +9,7 @@ import { offlineShell } from '../platform/offlineShell';
 import { quickExit } from '../platform/quickExit';
 import { appIdentity } from './appIdentity';
 import { placeListAtDevice } from './placeListAtDevice';
+import { primeFirstList } from './primeFirstList';
 import { missingSettings, settings } from './settings';
 
 /**
@@ -42,7 +43,11 @@ export const startApp = (): React.ComponentType => {
   const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
   const { store } = require('./appStore') as typeof import('./appStore');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  void placeListAtDevice(store, position);
+  // The first list's requests follow as soon as its place is known, long before the list shows.
+  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
+  void placeListAtDevice(store, position)
+    .catch(() => false)
+    .then(() => primeFirstList(store.getState, { path, beforeFirstDraw: loadingState.shown }));
   AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
   return AppRoot;
 };

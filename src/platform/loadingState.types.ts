@@ -2,4 +2,6 @@
 export type LoadingState = {
   /** Takes it away, once the app has drawn its first screen; does nothing where there is none. */
   hide(): void;
+  /** Whether it still shows: the app has not drawn its first screen yet. */
+  shown(): boolean;
 };

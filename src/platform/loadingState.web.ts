@@ -5,8 +5,10 @@ export const LOADING_STATE_ID = 'app-loading';
 
 // The page's loading state lies over the app's root, outside it, so React's first draw does not
 // replace it with an empty page while the rest of the first screen is still being built.
+const element = () =>
+  typeof document === 'undefined' ? null : document.getElementById(LOADING_STATE_ID);
+
 export const loadingState = {
-  hide: () => {
-    if (typeof document !== 'undefined') document.getElementById(LOADING_STATE_ID)?.remove();
-  },
+  hide: () => element()?.remove(),
+  shown: () => element() !== null,
 } satisfies LoadingState;
