@@ -6,7 +6,8 @@
  * 4x slower CPU (median of RUNS cold loads each), the API calls of the first screen, and
  * Lighthouse's mobile performance and accessibility scores of the list page.
  *
- * BENCH_RUNS sets the runs per profile; BENCH_APP_DIR measures another checkout of the app.
+ * BENCH_RUNS sets the runs per profile, BENCH_LIGHTHOUSE_RUNS the Lighthouse runs per build (median);
+ * BENCH_APP_DIR measures another checkout of the app.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +26,7 @@ const ROOT = path.resolve(__dirname, '..');
 const APP_DIR = path.resolve(process.env.BENCH_APP_DIR || ROOT);
 const BARE_DIR = path.join(__dirname, 'bare-navigation');
 const RUNS = Number(process.env.BENCH_RUNS || 10);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 const OUT = fs.mkdtempSync(path.join(os.tmpdir(), 'orlamo-web-bench-'));
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 // Chromium's slow 4G: 150 ms round trips, 1.6 Mbps down, 750 kbps up; and a 4x slower CPU.
@@ -293,7 +295,16 @@ async function main() {
               `${twice.length ? `, sent twice: ${twice.join('; ')}` : ', none sent twice'}`,
           );
           for (const call of calls) console.log(`  ${call}`);
-          const scores = await lighthouse(site.url, chrome);
+          // Lighthouse scales the CPU time it sees, so a busy machine moves it: median of runs.
+          const runs: Awaited<ReturnType<typeof lighthouse>>[] = [];
+          for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1)
+            runs.push(await lighthouse(site.url, chrome));
+          const scores = Object.fromEntries(
+            Object.keys(runs[0]).map((key) => [
+              key,
+              median(runs.map((run) => run[key as keyof (typeof runs)[0]])),
+            ]),
+          );
           figures[build.label] = {
             js: median(fast.map((l) => l.scriptBytes)) / 1024,
             fonts: median(fast.map((l) => l.fontBytes)) / 1024,
@@ -313,7 +324,11 @@ async function main() {
       ['icon fonts fetched (gzip, KB)', 'fonts', (v) => v.toFixed(0)],
       [`first card, loopback, median of ${RUNS} (ms)`, 'loopback', (v) => v.toFixed(0)],
       [`first card, slow 4G + ${CPU_SLOWDOWN}x CPU, median (ms)`, 'slow', (v) => v.toFixed(0)],
-      ['Lighthouse mobile performance', 'performance', (v) => v.toFixed(0)],
+      [
+        `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,
+        'performance',
+        (v) => v.toFixed(0),
+      ],
       ['Lighthouse accessibility', 'accessibility', (v) => v.toFixed(0)],
       ['  first contentful paint (ms)', 'fcp', (v) => v.toFixed(0)],
       ['  largest contentful paint (ms)', 'lcp', (v) => v.toFixed(0)],
