@@ -240,9 +240,13 @@ async function lighthouse(site: string, chrome: string) {
     });
     if (status !== 0) throw new Error(`Lighthouse failed (${status})`);
     const { categories, audits } = JSON.parse(fs.readFileSync(report, 'utf8')) as {
-      categories: Record<string, { score: number }>;
-      audits: Record<string, { numericValue?: number }>;
+      categories: Record<string, { score: number; auditRefs?: { id: string }[] }>;
+      audits: Record<string, { numericValue?: number; score: number | null }>;
     };
+    const failed = (categories.accessibility.auditRefs ?? [])
+      .map(({ id }) => id)
+      .filter((id) => audits[id] && audits[id].score !== null && audits[id].score < 1);
+    if (failed.length > 0) console.log(`  Lighthouse accessibility failures: ${failed.join(', ')}`);
     const metric = (name: string) => audits[name]?.numericValue ?? NaN;
     return {
       performance: Math.round(categories.performance.score * 100),
