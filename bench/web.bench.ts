@@ -6,7 +6,8 @@
  * 4x slower CPU (median of RUNS cold loads each), the API calls of the first screen, and
  * Lighthouse's mobile performance and accessibility scores of the list page.
  *
- * BENCH_RUNS sets the runs per profile; BENCH_APP_DIR measures another checkout of the app.
+ * BENCH_RUNS sets the runs per profile, BENCH_LIGHTHOUSE_RUNS the Lighthouse runs per build (median);
+ * BENCH_APP_DIR measures another checkout of the app.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +26,7 @@ const ROOT = path.resolve(__dirname, '..');
 const APP_DIR = path.resolve(process.env.BENCH_APP_DIR || ROOT);
 const BARE_DIR = path.join(__dirname, 'bare-navigation');
 const RUNS = Number(process.env.BENCH_RUNS || 10);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 const OUT = fs.mkdtempSync(path.join(os.tmpdir(), 'orlamo-web-bench-'));
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 // Chromium's slow 4G: 150 ms round trips, 1.6 Mbps down, 750 kbps up; and a 4x slower CPU.
@@ -56,6 +58,8 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+// Files of an export whose names hold a hash of their content.
+const HASHED = /^\/(_expo\/static|assets)\/.*[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
 
 /** Serves a build as a static host would: gzip where it helps, index.html for app paths. */
 function serve(dir: string) {
@@ -75,6 +79,9 @@ function serve(dir: string) {
     const ext = path.extname(file);
     const headers: Record<string, string> = {
       'content-type': MIME[ext] ?? 'application/octet-stream',
+      // Scripts, styles and assets carry their content's hash in their names: kept for a year.
+      // The page itself (and the service worker) is checked on every visit.
+      'cache-control': HASHED.test(clean) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
     let body: Buffer = fs.readFileSync(file);
     if (COMPRESSIBLE.has(ext) && /gzip/.test(String(req.headers['accept-encoding']))) {
@@ -233,17 +240,27 @@ async function lighthouse(site: string, chrome: string) {
     });
     if (status !== 0) throw new Error(`Lighthouse failed (${status})`);
     const { categories, audits } = JSON.parse(fs.readFileSync(report, 'utf8')) as {
-      categories: Record<string, { score: number; auditRefs: { id: string; weight: number }[] }>;
-      audits: Record<string, { score: number | null; title: string }>;
+      categories: Record<string, { score: number; auditRefs?: { id: string; weight: number }[] }>;
+      audits: Record<string, { numericValue?: number; score: number | null; title: string }>;
     };
     // What costs the accessibility score, so that a figure under 100 says what to mend.
-    const failed = categories.accessibility.auditRefs
-      .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score! < 1)
+    const failed = (categories.accessibility.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && audits[ref.id] && (audits[ref.id].score ?? 1) < 1)
       .map((ref) => `${ref.id}: ${audits[ref.id].title}`);
+    console.log(
+      `  Lighthouse accessibility ${Math.round(categories.accessibility.score * 100)}` +
+        (failed.length ? `, failing: ${failed.join('; ')}` : ', no audit fails'),
+    );
+    const metric = (name: string) => audits[name]?.numericValue ?? NaN;
     return {
       performance: Math.round(categories.performance.score * 100),
       accessibility: Math.round(categories.accessibility.score * 100),
-      failed,
+      // What the performance score is made of (Lighthouse's simulated slow phone).
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+      speedIndex: metric('speed-index'),
     };
   } finally {
     browser.kill();
@@ -287,20 +304,22 @@ async function main() {
               `${twice.length ? `, sent twice: ${twice.join('; ')}` : ', none sent twice'}`,
           );
           for (const call of calls) console.log(`  ${call}`);
-          const scores = await lighthouse(site.url, chrome);
-          console.log(
-            `${build.label}: Lighthouse accessibility ${scores.accessibility}` +
-              (scores.failed.length
-                ? `, failing: ${scores.failed.join('; ')}`
-                : ', no audit fails'),
+          // Lighthouse scales the CPU time it sees, so a busy machine moves it: median of runs.
+          const runs: Awaited<ReturnType<typeof lighthouse>>[] = [];
+          for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1)
+            runs.push(await lighthouse(site.url, chrome));
+          const scores = Object.fromEntries(
+            Object.keys(runs[0]).map((key) => [
+              key,
+              median(runs.map((run) => run[key as keyof (typeof runs)[0]])),
+            ]),
           );
           figures[build.label] = {
             js: median(fast.map((l) => l.scriptBytes)) / 1024,
             fonts: median(fast.map((l) => l.fontBytes)) / 1024,
             loopback: median(fast.map((l) => l.firstCardMs)),
             slow: median(slow.map((l) => l.firstCardMs)),
-            performance: scores.performance,
-            accessibility: scores.accessibility,
+            ...scores,
           };
         } finally {
           await site.close();
@@ -314,8 +333,17 @@ async function main() {
       ['icon fonts fetched (gzip, KB)', 'fonts', (v) => v.toFixed(0)],
       [`first card, loopback, median of ${RUNS} (ms)`, 'loopback', (v) => v.toFixed(0)],
       [`first card, slow 4G + ${CPU_SLOWDOWN}x CPU, median (ms)`, 'slow', (v) => v.toFixed(0)],
-      ['Lighthouse mobile performance', 'performance', (v) => v.toFixed(0)],
+      [
+        `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,
+        'performance',
+        (v) => v.toFixed(0),
+      ],
       ['Lighthouse accessibility', 'accessibility', (v) => v.toFixed(0)],
+      ['  first contentful paint (ms)', 'fcp', (v) => v.toFixed(0)],
+      ['  largest contentful paint (ms)', 'lcp', (v) => v.toFixed(0)],
+      ['  total blocking time (ms)', 'tbt', (v) => v.toFixed(0)],
+      ['  cumulative layout shift', 'cls', (v) => v.toFixed(3)],
+      ['  speed index (ms)', 'speedIndex', (v) => v.toFixed(0)],
     ];
     console.log(`\n${'figure'.padEnd(48)}${'app'.padStart(9)}${'bare'.padStart(9)}   ratio`);
     for (const [label, key, format] of rows) {

@@ -10,6 +10,8 @@ export {
   sendDelete,
   RequestMethod,
   NETWORK_REQUEST_FAILED,
+  primeReads,
+  PRIMED_READ_MS,
 } from './request';
 export type {
   ApiSettings,

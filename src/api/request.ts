@@ -117,10 +117,7 @@ const tokenFor = async ({ token, withToken }: RequestOptions): Promise<string | 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One exchange, ended as unreachable once the time limit has passed. */
-async function exchange(
-  address: string,
-  init: RequestInit,
-): Promise<{ status: number; text: string }> {
+async function exchange(address: string, init: RequestInit): Promise<Exchanged> {
   const { timeoutMs } = apiSettings;
   const limit = timeoutMs && timeoutMs > 0 ? timeoutMs : DEFAULT_TIMEOUT_MS;
   const controller = new AbortController();
@@ -134,6 +131,36 @@ async function exchange(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** How long a read sent ahead of its screen waits for that screen to ask for it. */
+export const PRIMED_READ_MS = 10_000;
+
+type Exchanged = { status: number; text: string };
+const primedReads = new Map<string, { at: number; answer: Promise<Exchanged> }>();
+let priming = false;
+
+/**
+ * Sends the public reads that `send` starts at once, ahead of the screen that will ask the same:
+ * that screen's first identical read, within PRIMED_READ_MS, takes this answer instead of asking
+ * again. What `send` itself is given back is nothing (its reads resolve empty).
+ */
+export function primeReads(send: () => unknown): void {
+  priming = true;
+  try {
+    Promise.resolve(send()).catch(() => undefined);
+  } finally {
+    priming = false;
+  }
+}
+
+/** The answer of a read sent ahead for this address, taken once; a failed one is asked again. */
+function takePrimedRead(address: string, init: RequestInit): Promise<Exchanged> | undefined {
+  const primed = primedReads.get(address);
+  if (!primed) return undefined;
+  primedReads.delete(address);
+  if (Date.now() - primed.at > PRIMED_READ_MS) return undefined;
+  return primed.answer.catch(() => exchange(address, init));
 }
 
 /**
@@ -160,9 +187,19 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   const isRead = method === RequestMethod.Get;
   const isPublicRead = isRead && !token;
 
-  let answer: { status: number; text: string };
+  if (priming && isPublicRead) {
+    if (!primedReads.has(address)) {
+      const ahead = exchange(address, init);
+      ahead.catch(() => undefined);
+      primedReads.set(address, { at: Date.now(), answer: ahead });
+    }
+    return undefined as T;
+  }
+
+  let answer: Exchanged;
   try {
-    answer = await exchange(address, init).catch(async (error: unknown) => {
+    const first = (isPublicRead && takePrimedRead(address, init)) || exchange(address, init);
+    answer = await first.catch(async (error: unknown) => {
       if (!isRead || !isNetworkFailure(error) || !connectivity.isConnected()) throw error;
       await pause(RETRY_DELAY_MS);
       return exchange(address, init);

@@ -214,9 +214,19 @@ describe('every screen in Spanish shows only Spanish texts and server data', () 
     expect(notSpanish()).toEqual([]);
   });
 
+  // The side menu is built when it first opens: read it open, as each role sees it.
+  it.each([['visitor'], ['provider'], ['admin']] as const)('%s: the side menu', async (who) => {
+    const store = who === 'visitor' ? createAppStore() : (await signIn(server, who)).store;
+    const view = await openScreen(store as AppStore, 'Shelter');
+    await view.openDrawer();
+    await settle();
+    expect(notSpanish()).toEqual([]);
+  });
+
   it('catches English that is left: the same screen in English fails the check', async () => {
     setLocale('en');
-    await openScreen(createAppStore(), 'Shelter');
+    const view = await openScreen(createAppStore(), 'Shelter');
+    await view.openDrawer();
     await settle();
     await waitFor(() => expect(notSpanish()).toContain(en.OPEN_SERVICES));
   });

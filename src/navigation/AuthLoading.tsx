@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { checkPermission, createNotificationListeners } from '../account/push';
@@ -67,7 +67,9 @@ export const startUp = async ({
       console.warn('Can not store isFirstOpen', error),
     );
   }
-  leaveGate(navigation, accepted !== true);
+  // Drawn as a transition: the first screen is a large tree, and a slow phone stays responsive
+  // while it is built behind the gate.
+  startTransition(() => leaveGate(navigation, accepted !== true));
   await restoreSession(dispatch);
 };
 

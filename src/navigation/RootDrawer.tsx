@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { translate } from '../i18n';
-import { DrawerScreen } from './drawer/DrawerScreen';
+import { DrawerContent } from './drawer/DrawerScreen';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import { INITIAL_DRAWER_ROUTE } from './routeLayout';
@@ -74,7 +74,7 @@ const navigatorOf = (route: Exclude<RegisteredRoute, { kind: 'screen' }>): Compo
   return Navigator;
 };
 
-const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerScreen {...props} />;
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 type Props = {
   /** The routes to show: the build's own (`appRoutes`), or a test's. */

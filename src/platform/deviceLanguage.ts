@@ -8,10 +8,17 @@ export const deviceLanguageTags = (): string[] => {
     .navigator;
   if (nav?.languages) tags.push(...nav.languages);
   if (nav?.language) tags.push(nav.language);
+  const named = tags.filter(isTag);
+  // The engine's locale is asked only when the browser names none: the first Intl call loads the
+  // engine's locale data, a long pause at start-up on a slow phone.
+  if (named.length > 0) return named;
   try {
-    tags.push(Intl.DateTimeFormat().resolvedOptions().locale);
+    const engine = Intl.DateTimeFormat().resolvedOptions().locale;
+    return isTag(engine) ? [engine] : [];
   } catch {
     // An engine without Intl has no preference to give.
+    return [];
   }
-  return tags.filter((tag) => typeof tag === 'string' && tag !== '');
 };
+
+const isTag = (tag: unknown): tag is string => typeof tag === 'string' && tag !== '';

@@ -41,4 +41,9 @@ export type Geolocation = {
     onFailure: (error: GeoError) => void,
     options?: Partial<PositionOptions>,
   ): void;
+  /**
+   * One position when the user has already allowed it, without ever asking; nothing when the
+   * permission is not given yet, refused or unknown, or no fix comes.
+   */
+  positionIfGranted(options?: Partial<PositionOptions>): Promise<GeoPosition | undefined>;
 };

@@ -210,3 +210,46 @@ describe('getCurrentPosition', () => {
     expect(error?.message).toEqual(expect.any(String));
   });
 });
+
+describe('positionIfGranted', () => {
+  const noPermissionsApi = async () => {
+    throw new Error('navigator.permissions API is not available');
+  };
+  const noFix = async () => {
+    throw { code: 2, message: 'Position unavailable' };
+  };
+
+  it.each([
+    ['granted in the browser', 'web', { getForegroundPermissionsAsync: async () => GRANTED }, true],
+    ['granted on Android', 'android', { getForegroundPermissionsAsync: async () => GRANTED }, true],
+    ['not decided yet', 'web', {}, false],
+    ['refused', 'web', { getForegroundPermissionsAsync: async () => REFUSED }, false],
+    [
+      'a browser without a permissions API',
+      'web',
+      { getForegroundPermissionsAsync: noPermissionsApi },
+      false,
+    ],
+    [
+      'granted but no fix',
+      'web',
+      { getForegroundPermissionsAsync: async () => GRANTED, getCurrentPositionAsync: noFix },
+      false,
+    ],
+  ])('%s', async (_case, os, over, located) => {
+    const mocks = Object.fromEntries(
+      Object.entries(over).map(([name, implementation]) => [name, jest.fn(implementation)]),
+    );
+    const location = fakeLocation(mocks);
+    const position = await createGeolocationService({
+      os,
+      version: 30,
+      location,
+    }).positionIfGranted();
+    expect(position?.coords ?? null).toEqual(
+      located ? { latitude: 39.74, longitude: -104.99, accuracy: 12 } : null,
+    );
+    // It never asks: a prompt at start-up would come before the app has said why.
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+});

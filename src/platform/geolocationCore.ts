@@ -141,5 +141,16 @@ export const createGeolocationService = ({
     );
   };
 
-  return { hasLocationPermission, getCurrentPosition };
+  const positionIfGranted: Geolocation['positionIfGranted'] = async (options) => {
+    try {
+      // Reads the decision already taken (no prompt); the browser's variant asks its permissions API.
+      const permission = await location.getForegroundPermissionsAsync();
+      if (!permission.granted) return undefined;
+      return await locate({ ...DEFAULT_POSITION_OPTIONS, ...options });
+    } catch {
+      return undefined;
+    }
+  };
+
+  return { hasLocationPermission, getCurrentPosition, positionIfGranted };
 };

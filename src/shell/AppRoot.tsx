@@ -1,9 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadingState } from '../platform/loadingState';
 import { GestureRoot } from '../ui/GestureRoot';
 import { linkPrefixesOf } from './nativeConfig';
 import { settings } from './settings';
@@ -15,17 +16,33 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Links in the app's own scheme, and web links to its address where the system hands them over.
 const LINK_PREFIXES = linkPrefixesOf(settings.DEEP_LINKING_URI, settings.APP_LINK_DOMAIN);
 
-/** Provides the one store and shows the shell; hides the splash screen after the first frame. */
+/** Takes the platform's loading state (the page's, the splash screen) away. */
+const hideLoadingState = () => {
+  loadingState.hide();
+  void SplashScreen.hideAsync().catch(() => undefined);
+};
+
+/**
+ * Provides the one store and shows the shell. The shell's first draw, the largest of all, is a
+ * transition: React hands the main thread back between its parts, so a slow phone stays
+ * responsive meanwhile, while the loading state stays up until the shell is there.
+ */
 export const AppRoot = () => {
+  const [shellShown, showShell] = useState(false);
   useEffect(() => {
-    void SplashScreen.hideAsync().catch(() => undefined);
+    startTransition(() => showShell(true));
   }, []);
+  useEffect(() => {
+    if (shellShown) hideLoadingState();
+  }, [shellShown]);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <AppShell deepLinkPrefix={LINK_PREFIXES} />
-        </Provider>
+        {shellShown ? (
+          <Provider store={store}>
+            <AppShell deepLinkPrefix={LINK_PREFIXES} />
+          </Provider>
+        ) : null}
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,15 +1,21 @@
+import { useEffect } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { initApi } from '../api';
 import { setCatalogueSetting } from '../i18n';
+import { GeolocationService } from '../platform/geolocation';
+import { loadingState } from '../platform/loadingState';
 import { offlineShell } from '../platform/offlineShell';
 import { quickExit } from '../platform/quickExit';
 import { appIdentity } from './appIdentity';
+import { placeListAtDevice } from './placeListAtDevice';
+import { primeFirstList } from './primeFirstList';
 import { missingSettings, settings } from './settings';
 
 /**
- * Start-up before the first frame: check the settings, point the API client at the server, and
- * give the catalogue its build-time values. Gives the root component to register.
+ * Start-up before the first frame: check the settings, point the API client at the server, give
+ * the catalogue its build-time values, and read the device's position (where already allowed)
+ * while the rest of the app loads. Gives the root component to register.
  */
 export const startApp = (): React.ComponentType => {
   const missing = missingSettings();
@@ -17,7 +23,10 @@ export const startApp = (): React.ComponentType => {
     console.error(`Missing build setting: ${missing.join(', ')}`);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { MissingSettings } = require('./MissingSettings') as typeof import('./MissingSettings');
-    const NotConfigured = () => <MissingSettings names={missing} />;
+    const NotConfigured = () => {
+      useEffect(() => loadingState.hide(), []);
+      return <MissingSettings names={missing} />;
+    };
     return NotConfigured;
   }
   quickExit.guardReturn();
@@ -28,8 +37,17 @@ export const startApp = (): React.ComponentType => {
   setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);
   LogBox.ignoreAllLogs(true);
   offlineShell.register();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // Asked before the screens' code runs, so the first list can already ask for what is nearby.
+  const position = GeolocationService.positionIfGranted();
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
+  const { store } = require('./appStore') as typeof import('./appStore');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  // The first list's requests follow as soon as its place is known, long before the list shows.
+  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
+  void placeListAtDevice(store, position)
+    .catch(() => false)
+    .then(() => primeFirstList(store.getState, { path, beforeFirstDraw: loadingState.shown }));
   AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
   return AppRoot;
 };

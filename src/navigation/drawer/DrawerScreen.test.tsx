@@ -82,6 +82,17 @@ describe('side menu', () => {
       number
     >;
 
+  it('is built the first time the drawer opens, and kept when it closes', async () => {
+    const view = renderWithNavigation({ screens });
+    await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
+    // The first screen is drawn without the menu.
+    expect(screen.queryByText('Open Services', { includeHiddenElements: true })).toBeNull();
+    await view.openDrawer();
+    expect(await screen.findByText('Open Services')).toBeTruthy();
+    await act(async () => view.navigation.dispatch(DrawerActions.closeDrawer()));
+    expect(screen.getByText('Open Services', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   describe('for a visitor', () => {
     it('shows "Options", the filters without "Top Kudos" and the public menu', async () => {
       await startApp();

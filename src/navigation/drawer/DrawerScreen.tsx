@@ -34,6 +34,17 @@ const devWarn = (error: unknown) => {
   if (__DEV__) console.warn(error instanceof Error ? error.message : error);
 };
 
+/**
+ * The drawer's content, built the first time the drawer opens: a closed drawer shows none of it,
+ * so the first screen is drawn without it.
+ */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <DrawerScreen {...props} /> : null;
+}
+
 /** The drawer's content: reads the store and the drawer state, and wires the menu's actions. */
 export function DrawerScreen({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();

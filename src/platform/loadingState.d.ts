@@ -1,0 +1,3 @@
+import type { LoadingState } from './loadingState.types';
+
+export declare const loadingState: LoadingState;

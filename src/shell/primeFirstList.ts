@@ -1,0 +1,40 @@
+import { primeReads } from '../api';
+import { ALL_TAB, SHELTER } from '../browse/categories';
+import { getServices, getServicesHeader, type AppDispatch, type RootState } from '../store';
+import { getDataToLocal, StorageKeys } from '../util';
+
+/** The web addresses that open on the first list: the gate, and the Shelter tab itself. */
+const FIRST_LIST_PATHS: readonly string[] = ['/', '/shelter'];
+
+export type FirstListPage = {
+  /** The path the page was opened at, where there is one (the web). */
+  path: string | undefined;
+  /** Whether the app has not drawn yet: the list has not asked for anything. */
+  beforeFirstDraw: () => boolean;
+};
+
+// The answers go to the list when it asks; nothing of them is dispatched here.
+const noDispatch = (() => undefined) as unknown as AppDispatch;
+
+/**
+ * Sends the first list's requests (the Shelter list and its notices band, as the list will ask
+ * for them) while the app's screens are still being built, so the list finds its answers there
+ * when it asks. Only for a returning visitor opening the first list, before the app has drawn:
+ * anything else would be a request that no screen takes. Gives whether it sent them.
+ */
+export const primeFirstList = async (
+  getState: () => RootState,
+  page: FirstListPage,
+): Promise<boolean> => {
+  if (!page.beforeFirstDraw() || !FIRST_LIST_PATHS.includes(page.path ?? '')) return false;
+  // The first visit shows the tutorial before any list.
+  const accepted = await getDataToLocal(StorageKeys.isFirstOpen).catch(() => undefined);
+  if (accepted !== JSON.stringify(true) || !page.beforeFirstDraw()) return false;
+  primeReads(() =>
+    Promise.all([
+      getServicesHeader(SHELTER.type, 0, undefined, ALL_TAB)(noDispatch, getState, undefined),
+      getServices(SHELTER.type, 0, undefined, ALL_TAB)(noDispatch, getState, undefined),
+    ]),
+  );
+  return true;
+};
