@@ -175,6 +175,9 @@ function takePrimedRead(address: string, init: RequestInit): Promise<Exchanged> 
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const { url, method, queryParams, body } = options;
+  // Read before the first await: `primeReads` marks only the requests its call starts at once.
+  const ahead = priming;
+  const startedAt = Date.now();
   const token = await tokenFor(options);
   const sent = buildRequestBody(method, body);
   // Only a request with a body says it is JSON: a content type on a bodiless GET would make every
@@ -187,11 +190,11 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   const isRead = method === RequestMethod.Get;
   const isPublicRead = isRead && !token;
 
-  if (priming && isPublicRead) {
+  if (ahead && isPublicRead) {
     if (!primedReads.has(address)) {
-      const ahead = exchange(address, init);
-      ahead.catch(() => undefined);
-      primedReads.set(address, { at: Date.now(), answer: ahead });
+      const answer = exchange(address, init);
+      answer.catch(() => undefined);
+      primedReads.set(address, { at: startedAt, answer });
     }
     return undefined as T;
   }
