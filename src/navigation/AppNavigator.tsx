@@ -1,12 +1,14 @@
 import {
+  findFocusedRoute,
   NavigationContainer,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useMemo, type Ref } from 'react';
+import { useCallback, useMemo, type Ref } from 'react';
 
 import type { UserInfo } from '../domain';
+import { showPageTitle } from '../platform/documentTitle';
 import { createLinking } from './linking';
 import { RootDrawer } from './RootDrawer';
 import { pageTitle } from './screenTitles';
@@ -41,6 +43,16 @@ export const AppNavigator = ({
   onStateChange,
 }: Props) => {
   const linking = useMemo(() => createLinking(deepLinkPrefix, routes), [deepLinkPrefix, routes]);
+  // The container names the tab when a screen's options change, with the focused route as it is
+  // then: a nested navigator that fills in its state afterwards would leave the parent's name.
+  // Naming it again on every state change keeps it the screen in front.
+  const stateChanged = useCallback(
+    (state: NavigationState | undefined) => {
+      if (state) showPageTitle(pageTitle(findFocusedRoute(state)?.name));
+      onStateChange?.(state);
+    },
+    [onStateChange],
+  );
   return (
     <UserContext.Provider value={user}>
       <NavigationContainer
@@ -48,7 +60,7 @@ export const AppNavigator = ({
         linking={linking}
         documentTitle={documentTitle}
         initialState={initialState}
-        onStateChange={onStateChange}
+        onStateChange={stateChanged}
       >
         <RootDrawer routes={routes} />
       </NavigationContainer>
