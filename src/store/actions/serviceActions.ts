@@ -40,6 +40,10 @@ const withCurrentCoordinate = (query: ServiceQuery): ServiceQuery =>
 const centredOn = (query: ServiceQuery, point?: Point): ServiceQuery =>
   point ? { ...query, nearCoordinate: pointToText(point) } : query;
 
+// The one list belongs to the newest list load: an answer to a load started before it (another
+// tab's, an older query's) is dropped, however late it arrives.
+let newestLoad = 0;
+
 const send = (query: ServiceQuery, filterText?: string) =>
   ServicesApi.list(toRequestQuery(query, filterText) as QueryParams) as Promise<
     ServiceRecord[] | null
@@ -59,9 +63,10 @@ export const getServices =
   async (dispatch, getState) => {
     const args: ServiceQueryArgs = { type, skip, limit, q, category, search };
     const query = centredOn(withCurrentCoordinate(buildServiceQuery(args, getState())), point);
+    const load = ++newestLoad;
     try {
       const answer = await send(query);
-      if (!isAnswer(answer)) return undefined;
+      if (!isAnswer(answer) || load !== newestLoad) return undefined;
       dispatch({ type: SET_SERVICES, payload: answer });
       dispatch({ type: SET_QUERY, payload: query });
       return true;
@@ -104,9 +109,11 @@ export const updateServices =
   async (dispatch, getState) => {
     const state = getState();
     const query = withCurrentCoordinate(buildServiceQuery({ skip, q: state.service.q }, state));
+    const load = newestLoad;
     try {
       const answer = await send(query);
-      if (!isAnswer(answer)) return undefined;
+      // A page of a list that a newer load has replaced is not appended to it.
+      if (!isAnswer(answer) || load !== newestLoad) return undefined;
       dispatch({ type: UPDATE_SERVICES, payload: answer });
       dispatch({ type: SET_QUERY, payload: query });
       return true;
