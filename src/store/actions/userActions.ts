@@ -3,6 +3,7 @@
 
 import { unRegisterDevice } from '../../account/push';
 import { AuthApi } from '../../api';
+import { listApi } from '../../api/listApi';
 import type { UserInfo } from '../../domain';
 import { appLanguageOf, hasCatalogue, setLocale, translate } from '../../i18n';
 import { deviceLanguageTags } from '../../platform/deviceLanguage';
@@ -59,6 +60,8 @@ export const logout = (): AppThunk<Promise<boolean>> => async (dispatch) => {
     console.warn(messageOf(error));
   }
   dispatch(setUserInfo({ ...initialUserState(), isLogin: false }));
+  // The lists loaded for the signed-out user (inbox, users, managed services) are forgotten.
+  dispatch(listApi.util.resetApiState());
   return true;
 };
 
