@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ServicesApi } from '../api';
+import { logText, ServicesApi } from '../api';
 import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
@@ -21,7 +21,6 @@ import {
   type ApprovalGroup,
 } from './approvals';
 import { ItemInList } from './ItemInList';
-import { failureText } from './session';
 
 const asServices = (answer: unknown): ServiceRecord[] =>
   Array.isArray(answer) ? (answer as ServiceRecord[]) : [];
@@ -44,7 +43,7 @@ export function ManageApproval() {
     } catch (error) {
       setServices([]);
       setGroups([]);
-      console.log(failureText('Can not fetch services waiting for approval with error: ', error));
+      console.log(logText('Can not fetch services waiting for approval with error: ', error));
     } finally {
       setLoading(false);
     }
@@ -78,7 +77,7 @@ export function ManageApproval() {
       dispatch(setToast(translate(toastKey)));
       await reload();
     } catch (error) {
-      console.log(failureText('Can not update services with error: ', error));
+      console.log(logText('Can not update services with error: ', error));
     }
   };
 
@@ -98,7 +97,7 @@ export function ManageApproval() {
       dispatch(setToast(translate('DELETED')));
       await reload();
     } catch (error) {
-      console.log(failureText('Can not delete service with error: ', error));
+      console.log(logText('Can not delete service with error: ', error));
     }
   };
 

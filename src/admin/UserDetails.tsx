@@ -2,7 +2,7 @@ import { Field, FormikProvider, useFormik, type FormikErrors } from 'formik';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { UsersApi } from '../api';
+import { failureKey, UsersApi } from '../api';
 import type { UserInfo } from '../domain';
 import { requiredFieldMessage, roleLabel, translate } from '../i18n';
 import { isEmailAddress } from '../util/text';
@@ -10,8 +10,8 @@ import type { AppScreenProps, ManageUsersStackParamList } from '../navigation/ty
 import { Button, ErrorText, InputFiled, KeyboardAvoidingView } from '../ui';
 import { PickerSelect } from '../ui/PickerSelect';
 import { PADDING_HORIZONTAL, PADDING_VERTICAL, WHITE_COLOR } from '../ui/theme';
-import { convertI18NText, formatPhoneInput, log } from '../util';
-import { isNonEmptyAnswer, messageOf } from './session';
+import { formatPhoneInput, log } from '../util';
+import { isNonEmptyAnswer } from './session';
 import {
   highestRole,
   isAdministrator,
@@ -63,7 +63,7 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
         navigation.goBack();
       } catch (cause) {
         if (cause instanceof EmptyAnswer) return;
-        setError(convertI18NText(messageOf(cause)));
+        setError(failureKey(cause));
       }
     },
   });

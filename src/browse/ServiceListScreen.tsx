@@ -9,7 +9,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ServicesApi } from '../api';
+import { logText, ServicesApi } from '../api';
 import { DEFAULT_SEARCH, type Point, type ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
@@ -52,12 +52,9 @@ const DELETE_CODE = 'delete';
 // One empty list for every render, so an absent list does not count as a change.
 const NO_SERVICES: ServiceRecord[] = [];
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String((error as { message?: unknown })?.message);
-
 // Load failures go to the developer log only; the screen keeps what it shows.
 const reportQuietly = (error: unknown) => {
-  if (__DEV__) console.warn(messageOf(error));
+  if (__DEV__) console.warn(logText('', error));
 };
 
 /**
@@ -293,7 +290,7 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     try {
       await ServicesApi.del(service.id);
     } catch (error) {
-      throw new Error(`Can not delete service with error: ${messageOf(error)}`);
+      throw new Error(logText('Can not delete service with error: ', error));
     }
     close();
     loadList(selectedTabRef.current).catch(reportQuietly);

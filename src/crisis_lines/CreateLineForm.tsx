@@ -3,7 +3,7 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CrisisLinesApi } from '../api';
+import { CrisisLinesApi, failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import {
   Button,
@@ -13,7 +13,7 @@ import {
   PanelGroup,
   type ConfirmDialogHandle,
 } from '../ui';
-import { convertI18NText, formatPhoneInput, log } from '../util';
+import { formatPhoneInput, log } from '../util';
 import {
   MAX_DESCRIPTION_LENGTH,
   emptyCrisisLineValues,
@@ -34,11 +34,6 @@ export type CreateLineFormProps = {
 };
 
 const ADD_ANOTHER_CODE = 'yes';
-
-const messageOf = (error: unknown): string | undefined => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : undefined;
-};
 
 /** The crisis line editor, for a new line or an existing one. */
 export function CreateLineForm({
@@ -71,8 +66,8 @@ export function CreateLineForm({
         }
         log.success(translate('UPDATE_LINE_SUCCESSFULLY'));
       } catch (cause) {
-        setError(convertI18NText(messageOf(cause)) ?? 'NETWORK_REQUEST_FAILED');
-        console.log(`Can not save crisis line with error: ${messageOf(cause) ?? String(cause)}`);
+        setError(failureKey(cause));
+        console.log(logText('Can not save crisis line with error: ', cause));
       }
     },
   });

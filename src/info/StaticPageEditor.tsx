@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { StaticPagesApi } from '../api';
+import { failureKey, StaticPagesApi } from '../api';
 import { translate } from '../i18n';
 import { Header } from '../navigation/Header';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
@@ -50,11 +50,6 @@ const textOf = (answer: unknown): PageText => {
   };
 };
 
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : translate('NETWORK_REQUEST_FAILED');
-};
-
 /**
  * Edits the title and HTML of the about, terms, privacy and FAQ pages, with a preview drawn by
  * the same renderer (and sanitiser) as the pages themselves. Each page's typing is kept while
@@ -78,7 +73,7 @@ export function StaticPageEditor({ user }: ScreenUserProps) {
         if (alive) setDrafts((known) => ({ [code]: textOf(answer), ...known }));
       })
       .catch((cause: unknown) => {
-        if (alive) setError(messageOf(cause));
+        if (alive) setError(failureKey(cause));
       });
     return () => {
       alive = false;
@@ -105,7 +100,7 @@ export function StaticPageEditor({ user }: ScreenUserProps) {
       setDrafts((known) => ({ ...known, [code]: textOf(answer) }));
       log.success(translate('PAGE_SAVED'));
     } catch (cause) {
-      setError(messageOf(cause));
+      setError(failureKey(cause));
     } finally {
       setSaving(false);
     }

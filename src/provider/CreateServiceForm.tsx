@@ -3,7 +3,7 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthApi, ServicesApi } from '../api';
+import { AuthApi, failureKey, ServicesApi } from '../api';
 import { ScheduleCategory, ServiceType, type UserInfo } from '../domain';
 import { serviceTypeLabel, translate } from '../i18n';
 import type { ScheduleEntry } from '../schedule';
@@ -18,7 +18,7 @@ import {
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
 import { PickerSelect } from '../ui/PickerSelect';
-import { convertI18NText, formatPhoneInput, log } from '../util';
+import { formatPhoneInput, log } from '../util';
 import { countryItems } from './countries';
 import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';
 import { addEntry, removeRowEntry, rowsWithEntries } from './scheduleList';
@@ -74,11 +74,6 @@ const AUDIENCE_TITLE: Readonly<Record<ScheduleCategory, string>> = {
   ALL: 'ALL',
 };
 
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-};
-
 const Pair = ({ children }: { children: ReactNode }) => (
   <View style={styles.pairs}>{children}</View>
 );
@@ -129,7 +124,7 @@ export function CreateServiceForm({
         dialog.current?.setText(question, 'YES', ADD_ANOTHER_CODE);
       }
     } catch (cause) {
-      setError(convertI18NText(messageOf(cause)));
+      setError(failureKey(cause));
     }
   };
 
@@ -151,7 +146,7 @@ export function CreateServiceForm({
             : await ServicesApi.update({ ...record, id: record.id });
         if (!isSuccessAnswer(answer)) return;
       } catch (cause) {
-        setError(convertI18NText(messageOf(cause)));
+        setError(failureKey(cause));
         return;
       }
       setError(undefined);

@@ -1,5 +1,5 @@
 import type { Point, ServiceRecord } from '../../domain';
-import { ServicesApi } from '../../api';
+import { logText, ServicesApi } from '../../api';
 import type { QueryParams } from '../../api';
 import {
   SET_CITY_AND_ZIP,
@@ -19,9 +19,6 @@ import type { ServiceQuery, ServiceQueryArgs } from '../serviceQuery';
 import type { AppThunk } from '../types';
 
 const HEADER_LIMIT = 20;
-
-const causeOf = (error: unknown): string =>
-  String((error as { message?: unknown } | null)?.message ?? error);
 
 /** Anything but null, false, 0 or an empty text counts as an answer. */
 const isAnswer = (value: unknown): boolean =>
@@ -71,7 +68,7 @@ export const getServices =
       dispatch({ type: SET_QUERY, payload: query });
       return true;
     } catch (error) {
-      throw new Error(`Can not fetch service with error: ${causeOf(error)}`);
+      throw new Error(logText('Can not fetch service with error: ', error));
     }
   };
 
@@ -99,7 +96,7 @@ export const getServicesHeader =
       dispatch({ type: SET_HEADER_SERVICE, payload: answer });
       return answer ?? undefined;
     } catch (error) {
-      throw new Error(`Can not fetch service with error: ${causeOf(error)}`);
+      throw new Error(logText('Can not fetch service with error: ', error));
     }
   };
 
@@ -118,7 +115,7 @@ export const updateServices =
       dispatch({ type: SET_QUERY, payload: query });
       return true;
     } catch (error) {
-      throw new Error(`Can not update service with error: ${causeOf(error)}`);
+      throw new Error(logText('Can not update service with error: ', error));
     }
   };
 
@@ -137,7 +134,7 @@ export const getCountService =
       dispatch({ type: SET_COUNT_SERVICE, payload: count });
       return true;
     } catch (error) {
-      throw new Error(`Can not count service with error: ${causeOf(error)}`);
+      throw new Error(logText('Can not count service with error: ', error));
     }
   };
 
