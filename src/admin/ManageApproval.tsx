@@ -22,9 +22,6 @@ import {
 } from './approvals';
 import { ItemInList } from './ItemInList';
 
-const asServices = (answer: unknown): ServiceRecord[] =>
-  Array.isArray(answer) ? (answer as ServiceRecord[]) : [];
-
 /** Services waiting for approval, by kind, with approval and removal singly or in batches. */
 export function ManageApproval() {
   const dispatch = useAppDispatch();
@@ -37,7 +34,7 @@ export function ManageApproval() {
     setLoading(true);
     try {
       // Services not yet approved are shown only to an administrator, so the list needs the token.
-      const found = asServices(await ServicesApi.listManaged(pendingServicesQuery));
+      const found = (await ServicesApi.listManaged(pendingServicesQuery)) as ServiceRecord[];
       setServices(found);
       setGroups(buildApprovalGroups(found));
     } catch (error) {
