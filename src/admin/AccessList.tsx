@@ -1,18 +1,17 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
-import { BackButton, CheckBox, Container, NoData, PRIMARY_COLOR } from '../ui';
+import { logText } from '../api';
+import { BackButton, CheckBox, Container } from '../ui';
+import { PagedList } from '../ui/PagedList';
+import { usePagedList } from '../ui/usePagedList';
 import { BLACK_COLOR, GRAY_DARK_COLOR } from '../ui/theme';
 import { log } from '../util';
-import { failureText, isNonEmptyAnswer, readToken } from './session';
-import { usePagedUsers } from './usePagedUsers';
-import { emailSearchQuery, flipEntry, withRoleFlag, type AccessEntry } from './users';
-
-/** How close to the end (in visible lengths) the list asks for its next page. */
-export const END_REACHED_THRESHOLD = 0.4;
+import { isNonEmptyAnswer } from './session';
+import { emailSearchQuery, switchRole, usersList, withRoleFlag, type AccessEntry } from './users';
 
 export type AccessListProps = {
   /** Message key of the header's title. */
@@ -20,7 +19,7 @@ export type AccessListProps = {
   /** The role the ticks show. */
   role: string;
   /** Switches the role on the server for the user with that id. */
-  toggle: (id: string, token: string | undefined) => Promise<unknown>;
+  toggle: (id: string) => Promise<unknown>;
   /** The notice texts after a switch, given the user's e-mail. */
   added: (email: string) => string;
   removed: (email: string) => string;
@@ -29,71 +28,50 @@ export type AccessListProps = {
 /** Every user by e-mail with a tick for one role; a tap on a row switches the role. */
 export function AccessList({ title, role, toggle, added, removed }: AccessListProps) {
   const navigateTo = useNavigateTo();
-  const withFlag = useCallback((users: UserInfo[]) => withRoleFlag(users, role), [role]);
-  const list = usePagedUsers(withFlag, emailSearchQuery);
-  const { setEntries } = list;
+  const [search, setSearch] = useState('');
+  const list = usePagedList<UserInfo>(useMemo(() => usersList(search, emailSearchQuery), [search]));
+  const items = useMemo(() => withRoleFlag(list.items, role), [list.items, role]);
+  const entries = { ...list, items };
 
   const press = async (entry: AccessEntry) => {
     const id = entry.id ?? '';
     const held = entry.isAdmin;
     try {
-      const answer = await toggle(id, await readToken());
+      const answer = await toggle(id);
       if (!isNonEmptyAnswer(answer)) return;
-      setEntries((shown) => flipEntry(shown, id));
+      list.editItems((users) => switchRole(users, id, role));
       const email = entry.email ?? '';
       log.success(held ? removed(email) : added(email));
     } catch (error) {
-      console.log(failureText('Can not change the role with error: ', error));
+      console.log(logText('Can not change the role with error: ', error));
     }
   };
 
-  let content;
-  if (list.isLoading) {
-    content = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          size="large"
-          color={PRIMARY_COLOR}
-          accessibilityLabel={translate('LOADING_TEXT')}
+  const content = (
+    <PagedList
+      list={entries}
+      emptyText="NO_USERS"
+      testID="access-list"
+      keyExtractor={(entry, index) => entry.id ?? String(index)}
+      renderItem={({ item }) => (
+        <CheckBox
+          title={item.email ?? ''}
+          checked={item.isAdmin}
+          onPress={() => void press(item)}
+          containerStyle={styles.row}
+          textStyle={styles.email}
+          testID={`access-${item.id}`}
         />
-      </View>
-    );
-  } else if (list.entries.length === 0) {
-    content = <NoData text="NO_USERS" />;
-  } else {
-    content = (
-      <FlatList
-        testID="access-list"
-        data={list.entries}
-        keyExtractor={(entry, index) => entry.id ?? String(index)}
-        renderItem={({ item }) => (
-          <CheckBox
-            title={item.email ?? ''}
-            checked={item.isAdmin}
-            onPress={() => void press(item)}
-            containerStyle={styles.row}
-            textStyle={styles.email}
-            testID={`access-${item.id}`}
-          />
-        )}
-        refreshControl={<RefreshControl refreshing={list.isRefreshing} onRefresh={list.refresh} />}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListFooterComponent={
-          list.isLoadingMore ? (
-            <ActivityIndicator style={styles.more} color={PRIMARY_COLOR} testID="loading-more" />
-          ) : null
-        }
-      />
-    );
-  }
+      )}
+    />
+  );
 
   return (
     <Container
       title={translate(title)}
       searchOnly
       placeHolderSearch="SEARCH_USERS"
-      onQuery={list.search}
+      onQuery={setSearch}
       renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
     >
       {content}
@@ -102,7 +80,6 @@ export function AccessList({ title, role, toggle, added, removed }: AccessListPr
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -110,5 +87,4 @@ const styles = StyleSheet.create({
     borderBottomColor: GRAY_DARK_COLOR,
   },
   email: { color: BLACK_COLOR },
-  more: { paddingVertical: 12 },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ServicesApi } from '../api';
+import { logText, ServicesApi } from '../api';
 import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
@@ -21,11 +21,7 @@ import {
   type ApprovalGroup,
 } from './approvals';
 import { ItemInList } from './ItemInList';
-import { failureText } from './session';
 import { followBrowserTextSize } from '../ui/remText';
-
-const asServices = (answer: unknown): ServiceRecord[] =>
-  Array.isArray(answer) ? (answer as ServiceRecord[]) : [];
 
 /** Services waiting for approval, by kind, with approval and removal singly or in batches. */
 export function ManageApproval() {
@@ -39,13 +35,13 @@ export function ManageApproval() {
     setLoading(true);
     try {
       // Services not yet approved are shown only to an administrator, so the list needs the token.
-      const found = asServices(await ServicesApi.listManaged(pendingServicesQuery));
+      const found = (await ServicesApi.listManaged(pendingServicesQuery)) as ServiceRecord[];
       setServices(found);
       setGroups(buildApprovalGroups(found));
     } catch (error) {
       setServices([]);
       setGroups([]);
-      console.log(failureText('Can not fetch services waiting for approval with error: ', error));
+      console.log(logText('Can not fetch services waiting for approval with error: ', error));
     } finally {
       setLoading(false);
     }
@@ -79,7 +75,7 @@ export function ManageApproval() {
       dispatch(setToast(translate(toastKey)));
       await reload();
     } catch (error) {
-      console.log(failureText('Can not update services with error: ', error));
+      console.log(logText('Can not update services with error: ', error));
     }
   };
 
@@ -99,7 +95,7 @@ export function ManageApproval() {
       dispatch(setToast(translate('DELETED')));
       await reload();
     } catch (error) {
-      console.log(failureText('Can not delete service with error: ', error));
+      console.log(logText('Can not delete service with error: ', error));
     }
   };
 

@@ -92,7 +92,10 @@ describe('admin access', () => {
     await open(PERMS);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByPlaceholderText('SEARCH USERS'), 'admin@orlamo');
-    await waitLong(() => expect(screen.queryByText(user.email!)).toBeNull());
+    await waitLong(() => {
+      expect(screen.queryByText(user.email!)).toBeNull();
+      expect(screen.getByTestId('access-list')).toBeOnTheScreen();
+    });
     expect(listSpy.mock.calls.at(-1)?.[0]).toMatchObject({
       q: 'admin@orlamo',
       search: 'email',

@@ -104,10 +104,10 @@ describe('user list', () => {
     press('Search');
     fireEvent.changeText(screen.getByPlaceholderText('SEARCH USERS'), 'Super User');
     await waitLong(() => expect(lastQuery()).toMatchObject({ search: 'roles', limit: 100 }));
-    await waitLong(() =>
-      expect(screen.queryByText(`Email: ${server.current.admin.email}`)).toBeNull(),
-    );
-    expect(screen.getByText(`Email: ${superUser.email}`)).toBeOnTheScreen();
+    await waitLong(() => {
+      expect(screen.queryByText(`Email: ${server.current.admin.email}`)).toBeNull();
+      expect(screen.getByText(`Email: ${superUser.email}`)).toBeOnTheScreen();
+    });
 
     fireEvent.changeText(screen.getByPlaceholderText('SEARCH USERS'), 'Mile High');
     await waitLong(() =>

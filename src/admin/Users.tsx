@@ -1,37 +1,25 @@
-import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Alert, Platform } from 'react-native';
 
-import { UsersApi } from '../api';
+import { UsersApi, messageOf } from '../api';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
-import { BackButton, ConfirmDialog, Container, NoData, PRIMARY_COLOR } from '../ui';
+import { BackButton, ConfirmDialog, Container } from '../ui';
+import { PagedList } from '../ui/PagedList';
+import { usePagedList } from '../ui/usePagedList';
 import type { ConfirmDialogHandle } from '../ui';
 import { log } from '../util';
-import { messageOf } from './session';
-import { usePagedUsers } from './usePagedUsers';
 import { UserRow, type CloseRow } from './UserRow';
-import { userSearchQuery } from './users';
-
-/** How close to the end (in visible lengths) the list asks for its next page. */
-export const END_REACHED_THRESHOLD = 0.4;
+import { userSearchQuery, usersList } from './users';
 
 const DELETE_CODE = 'delete-user';
-const keepUsers = (users: UserInfo[]) => users;
 
 /** The user accounts, for administrators: search, paging, edit and delete. */
 export function Users() {
   const navigateTo = useNavigateTo();
-  const list = usePagedUsers(keepUsers, userSearchQuery);
-  const { setEntries } = list;
+  const [search, setSearch] = useState('');
+  const list = usePagedList<UserInfo>(useMemo(() => usersList(search, userSearchQuery), [search]));
   const dialog = useRef<ConfirmDialogHandle>(null);
   const pending = useRef<{ user: UserInfo; close: CloseRow } | undefined>(undefined);
 
@@ -40,10 +28,10 @@ export function Users() {
       const answer = await UsersApi.del(user.id ?? '');
       if (!answer) return;
       close();
-      setEntries((shown) => shown.filter((entry) => entry.id !== user.id));
+      list.editItems((shown) => shown.filter((entry) => entry.id !== user.id));
       log.success(translate('DELETED'));
     } catch (error) {
-      log.danger(messageOf(error));
+      log.danger(messageOf(error) ?? String(error));
     }
   };
 
@@ -77,44 +65,22 @@ export function Users() {
     navigateTo('UserDetails', { user });
   };
 
-  let content;
-  if (list.isLoading) {
-    content = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          size="large"
-          color={PRIMARY_COLOR}
-          accessibilityLabel={translate('LOADING_TEXT')}
-        />
-      </View>
-    );
-  } else if (list.entries.length === 0) {
-    content = <NoData text="NO_USERS" />;
-  } else {
-    content = (
-      <FlatList
-        testID="users"
-        data={list.entries}
-        keyExtractor={(user, index) => user.id ?? String(index)}
-        renderItem={({ item }) => <UserRow user={item} onEdit={edit} onDelete={askDelete} />}
-        refreshControl={<RefreshControl refreshing={list.isRefreshing} onRefresh={list.refresh} />}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListFooterComponent={
-          list.isLoadingMore ? (
-            <ActivityIndicator style={styles.more} color={PRIMARY_COLOR} testID="loading-more" />
-          ) : null
-        }
-      />
-    );
-  }
+  const content = (
+    <PagedList
+      list={list}
+      emptyText="NO_USERS"
+      testID="users"
+      keyExtractor={(user, index) => user.id ?? String(index)}
+      renderItem={({ item }) => <UserRow user={item} onEdit={edit} onDelete={askDelete} />}
+    />
+  );
 
   return (
     <Container
       title={translate('MANAGE_USERS')}
       searchOnly
       placeHolderSearch="SEARCH_USERS"
-      onQuery={list.search}
+      onQuery={setSearch}
       renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
     >
       {content}
@@ -122,8 +88,3 @@ export function Users() {
     </Container>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  more: { paddingVertical: 12 },
-});

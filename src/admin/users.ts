@@ -1,7 +1,9 @@
 // Rules of the user administration screens: the list queries, the role label, the search field
-// list, paging, and the values of the user form.
+// list, the role switch, and the values of the user form.
 
 import dayjs from 'dayjs';
+
+import type { PagedListArg } from '../api/listApi';
 import { translate } from '../i18n';
 
 import { DIRECTION, LIMIT, RoleText, SKIP, SORT, type UserInfo } from '../domain';
@@ -83,19 +85,6 @@ export const ROLE_CHOICES: readonly RoleText[] = [
   RoleText.Administrator,
 ];
 
-/**
- * The offset of the next page, or undefined when the page after `offset` would start at or past
- * the total.
- */
-export const nextPageOffset = (
-  offset: number,
-  total: number,
-  pageSize: number = LIMIT,
-): number | undefined => {
-  const next = offset + pageSize;
-  return next < total ? next : undefined;
-};
-
 /** A list entry of the admin-access screens: the user and whether they hold `role`. */
 export type AccessEntry = UserInfo & { isAdmin: boolean };
 
@@ -103,9 +92,25 @@ export type AccessEntry = UserInfo & { isAdmin: boolean };
 export const withRoleFlag = (users: readonly UserInfo[], role: string): AccessEntry[] =>
   users.map((user) => ({ ...user, isAdmin: holds(user.roles, role) }));
 
-/** Flips the tick of the entry with that id. */
-export const flipEntry = (entries: readonly AccessEntry[], id: string): AccessEntry[] =>
-  entries.map((entry) => (entry.id === id ? { ...entry, isAdmin: !entry.isAdmin } : entry));
+/** Gives the user with that id the role, or takes it away when they hold it. */
+export const switchRole = (users: readonly UserInfo[], id: string, role: string): UserInfo[] =>
+  users.map((user) => {
+    if (user.id !== id) return user;
+    const roles = user.roles ?? [];
+    return {
+      ...user,
+      roles: holds(roles, role) ? roles.filter((r) => r !== role) : [...roles, role],
+    };
+  });
+
+/** The paged user list: the whole list, or the matches of a search text. */
+export const usersList = (
+  text: string,
+  searchQuery: (text: string) => UsersQuery,
+): PagedListArg => {
+  const query = text ? searchQuery(text) : usersQuery;
+  return { list: 'users', query, pageSize: query.limit };
+};
 
 /** The time-stamp format of the user form. */
 /** Services a user may own when the record names no limit. */

@@ -109,7 +109,7 @@ const rows: Row[] = [
 describe('what each endpoint sends', () => {
   it.each(rows)('%s', async (name, call, method, path, sentBody, authorization) => {
     // A list call gives a list; an answer that is not one fails as unusable.
-    const isList = /\.list(Managed)?$/.test(name);
+    const isList = /\.list(Managed|Beds)?$/.test(name);
     if (isList) server.answer(200, '[{"id":"x1"}]');
     await expect(call()).resolves.toEqual(isList ? [{ id: 'x1' }] : { id: 'x1' });
     expect(server.requests).toHaveLength(1);

@@ -35,6 +35,8 @@ export type PagedListArg = {
   pageSize: number;
   /** The query the total is counted with: the page query when left out, none when null. */
   countQuery?: QueryParams | null;
+  /** Who reads a private list: lists of different readers are kept apart. Never sent. */
+  reader?: string;
 };
 
 export type ListPage = { items: ApiRecord[]; total?: number };

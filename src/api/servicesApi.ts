@@ -3,7 +3,7 @@
 // the signed-in owner or administrator may see.
 
 import { apiUrl, type PathArgument } from './endpoint';
-import { defineResource } from './resource';
+import { asList, defineResource } from './resource';
 import { sendGet, sendPost, type ApiRecord } from './request';
 
 const services = defineResource<ApiRecord>({ path: '/services', readsWithToken: false });
@@ -28,7 +28,8 @@ export const ServicesApi = {
   removeServices: async (body: object) =>
     signedPost<ApiRecord>(apiUrl`/services/remove-services`, body),
 
-  listBeds: async () => sendGet<ApiRecord[]>({ url: apiUrl`/services/beds`, withToken: true }),
+  listBeds: async () =>
+    asList<ApiRecord>(await sendGet({ url: apiUrl`/services/beds`, withToken: true })),
 
   updateAvailableBeds: async (body: object) =>
     signedPost<ApiRecord>(apiUrl`/services/update-available-beds`, body),

@@ -9,6 +9,8 @@ import { renderWithNavigation } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
 import { setDataToLocal, StorageKeys } from '../util';
 import { Food } from './Food';
+import { Shelter } from './Shelter';
+import { Work } from './Work';
 import { isOpenNowPin } from './isOpenNowPin';
 import { mapCalls } from './testing/reactNativeMaps';
 
@@ -88,8 +90,9 @@ describe('map view', () => {
 
   it('fits its first view to the first 13 services with 20 points of margin', async () => {
     const { services } = await openFoodMap();
-    // Each mounted map (the Shelter tab's too, behind) fits once, to the shared list.
-    expect(mapCalls.fitToCoordinates).toHaveBeenCalledTimes(mountedMaps());
+    // Only the Food map fits: the Shelter tab's, behind, shows no food services.
+    expect(mountedMaps()).toBe(2);
+    expect(mapCalls.fitToCoordinates).toHaveBeenCalledTimes(1);
     for (const [points, options] of mapCalls.fitToCoordinates.mock.calls) {
       expect(points).toEqual(services.slice(0, 13).map(pointOf));
       expect(options.edgePadding).toEqual({ top: 20, right: 20, bottom: 20, left: 20 });
@@ -145,5 +148,46 @@ describe('map view', () => {
     fireEvent.press(callout);
     await screen.findByText(`FoodDetails: ${service.name}`);
     expect(currentRoute()).toBe('FoodDetails');
+  });
+});
+
+describe('the one list across tabs', () => {
+  /** Whether the one list holds services, each of them of the kind. */
+  const holdsOnly = (store: AppStore, kind: string) => {
+    const { list } = store.getState().service;
+    return list.length > 0 && list.every((service) => service.type?.includes(kind as never));
+  };
+  const shownIds = () =>
+    screen
+      .queryAllByTestId(/^(map-pin|service-card)-/)
+      .map((element) => String(element.props.testID).replace(/^(map-pin|service-card)-/, ''));
+
+  it('holds only the tab in front while Map View is turned on and off after visiting Work', async () => {
+    const store = createAppStore();
+    const view = renderWithNavigation({
+      store,
+      screens: { Shelter: () => Shelter, Work: () => Work, ShelterDetails: () => RouteProbe },
+    });
+    await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
+    await waitFor(() => expect(holdsOnly(store, 'SHELTER')).toBe(true));
+    fireEvent.press(screen.getByTestId('tab-Work'));
+    await waitFor(() => expect(holdsOnly(store, 'WORK')).toBe(true));
+    fireEvent.press(screen.getByTestId('tab-Shelter'));
+    await waitFor(() => expect(holdsOnly(store, 'SHELTER')).toBe(true));
+    const shelters = store.getState().service.list.map((service) => service.id);
+
+    for (const on of [true, false]) {
+      await view.openDrawer();
+      fireEvent(screen.getByTestId('switch-MAP_VIEW'), 'valueChange', on);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await Promise.allSettled(listSpy.mock.results.map((result) => result.value));
+      });
+      expect(view.currentRoute()).toBe('Shelter');
+      expect(holdsOnly(store, 'SHELTER')).toBe(true);
+      const shown = shownIds();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.every((id) => shelters.includes(id))).toBe(true);
+    }
   });
 });

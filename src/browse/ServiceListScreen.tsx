@@ -9,7 +9,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ServicesApi } from '../api';
+import { logText, ServicesApi } from '../api';
 import { DEFAULT_SEARCH, type Point, type ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
@@ -52,12 +52,9 @@ const DELETE_CODE = 'delete';
 // One empty list for every render, so an absent list does not count as a change.
 const NO_SERVICES: ServiceRecord[] = [];
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String((error as { message?: unknown })?.message);
-
 // Load failures go to the developer log only; the screen keeps what it shows.
 const reportQuietly = (error: unknown) => {
-  if (__DEV__) console.warn(messageOf(error));
+  if (__DEV__) console.warn(logText('', error));
 };
 
 /**
@@ -90,8 +87,8 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
   const [loadingMore, setLoadingMore] = useState(false);
   // The last load failed: the list keeps what it showed, or says the server cannot be reached.
   const [failed, setFailed] = useState(false);
-  // After a failed load the stored list may still be another tab's.
-  const services = failed && storedType !== type ? NO_SERVICES : storedList;
+  // The one list may still hold another tab's services (its load is on the way): never show them.
+  const services = storedType === type ? storedList : NO_SERVICES;
 
   const selectedTabRef = useRef(selectedTab);
   const isAdminRef = useRef(isAdmin);
@@ -126,8 +123,9 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
         await band;
         throw error;
       }
-      if (!loaded) return;
+      // A load that gave nothing (or was overtaken by a newer one) ends the wait too.
       setLoading(false);
+      if (!loaded) return;
       // A newer load (the device's position arrived meanwhile) counts for itself: the count is
       // read from the state as it is now, so this one would only ask the same question again.
       if (load === listLoads.current) await dispatch(getCountService(type, 0, q));
@@ -154,13 +152,16 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     );
   }, [dispatch, loadList]);
 
-  // Shown, and shown again whenever the map switch changes.
+  // Shown, and shown again whenever the map switch changes. A tab behind the one in front loads
+  // nothing then: it loads afresh when it comes to the front, so its answer cannot overwrite the
+  // list of the tab the user is looking at.
   useEffect(() => {
     const { coords, city, zip } = store.getState().service;
     if (coords && !coords.latitude && !coords.longitude && !city && !zip) {
       locateDevice().catch(reportQuietly);
     }
-    loadList(selectedTabRef.current).catch(reportQuietly);
+    if (navigation.isFocused()) loadList(selectedTabRef.current).catch(reportQuietly);
+    else awayReason.current = 'away';
 
     const offBlur = navigation.addListener('blur', () => {
       const state = navigation.getState();
@@ -289,7 +290,7 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     try {
       await ServicesApi.del(service.id);
     } catch (error) {
-      throw new Error(`Can not delete service with error: ${messageOf(error)}`);
+      throw new Error(logText('Can not delete service with error: ', error));
     }
     close();
     loadList(selectedTabRef.current).catch(reportQuietly);

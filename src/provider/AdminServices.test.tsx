@@ -169,9 +169,14 @@ describe('managed services', () => {
 
     await act(async () => list.props.onEndReached());
     await waitFor(() => expect(shownCount()).toBe(Math.min(total, 50)));
-    await act(async () => list.props.onRefresh());
-    await act(async () => list.props.onRefresh());
+    // Each refresh starts again from the first page.
+    for (let pull = 0; pull < 2; pull += 1) {
+      await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+      await waitFor(() => expect(shownCount()).toBe(25));
+      await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false));
+    }
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await waitFor(() => expect(shownCount()).toBe(Math.min(total, 50)));
 
     const base = {
       sort: 'createdAt',

@@ -31,9 +31,6 @@ import {
 import { ProviderHeader } from './ProviderHeader';
 import { isAdministrator } from './serviceForm';
 
-const asEntries = (answer: unknown): BedEntry[] =>
-  Array.isArray(answer) ? (answer as BedEntry[]) : [];
-
 function BedRow({
   entry,
   onPlus,
@@ -113,7 +110,7 @@ export function UpdateShelter({ user }: ScreenUserProps) {
     setLoading(true);
     let entries: BedEntry[] = [];
     try {
-      entries = asEntries(await ServicesApi.listBeds());
+      entries = (await ServicesApi.listBeds()) as BedEntry[];
     } catch (error) {
       console.log(`Can not fetch shelter beds with error: ${String(error)}`);
     }

@@ -2,6 +2,7 @@
 
 import { DIRECTION, LIMIT, SKIP, SORT, type ServiceRecord, type UserInfo } from '../domain';
 import type { QueryParams } from '../api';
+import type { PagedListArg } from '../api/listApi';
 import { isAdministrator } from './serviceForm';
 
 export const managedServicesQuery = Object.freeze({
@@ -30,11 +31,11 @@ export const managedQuery = (
   ...(q ? { q, search: 'name' } : null),
 });
 
-/** The offset of the next page, or undefined once the held ones reach the count. */
-export const nextPageOffset = (offset: number, count: number): number | undefined => {
-  const next = offset + LIMIT;
-  return next < count ? next : undefined;
-};
+/** The paged list of managed services, or of the matches of a search by name. */
+export const managedList = (
+  user: Pick<UserInfo, 'id' | 'roles' | 'isAdmin'>,
+  q: string,
+): PagedListArg => ({ list: 'managedServices', query: managedQuery(user, { q }), pageSize: LIMIT });
 
 /** The record the editor gets: everything but the map position. */
 export const withoutLocation = (record: ServiceRecord): ServiceRecord => {

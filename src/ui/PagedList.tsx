@@ -19,12 +19,20 @@ export type PagedListProps<R> = Omit<
 > & {
   list: PagedListState<R>;
   /** The catalogue key shown when the list is empty. */
-  emptyText: string;
+  emptyText?: string;
+  /** Shown instead of the empty text, for an empty list with more to say. */
+  emptyView?: ReactNode;
   /** Shown while the first page loads; a large spinner when not given. */
   placeholder?: ReactNode;
 };
 
-export function PagedList<R>({ list, emptyText, placeholder, ...rest }: PagedListProps<R>) {
+export function PagedList<R>({
+  list,
+  emptyText = 'NO_DATA',
+  emptyView,
+  placeholder,
+  ...rest
+}: PagedListProps<R>) {
   if (list.isLoading) {
     return (placeholder ?? (
       <View style={styles.center}>
@@ -37,7 +45,8 @@ export function PagedList<R>({ list, emptyText, placeholder, ...rest }: PagedLis
     )) as ReactElement;
   }
   if (list.items.length === 0) {
-    return <NoData text={list.failed ? 'NETWORK_REQUEST_FAILED' : emptyText} />;
+    if (list.failed) return <NoData text="NETWORK_REQUEST_FAILED" />;
+    return (emptyView ?? <NoData text={emptyText} />) as ReactElement;
   }
   return (
     <FlatList

@@ -22,8 +22,8 @@ export type PagedList<R> = {
   loadMore: () => void;
   /** Pull to refresh: the first page again, the total again. */
   refresh: () => Promise<void>;
-  /** Takes one record out of the list shown, without asking the server again. */
-  removeItem: (matches: (item: R) => boolean) => void;
+  /** Changes the records shown (page by page), without asking the server again. */
+  editItems: (change: (items: R[]) => R[]) => void;
 };
 
 const NO_ITEMS: never[] = [];
@@ -55,14 +55,13 @@ export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
     if (hasNextPage && !isFetching) void fetchNextPage();
   }, [hasNextPage, isFetching, fetchNextPage]);
 
-  const removeItem = useCallback(
-    (matches: (item: R) => boolean) => {
+  const editItems = useCallback(
+    (change: (items: R[]) => R[]) => {
       if (!arg) return;
       dispatch(
         listApi.util.updateQueryData('pagedList', arg, (draft) => {
-          for (const page of draft.pages) {
-            page.items = page.items.filter((item) => !matches(item as R));
-          }
+          for (const page of draft.pages)
+            page.items = change(page.items as R[]) as typeof page.items;
         }),
       );
     },
@@ -92,6 +91,6 @@ export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
     failed: result.isError,
     loadMore,
     refresh,
-    removeItem,
+    editItems,
   };
 }

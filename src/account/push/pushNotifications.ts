@@ -3,7 +3,7 @@
 
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { AuthApi, isUnreachable } from '../../api';
+import { AuthApi, isUnreachable, logText } from '../../api';
 import { navigationRef } from '../../navigation/navigationRef';
 import { PushPlatform } from '../../domain';
 import { deviceId } from '../../platform/deviceId';
@@ -20,12 +20,6 @@ import {
   removalRecord,
 } from './pushMessages';
 
-const messageOf = (error: unknown): string => {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-};
-
 /** The server answers an action with something other than null, false, 0 or "". */
 const isPresent = (answer: unknown): boolean =>
   answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
@@ -35,7 +29,7 @@ const ensureChannel = async (): Promise<void> => {
   try {
     await push.createChannel(NOTIFICATION_CHANNEL);
   } catch (error) {
-    console.warn('Can not create the notification channel', messageOf(error));
+    console.warn('Can not create the notification channel', logText('', error));
   }
 };
 
@@ -83,12 +77,12 @@ export const registerDevice = async (): Promise<void> => {
     const answer = await AuthApi.registerDevice(registrationRecord(token, platform, id));
     if (isPresent(answer)) await setDataToLocal(StorageKeys.pushToken, JSON.stringify(token));
   } catch (error) {
-    throw new Error(`Can not register push notification with error: ${messageOf(error)}`);
+    throw new Error(`Can not register push notification with error: ${logText('', error)}`);
   }
 };
 
 const registerInBackground = (): void => {
-  registerDevice().catch((error: unknown) => console.warn(messageOf(error)));
+  registerDevice().catch((error: unknown) => console.warn(logText('', error)));
 };
 
 /**
@@ -109,7 +103,7 @@ export const checkPermission = async (): Promise<void> => {
       if (granted) registerInBackground();
       else console.log('permission rejected');
     },
-    (error: unknown) => console.log('permission rejected', messageOf(error)),
+    (error: unknown) => console.log('permission rejected', logText('', error)),
   );
 };
 
@@ -127,7 +121,7 @@ export const unRegisterDevice = async (): Promise<void> => {
     const answer = await AuthApi.delDevice(removalRecord(stored, platform, id));
     if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
   } catch (error) {
-    throw new Error(`Can not unregister push notification with error: ${messageOf(error)}`);
+    throw new Error(`Can not unregister push notification with error: ${logText('', error)}`);
   }
 };
 
@@ -146,7 +140,7 @@ const openNotification = ({ id, data }: ReceivedNotification) => {
   const target = pushTarget(data);
   if (!target) return;
   openPushTarget(container, target).catch((error: unknown) =>
-    console.warn('Can not open the notification', messageOf(error)),
+    console.warn('Can not open the notification', logText('', error)),
   );
 };
 
@@ -176,7 +170,7 @@ export const createNotificationListeners = async (
     if (!notification) return;
     push
       .showLocal(notification)
-      .catch((error: unknown) => console.warn('Can not display notification', messageOf(error)));
+      .catch((error: unknown) => console.warn('Can not display notification', logText('', error)));
   });
 
   try {
@@ -186,6 +180,6 @@ export const createNotificationListeners = async (
       openNotification(initial);
     }
   } catch (error) {
-    console.warn('Can not read the opening notification', messageOf(error));
+    console.warn('Can not read the opening notification', logText('', error));
   }
 };

@@ -62,7 +62,7 @@ export function ListSearch() {
       ServicesApi.del(service.id).then(
         () => {
           closeRow();
-          results.removeItem((item) => item.id === service.id);
+          results.editItems((items) => items.filter((item) => item.id !== service.id));
         },
         (error: unknown) => console.warn(logText('Can not delete service with error: ', error)),
       );

@@ -1,5 +1,5 @@
 import type { Point, ServiceRecord } from '../../domain';
-import { ServicesApi } from '../../api';
+import { logText, ServicesApi } from '../../api';
 import type { QueryParams } from '../../api';
 import {
   SET_CITY_AND_ZIP,
@@ -20,9 +20,6 @@ import type { AppThunk } from '../types';
 
 const HEADER_LIMIT = 20;
 
-const causeOf = (error: unknown): string =>
-  String((error as { message?: unknown } | null)?.message ?? error);
-
 /** Anything but null, false, 0 or an empty text counts as an answer. */
 const isAnswer = (value: unknown): boolean =>
   !(value === null || value === undefined || value === false || value === 0 || value === '');
@@ -39,6 +36,10 @@ const withCurrentCoordinate = (query: ServiceQuery): ServiceQuery =>
 
 const centredOn = (query: ServiceQuery, point?: Point): ServiceQuery =>
   point ? { ...query, nearCoordinate: pointToText(point) } : query;
+
+// The one list belongs to the newest list load: an answer to a load started before it (another
+// tab's, an older query's) is dropped, however late it arrives.
+let newestLoad = 0;
 
 const send = (query: ServiceQuery, filterText?: string) =>
   ServicesApi.list(toRequestQuery(query, filterText) as QueryParams) as Promise<
@@ -59,14 +60,15 @@ export const getServices =
   async (dispatch, getState) => {
     const args: ServiceQueryArgs = { type, skip, limit, q, category, search };
     const query = centredOn(withCurrentCoordinate(buildServiceQuery(args, getState())), point);
+    const load = ++newestLoad;
     try {
       const answer = await send(query);
-      if (!isAnswer(answer)) return undefined;
+      if (!isAnswer(answer) || load !== newestLoad) return undefined;
       dispatch({ type: SET_SERVICES, payload: answer });
       dispatch({ type: SET_QUERY, payload: query });
       return true;
     } catch (error) {
-      throw new Error(`Can not fetch service with error: ${causeOf(error)}`);
+      throw new Error(logText('Can not fetch service with error: ', error));
     }
   };
 
@@ -94,7 +96,7 @@ export const getServicesHeader =
       dispatch({ type: SET_HEADER_SERVICE, payload: answer });
       return answer ?? undefined;
     } catch (error) {
-      throw new Error(`Can not fetch service with error: ${causeOf(error)}`);
+      throw new Error(logText('Can not fetch service with error: ', error));
     }
   };
 
@@ -104,14 +106,16 @@ export const updateServices =
   async (dispatch, getState) => {
     const state = getState();
     const query = withCurrentCoordinate(buildServiceQuery({ skip, q: state.service.q }, state));
+    const load = newestLoad;
     try {
       const answer = await send(query);
-      if (!isAnswer(answer)) return undefined;
+      // A page of a list that a newer load has replaced is not appended to it.
+      if (!isAnswer(answer) || load !== newestLoad) return undefined;
       dispatch({ type: UPDATE_SERVICES, payload: answer });
       dispatch({ type: SET_QUERY, payload: query });
       return true;
     } catch (error) {
-      throw new Error(`Can not update service with error: ${causeOf(error)}`);
+      throw new Error(logText('Can not update service with error: ', error));
     }
   };
 
@@ -130,7 +134,7 @@ export const getCountService =
       dispatch({ type: SET_COUNT_SERVICE, payload: count });
       return true;
     } catch (error) {
-      throw new Error(`Can not count service with error: ${causeOf(error)}`);
+      throw new Error(logText('Can not count service with error: ', error));
     }
   };
 

@@ -8,6 +8,7 @@ import {
 } from '../../account/push/testing/deviceRequests';
 import { fakePush } from '../../account/push/testing/fakePush';
 import { initApi } from '../../api';
+import { listApi } from '../../api/listApi';
 import { getCurrentLocale, setLocale } from '../../i18n';
 import { useTestServer } from '../../test/testServer';
 import { clearDataFromLocal, getDataToLocal, log, setDataToLocal, StorageKeys } from '../../util';
@@ -116,6 +117,17 @@ describe('logout', () => {
       email: undefined,
     });
     expect(log.success).toHaveBeenCalledWith('Signed out successfully');
+  });
+
+  it('forgets the private lists loaded for the user signed out', async () => {
+    await signIn('admin');
+    const users = { list: 'users', query: { limit: 5 }, pageSize: 5 } as const;
+    const loading = store.dispatch(listApi.endpoints.pagedList.initiate(users));
+    await loading;
+    expect(Object.keys(store.getState().lists.queries)).toHaveLength(1);
+    await store.dispatch(logout());
+    expect(store.getState().lists.queries).toEqual({});
+    loading.unsubscribe();
   });
 
   it('sends no removal for a device that never registered', async () => {

@@ -2,7 +2,8 @@
 // language.
 
 import { unRegisterDevice } from '../../account/push';
-import { AuthApi } from '../../api';
+import { AuthApi, logText } from '../../api';
+import { listApi } from '../../api/listApi';
 import type { UserInfo } from '../../domain';
 import { appLanguageOf, hasCatalogue, setLocale, translate } from '../../i18n';
 import { deviceLanguageTags } from '../../platform/deviceLanguage';
@@ -12,9 +13,6 @@ import { initialUserState } from '../slices/user';
 import type { AppThunk } from '../types';
 
 const setUserInfo = (userInfo: Partial<UserInfo>) => ({ type: SET_USER, payload: { userInfo } });
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String((error as { message?: unknown })?.message);
 
 /** Stores the user the server answered with as signed in. */
 export const setUser =
@@ -50,15 +48,17 @@ export const logout = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   try {
     await unRegisterDevice();
   } catch (error) {
-    console.warn(messageOf(error));
+    console.warn(logText('', error));
   }
   log.success(translate('SIGNED_OUT_SUCCESSFULLY'));
   try {
     await clearDataFromLocal(StorageKeys.token);
   } catch (error) {
-    console.warn(messageOf(error));
+    console.warn(logText('', error));
   }
   dispatch(setUserInfo({ ...initialUserState(), isLogin: false }));
+  // The lists loaded for the signed-out user (inbox, users, managed services) are forgotten.
+  dispatch(listApi.util.resetApiState());
   return true;
 };
 
@@ -70,7 +70,7 @@ export const changeLanguage =
     const key = StorageKeys.language;
     if (key) {
       setDataToLocal(key, JSON.stringify(locale)).catch((error: unknown) =>
-        console.warn(messageOf(error)),
+        console.warn(logText('', error)),
       );
     }
     dispatch({ type: CHANGE_LANGUAGE, payload: locale });
