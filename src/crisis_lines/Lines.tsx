@@ -35,7 +35,7 @@ export function Lines() {
       const answer = await CrisisLinesApi.del(id);
       if (!answer) return;
       dispatch(setToast(translate('DELETED')));
-      await lines.refresh();
+      lines.reload();
     } catch (error) {
       logFailure('Can not delete crisis line with error: ')(error);
     }

@@ -66,7 +66,7 @@ export function AdminServices({ user }: ScreenUserProps) {
       return;
     }
     tell();
-    await services.refresh();
+    services.reload();
   };
 
   const onEdit = useCallback(
