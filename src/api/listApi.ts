@@ -3,7 +3,12 @@
 // stays below the total. Each query is cached under its own arguments, so an answer can only
 // ever reach the list it was asked for.
 
+import type { Middleware } from '@reduxjs/toolkit';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+
+import { SET_USER } from '../store/actionTypes';
+import { lateMiddleware } from '../store/createAppStore';
+import { reducerRegistry } from '../store/reducerRegistry';
 
 import { CrisisLinesApi } from './crisisLinesApi';
 import type { ApiFailure } from './failure';
@@ -56,8 +61,11 @@ export const listApi = createApi({
   baseQuery: fakeBaseQuery<ApiFailure>(),
   // Lists load afresh whenever a screen showing them mounts.
   refetchOnMountOrArgChange: true,
+  tagTypes: ['List'],
   endpoints: (build) => ({
     pagedList: build.infiniteQuery<ListPage, PagedListArg, number>({
+      // A change on the server marks every list stale; one still loading loads again after.
+      providesTags: ['List'],
       infiniteQueryOptions: {
         initialPageParam: 0,
         getNextPageParam: (_last, pages, offset, _offsets, arg) =>
@@ -78,3 +86,22 @@ export const listApi = createApi({
     }),
   }),
 });
+
+const isSignOut = (action: unknown): boolean => {
+  const { type, payload } = action as {
+    type?: unknown;
+    payload?: { userInfo?: { isLogin?: unknown } };
+  };
+  return type === SET_USER && payload?.userInfo?.isLogin === false;
+};
+
+/** The lists loaded for a user who signs out (inbox, users, managed services) are forgotten. */
+const forgetOnSignOut: Middleware = (store) => (next) => (action) => {
+  const result = next(action);
+  if (isSignOut(action)) store.dispatch(listApi.util.resetApiState());
+  return result;
+};
+
+// The lists join the store with the first screen that pages.
+reducerRegistry.register(listApi.reducerPath, listApi.reducer);
+lateMiddleware.addMiddleware(listApi.middleware as Middleware, forgetOnSignOut);

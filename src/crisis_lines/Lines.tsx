@@ -35,7 +35,9 @@ export function Lines() {
       const answer = await CrisisLinesApi.del(id);
       if (!answer) return;
       dispatch(setToast(translate('DELETED')));
-      await lines.refresh();
+      // Gone at once; the list then loads again for the ranks and the total.
+      lines.editItems((shown) => shown.filter((line) => line.id !== id));
+      lines.reload();
     } catch (error) {
       logFailure('Can not delete crisis line with error: ')(error);
     }

@@ -67,7 +67,7 @@ export function AdminServices({ user }: ScreenUserProps) {
       return;
     }
     tell();
-    await services.refresh();
+    services.reload();
   };
 
   const onEdit = useCallback(

@@ -4,11 +4,11 @@
 import {
   combineReducers,
   configureStore,
+  createDynamicMiddleware,
   type Reducer,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { listApi } from '../api/listApi';
 import { reducerRegistry } from './reducerRegistry';
 import type { RootState } from './types';
 
@@ -21,6 +21,12 @@ const combine = (preloaded?: AnyState): Reducer<StoreState, UnknownAction> =>
     UnknownAction
   >;
 
+/**
+ * Middleware of parts that load after the store exists (the paged lists' cache comes with the
+ * first screen that pages, so the first screen's code does not carry it).
+ */
+export const lateMiddleware = createDynamicMiddleware();
+
 const buildStore = (preloadedState?: AnyState) =>
   configureStore({
     reducer: combine(preloadedState),
@@ -28,7 +34,9 @@ const buildStore = (preloadedState?: AnyState) =>
     // Service records are plain JSON from the server; checking every list on every action would
     // only slow long lists down.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(listApi.middleware),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        lateMiddleware.middleware,
+      ),
   });
 
 export type AppStore = ReturnType<typeof buildStore>;

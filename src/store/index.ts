@@ -1,8 +1,7 @@
-// Loading the slices registers them, so the store starts with all of them.
+// Loading the slices registers them, so the store starts with all three.
 import './slices/user';
 import './slices/other';
 import './slices/service';
-import './slices/lists';
 
 export { createAppStore } from './createAppStore';
 export type { AppStore } from './createAppStore';

@@ -17,9 +17,9 @@ import type { RootState } from './index';
 const state = (store: ReturnType<typeof createAppStore>): RootState => store.getState();
 
 describe('store', () => {
-  it('starts with the slices and their initial values', () => {
+  it('starts with the three slices and their initial values', () => {
     const s = state(createAppStore());
-    expect(Object.keys(s).sort()).toEqual(['lists', 'other', 'service', 'user']);
+    expect(Object.keys(s).sort()).toEqual(['other', 'service', 'user']);
     expect(s.user).toMatchObject({ roles: [], isLogin: false, isAdmin: false, language: 'en' });
     expect(s.service).toMatchObject({ type: '', category: 'ALL', limit: 50, skip: 0, count: 0 });
     expect(s.other).toEqual({ currentRouterName: '', toast: '', isShowLocationModel: false });

@@ -22,6 +22,8 @@ export type PagedList<R> = {
   loadMore: () => void;
   /** Pull to refresh: the first page again, the total again. */
   refresh: () => Promise<void>;
+  /** After a change on the server: the lists load again, also one whose load is on the way. */
+  reload: () => void;
   /** Changes the records shown (page by page), without asking the server again. */
   editItems: (change: (items: R[]) => R[]) => void;
 };
@@ -55,6 +57,10 @@ export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
     if (hasNextPage && !isFetching) void fetchNextPage();
   }, [hasNextPage, isFetching, fetchNextPage]);
 
+  const reload = useCallback(() => {
+    dispatch(listApi.util.invalidateTags(['List']));
+  }, [dispatch]);
+
   const editItems = useCallback(
     (change: (items: R[]) => R[]) => {
       if (!arg) return;
@@ -70,16 +76,16 @@ export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
 
   // The mount loads the list; every later return to the front loads it again. The effect reads
   // the latest query through a ref, so a new query does not count as coming back.
-  const reload = useRef(() => undefined as unknown);
+  const reloadShown = useRef(() => undefined as unknown);
   useEffect(() => {
-    reload.current = () => arg && refetch({ refetchCachedPages: false });
+    reloadShown.current = () => arg && refetch({ refetchCachedPages: false });
   });
   const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (shownBefore.current) reload.current();
+      if (shownBefore.current) reloadShown.current();
       shownBefore.current = true;
-      return connectivity.onReconnect(() => reload.current());
+      return connectivity.onReconnect(() => reloadShown.current());
     }, []),
   );
 
@@ -91,6 +97,7 @@ export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
     failed: result.isError,
     loadMore,
     refresh,
+    reload,
     editItems,
   };
 }

@@ -118,7 +118,7 @@ export function Feedbacks() {
           : await FeedbacksApi.del(entry.id);
       if (!done) return;
       dispatch(setToast(translate(code === ARCHIVE_CODE ? 'ARCHIVED' : 'DELETED')));
-      await list.refresh();
+      list.reload();
     } catch (error) {
       logFailure('Can not delete service with error: ')(error);
     }

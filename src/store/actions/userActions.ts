@@ -3,7 +3,6 @@
 
 import { unRegisterDevice } from '../../account/push';
 import { AuthApi, logText } from '../../api';
-import { listApi } from '../../api/listApi';
 import type { UserInfo } from '../../domain';
 import { appLanguageOf, hasCatalogue, setLocale, translate } from '../../i18n';
 import { deviceLanguageTags } from '../../platform/deviceLanguage';
@@ -57,8 +56,6 @@ export const logout = (): AppThunk<Promise<boolean>> => async (dispatch) => {
     console.warn(logText('', error));
   }
   dispatch(setUserInfo({ ...initialUserState(), isLogin: false }));
-  // The lists loaded for the signed-out user (inbox, users, managed services) are forgotten.
-  dispatch(listApi.util.resetApiState());
   return true;
 };
 
