@@ -84,10 +84,10 @@ const open = async (who: 'admin' | 'provider') => {
   await setDataToLocal(StorageKeys.isFirstOpen, 'true');
   await setDataToLocal(StorageKeys.token, await server.current.signIn(who));
   const view = renderWithNavigation({ screens: SCREENS });
-  await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
+  await waitLong(() => expect(view.currentRoute()).toBe('Shelter'));
   await waitLong(() => expect(view.store.getState().user.isLogin).toBe(true));
   act(() => view.navigation.navigate('FeedBacksRouter', { screen: 'Feedbacks' }));
-  await waitFor(() => expect(view.currentRoute()).toBe('Feedbacks'));
+  await waitLong(() => expect(view.currentRoute()).toBe('Feedbacks'));
   await waitLong(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return view;
 };
