@@ -118,6 +118,12 @@ export function Feedbacks() {
           : await FeedbacksApi.del(entry.id);
       if (!done) return;
       dispatch(setToast(translate(code === ARCHIVE_CODE ? 'ARCHIVED' : 'DELETED')));
+      // Moved or gone at once; the list then loads again for the total.
+      list.editItems((items) =>
+        code === ARCHIVE_CODE
+          ? items.map((item) => (item.id === entry.id ? { ...item, isArchive: true } : item))
+          : items.filter((item) => item.id !== entry.id),
+      );
       list.reload();
     } catch (error) {
       logFailure('Can not delete service with error: ')(error);
