@@ -204,6 +204,10 @@ describe('approvals', () => {
     expect(removeSpy.mock.calls[0][0]).toEqual({ services: [gone.id] });
     await waitLong(() => expect(screen.queryByText(gone.name)).toBeNull());
 
+    // The groups load again after the removal: the row's button is back once they have.
+    await waitLong(() =>
+      expect(screen.getByRole('button', { name: `Delete Service ${single.name}` })).toBeEnabled(),
+    );
     press(`Delete Service ${single.name}`);
     await waitLong(() => expect(view.store.getState().other.toast).toBe('DELETED'));
     await waitLong(() => expect(screen.queryByText(single.name)).toBeNull());
