@@ -4,7 +4,7 @@
 // ever reach the list it was asked for.
 
 import type { Middleware } from '@reduxjs/toolkit';
-import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+import { createApi, fakeBaseQuery, skipToken } from '@reduxjs/toolkit/query/react';
 
 import { SET_USER } from '../store/actionTypes';
 import { lateMiddleware } from '../store/createAppStore';
@@ -30,6 +30,9 @@ const sources = {
   services: { list: ServicesApi.list, count: ServicesApi.count },
   managedServices: { list: ServicesApi.listManaged, count: ServicesApi.countManaged },
 } satisfies Record<string, ListSource>;
+
+/** The argument of a list that asks nothing (a screen that has no query yet). */
+export const noQuery: typeof skipToken = skipToken;
 
 export type ListName = keyof typeof sources;
 

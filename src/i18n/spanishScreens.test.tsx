@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import 'dayjs/locale/es';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CrisisLinesApi, ServicesApi, UsersApi } from '../api';
@@ -146,7 +147,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  setLocale('es');
+  await setLocale('es');
   await setDataToLocal(StorageKeys.isFirstOpen, 'true');
 });
 afterEach(() => setLocale('en'));
@@ -224,7 +225,7 @@ describe('every screen in Spanish shows only Spanish texts and server data', () 
   });
 
   it('catches English that is left: the same screen in English fails the check', async () => {
-    setLocale('en');
+    await setLocale('en');
     const view = await openScreen(createAppStore(), 'Shelter');
     await view.openDrawer();
     await settle();

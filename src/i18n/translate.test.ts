@@ -320,13 +320,21 @@ describe('locale and fallback', () => {
     });
   });
 
-  it('setLocale changes the current locale', () => {
-    setLocale('vi');
+  it('setLocale changes the current locale', async () => {
+    await setLocale('vi');
     expect(getCurrentLocale()).toBe('vi');
   });
 
-  it('"vi" gives its one entry and English for every other key', () => {
-    setLocale('vi');
+  it('of quick changes in a row the last one wins, whatever loads last', async () => {
+    const spanish = setLocale('es');
+    await setLocale('en');
+    await spanish;
+    expect(getCurrentLocale()).toBe('en');
+    expect(translate('WELCOME_BACK')).toBe('Welcome back.');
+  });
+
+  it('"vi" gives its one entry and English for every other key', async () => {
+    await setLocale('vi');
     expect(translate('WELCOME_BACK')).toBe('Test welcome');
     for (const key of CATALOGUE_KEYS.filter((k) => k !== 'WELCOME_BACK')) {
       expect(translate(key)).toBe(en[key]);
@@ -336,8 +344,8 @@ describe('locale and fallback', () => {
 
   it.each(['fr', '', 'constructor', '__proto__', 'hasOwnProperty'])(
     'locale %j without a catalogue gives English',
-    (locale) => {
-      setLocale(locale);
+    async (locale) => {
+      await setLocale(locale);
       expect(translate('WELCOME_BACK')).toBe('Welcome back.');
       expect(translate('SIGN_IN')).toBe('LOGIN');
       expect(translate('name')).toBe('name');
@@ -471,13 +479,13 @@ describe('Spanish catalogue', () => {
     ],
     ['Network request failed', 'No se puede conectar con el servidor. Revise su conexión.'],
     ['Service not found', 'SERVICE NOT FOUND'],
-  ])('server message %j shows %j', (message, shown) => {
-    setLocale('es');
+  ])('server message %j shows %j', async (message, shown) => {
+    await setLocale('es');
     expect(translate(messageToKey(message))).toBe(shown);
   });
 
-  it('fills placeholders and the contact address in Spanish', () => {
-    setLocale('es');
+  it('fills placeholders and the contact address in Spanish', async () => {
+    await setLocale('es');
     setCatalogueSetting('contactEmail', 'ayuda@example.org');
     expect(translate('PASSWORD_MIN_LENGTH', { value: 8 })).toBe(
       'La contraseña debe tener al menos 8 caracteres.',

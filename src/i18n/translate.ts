@@ -1,9 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/es';
 
 import { en } from './en';
-import { es } from './es';
-import { vi } from './vi';
 
 export type Catalogue = Readonly<Record<string, string>>;
 export type TranslateOptions = { value?: string | number };
@@ -11,7 +8,13 @@ export type TranslateOptions = { value?: string | number };
 export type CatalogueSettingName = 'contactEmail';
 
 const DEFAULT_LOCALE = 'en';
-const catalogues: Readonly<Record<string, Catalogue>> = { en, es, vi };
+const catalogues: Record<string, Catalogue> = { en };
+// Every other catalogue (with its dayjs locale) loads when it is first chosen: on the web each is
+// a chunk of its own, so a visitor reading English never downloads the Spanish texts.
+const loaders: Readonly<Record<string, () => Promise<Catalogue>>> = {
+  es: () => Promise.all([import('./es'), import('dayjs/locale/es')]).then(([module]) => module.es),
+  vi: () => import('./vi').then((module) => module.vi),
+};
 const catalogueSettings: Partial<Record<CatalogueSettingName, string>> = {};
 let currentLocale = DEFAULT_LOCALE;
 const listeners = new Set<() => void>();
@@ -63,10 +66,22 @@ export const translate = (key: string, options?: TranslateOptions): string => {
 };
 
 /** Whether a catalogue exists for the locale code. */
-export const hasCatalogue = (locale: string): boolean => catalogueOf(locale) !== undefined;
+export const hasCatalogue = (locale: string): boolean =>
+  catalogueOf(locale) !== undefined || hasOwn(loaders, locale);
 
-/** Makes the code the current locale; dates follow it where dayjs knows the language. */
-export const setLocale = (locale: string): void => {
+let wanted = DEFAULT_LOCALE;
+
+/**
+ * Makes the code the current locale once its catalogue has loaded; dates follow it where dayjs
+ * knows the language. Of quick changes in a row the last one wins.
+ */
+export const setLocale = async (locale: string): Promise<void> => {
+  wanted = locale;
+  if (!catalogueOf(locale) && hasOwn(loaders, locale)) {
+    const catalogue = await loaders[locale]();
+    catalogues[locale] = catalogue;
+    if (wanted !== locale) return;
+  }
   if (locale === currentLocale) return;
   currentLocale = locale;
   dayjs.locale(dayjs.Ls[locale] ? locale : DEFAULT_LOCALE);

@@ -1,7 +1,11 @@
-import { memo, useMemo, type MouseEvent } from 'react';
+import { memo, Suspense, use, useMemo, type MouseEvent } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { translate } from '../i18n';
 
 import { links } from '../platform/links';
 import { followBrowserTextSize } from '../ui/remText';
+import { PRIMARY_COLOR } from '../ui/theme';
 import {
   HTML_FONT_SIZE,
   HTML_LINE_HEIGHT,
@@ -9,7 +13,10 @@ import {
   type HtmlViewComponent,
   type HtmlViewProps,
 } from './HtmlView.types';
-import { purifyHtml } from './purifyHtml.web';
+
+// The sanitiser (DOMPurify) is a chunk of its own, fetched with the first page shown.
+let purifier: Promise<typeof import('./purifyHtml.web')> | undefined;
+const loadPurifier = () => (purifier ??= import('./purifyHtml.web'));
 
 const { frameStyle } = followBrowserTextSize(
   {
@@ -35,9 +42,9 @@ const openLink = (event: MouseEvent<HTMLDivElement>) => {
   if (href) links.open(href).catch((error: unknown) => console.warn('Can not open link', error));
 };
 
-/** Page HTML in the browser, through DOMPurify's allow-list; nothing in it can run. */
-export const HtmlView: HtmlViewComponent = memo(function HtmlView({ html }: HtmlViewProps) {
-  const markup = useMemo(() => ({ __html: purifyHtml(html) }), [html]);
+function PurifiedHtml({ html }: { html: string }) {
+  const { purifyHtml } = use(loadPurifier());
+  const markup = useMemo(() => ({ __html: purifyHtml(html) }), [html, purifyHtml]);
   return (
     <div
       className="orlamo-html"
@@ -45,5 +52,18 @@ export const HtmlView: HtmlViewComponent = memo(function HtmlView({ html }: Html
       onClick={openLink}
       dangerouslySetInnerHTML={markup}
     />
+  );
+}
+
+/** Page HTML in the browser, through DOMPurify's allow-list; nothing in it can run. */
+export const HtmlView: HtmlViewComponent = memo(function HtmlView({ html }: HtmlViewProps) {
+  return (
+    <Suspense
+      fallback={
+        <ActivityIndicator color={PRIMARY_COLOR} accessibilityLabel={translate('LOADING_TEXT')} />
+      }
+    >
+      <PurifiedHtml html={html} />
+    </Suspense>
   );
 });

@@ -65,7 +65,7 @@ afterEach(async () => {
   ]) {
     await clearDataFromLocal(key);
   }
-  setLocale('en');
+  await setLocale('en');
 });
 
 describe('where the start goes', () => {

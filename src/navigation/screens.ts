@@ -4,8 +4,13 @@
 // gate and the five lists) loads with the app; every other screen is an `import()`, fetched the
 // first time it is shown, so maps, chat, editors and admin screens stay off the first download.
 
+import { loadListApi } from '../api/loadListApi';
 import type { ScreenName } from './types';
 import type { LoadScreen } from './routeTree';
+
+/** A screen that pages: the lists' cache is fetched beside its code, not after it. */
+const paging = <T>(screen: Promise<T>): Promise<T> =>
+  Promise.all([screen, loadListApi()]).then(([loaded]) => loaded);
 
 export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   AuthLoading: () => require('./AuthLoading').AuthLoading,
@@ -22,7 +27,7 @@ export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   WorkDetails: () => import('../browse/details/ServiceDetails').then((m) => m.ServiceDetails),
   Favorites: () => import('../browse/favorites/Favorites').then((m) => m.Favorites),
   FavoriteDetails: () => import('../browse/details/ServiceDetails').then((m) => m.ServiceDetails),
-  ListSearch: () => import('../browse/search/ListSearch').then((m) => m.ListSearch),
+  ListSearch: () => paging(import('../browse/search/ListSearch').then((m) => m.ListSearch)),
   SearchDetails: () => import('../browse/details/ServiceDetails').then((m) => m.ServiceDetails),
   Authen: () => import('./formScreens').then((m) => m.Authen),
   ForgotPassword: () => import('./formScreens').then((m) => m.ForgotPassword),
@@ -30,7 +35,7 @@ export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   Profile: () => import('./formScreens').then((m) => m.Profile),
   ChangePassword: () => import('./formScreens').then((m) => m.ChangePassword),
   AdminCreateService: () => import('./formScreens').then((m) => m.AdminCreateService),
-  AdminServices: () => import('./formScreens').then((m) => m.AdminServices),
+  AdminServices: () => paging(import('./formScreens').then((m) => m.AdminServices)),
   AdminServiceDetails: () => import('./formScreens').then((m) => m.AdminServiceDetails),
   UpdateShelter: () => import('./formScreens').then((m) => m.UpdateShelter),
   ShowTutorial: () => import('../info/ShowTutorial').then((m) => m.ShowTutorial),
@@ -38,17 +43,17 @@ export const screens: Readonly<Partial<Record<ScreenName, LoadScreen>>> = {
   Terms: () => import('../info/pages').then((m) => m.Terms),
   Privacy: () => import('../info/pages').then((m) => m.Privacy),
   Faq: () => import('../info/pages').then((m) => m.Faq),
-  Lines: () => import('../crisis_lines/Lines').then((m) => m.Lines),
+  Lines: () => paging(import('../crisis_lines/Lines').then((m) => m.Lines)),
   CreateLine: () => import('./formScreens').then((m) => m.CreateLine),
   LineDetails: () => import('./formScreens').then((m) => m.LineDetails),
   ChatBox: () => import('../chatbot').then((m) => m.ChatBox),
   ChatDetails: () => import('../browse/details/ServiceDetails').then((m) => m.ServiceDetails),
   GiveFeedback: () => import('./formScreens').then((m) => m.CreateFeedback),
-  Feedbacks: () => import('./formScreens').then((m) => m.Feedbacks),
+  Feedbacks: () => paging(import('./formScreens').then((m) => m.Feedbacks)),
   ManageApprovals: () => import('./formScreens').then((m) => m.ManageApproval),
-  ManagePerms: () => import('./formScreens').then((m) => m.Perms),
-  ManageUsers: () => import('./formScreens').then((m) => m.Users),
-  ManageSuperUser: () => import('./formScreens').then((m) => m.SuperUser),
+  ManagePerms: () => paging(import('./formScreens').then((m) => m.Perms)),
+  ManageUsers: () => paging(import('./formScreens').then((m) => m.Users)),
+  ManageSuperUser: () => paging(import('./formScreens').then((m) => m.SuperUser)),
   UserDetails: () => import('./formScreens').then((m) => m.UserDetails),
   EditStaticPages: () => import('./formScreens').then((m) => m.StaticPageEditor),
 };

@@ -3,10 +3,10 @@
 // each time its screen comes back to the front and when the connection returns.
 
 import { useFocusEffect } from '@react-navigation/native';
-import { skipToken } from '@reduxjs/toolkit/query/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { listApi, type PagedListArg } from '../api/listApi';
+import type { PagedListArg } from '../api/listApi';
+import { loadedListApi, loadListApi } from '../api/loadListApi';
 import { connectivity } from '../platform/connectivity';
 import { useAppDispatch } from '../store/hooks';
 
@@ -30,10 +30,15 @@ export type PagedList<R> = {
 
 const NO_ITEMS: never[] = [];
 
-/** `arg` null shows an empty list and asks nothing. */
+/**
+ * `arg` null shows an empty list and asks nothing. A screen that pages before the lists' cache
+ * has loaded suspends (its screen spinner shows) until it has.
+ */
 export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
+  const lists = loadedListApi() ?? use(loadListApi());
+  const { listApi } = lists;
   const dispatch = useAppDispatch();
-  const result = listApi.usePagedListInfiniteQuery(arg ?? skipToken);
+  const result = listApi.usePagedListInfiniteQuery(arg ?? lists.noQuery);
   const [isRefreshing, setRefreshing] = useState(false);
   // `currentData` belongs to the current arguments only: an older query's answer never shows.
   const pages = result.currentData?.pages;
@@ -59,7 +64,7 @@ export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
 
   const reload = useCallback(() => {
     dispatch(listApi.util.invalidateTags(['List']));
-  }, [dispatch]);
+  }, [dispatch, listApi]);
 
   const editItems = useCallback(
     (change: (items: R[]) => R[]) => {
@@ -71,7 +76,7 @@ export function usePagedList<R>(arg: PagedListArg | null): PagedList<R> {
         }),
       );
     },
-    [arg, dispatch],
+    [arg, dispatch, listApi],
   );
 
   // The mount loads the list; every later return to the front loads it again. The effect reads

@@ -66,7 +66,7 @@ afterEach(async () => {
   await clearDataFromLocal(StorageKeys.token);
   await clearDataFromLocal(StorageKeys.pushToken);
   await clearDataFromLocal(StorageKeys.language);
-  setLocale('en');
+  await setLocale('en');
 });
 
 describe('getUser', () => {
@@ -169,7 +169,7 @@ describe('logout', () => {
 
 describe('language', () => {
   it('changeLanguage switches the texts, the user record and the stored language', async () => {
-    store.dispatch(changeLanguage('vi'));
+    await store.dispatch(changeLanguage('vi'));
     expect(getCurrentLocale()).toBe('vi');
     expect(store.getState().user.language).toBe('vi');
     await waitFor(async () =>

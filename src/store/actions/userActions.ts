@@ -59,11 +59,11 @@ export const logout = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   return true;
 };
 
-/** Switches the interface language and remembers it for the next start. */
+/** Switches the interface language (once its texts have loaded) and remembers it for the next start. */
 export const changeLanguage =
-  (locale: string): AppThunk<void> =>
-  (dispatch) => {
-    setLocale(locale);
+  (locale: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await setLocale(locale);
     const key = StorageKeys.language;
     if (key) {
       setDataToLocal(key, JSON.stringify(locale)).catch((error: unknown) =>
@@ -98,5 +98,5 @@ export const restoreLanguage = async (): Promise<void> => {
     console.log('can not get lang data from local', error);
   }
   locale ??= deviceLanguage();
-  if (locale) setLocale(locale);
+  if (locale) await setLocale(locale);
 };

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { loadListApi } from '../../../api/loadListApi';
 import { createAppStore, type AppStore } from '../../../store';
 import { FlashHost } from '../../../ui/FlashHost';
 
@@ -17,9 +18,10 @@ export type StackScreen = {
 /**
  * Renders screens in a real stack inside a fresh store, so that focus events, `navigate` and
  * `goBack` behave as in the app, with the flash-notice host beside them. The first screen is
- * shown first.
+ * shown first. The lists' cache is loaded first, as the app's loaders of paging screens do.
  */
 export const renderInStack = async (screens: StackScreen[], store: AppStore = createAppStore()) => {
+  await loadListApi();
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const result = render(
