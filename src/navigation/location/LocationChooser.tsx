@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { ServicesApi } from '../../api';
+import { logText, messageOf, ServicesApi } from '../../api';
 import { translate } from '../../i18n';
 import {
   getCountService,
@@ -51,11 +51,8 @@ export const LOCATION_SEARCH_DEBOUNCE_MS = 500;
 // The field shows this English text after the row is chosen, whatever the interface language.
 const CURRENT_LOCATION_TEXT = 'Current Location';
 
-const messageOf = (error: unknown): string =>
-  String((error as { message?: unknown } | null)?.message ?? error);
-
 // The chooser's failures are for developers only; the user sees an empty result list.
-const reportQuietly = (error: unknown) => console.warn(messageOf(error));
+const reportQuietly = (error: unknown) => console.warn(messageOf(error) ?? String(error));
 
 /**
  * Whether the screen around this header is the one in front. Every mounted screen has a header,
@@ -114,7 +111,7 @@ export function LocationChooser() {
       await dispatch(getServicesHeader(type, 0, undefined, q));
       await dispatch(getCountService(type, 0, q));
     } catch (error) {
-      throw new Error(`Can not fetch service with error: ${messageOf(error)}`);
+      throw new Error(logText('Can not fetch service with error: ', error));
     }
   };
 
@@ -145,7 +142,7 @@ export function LocationChooser() {
       if (id !== searchId.current) return;
       setResults([]);
       setIsFetching(false);
-      throw new Error(`Can not search city  or zip with error: ${messageOf(error)}`);
+      throw new Error(logText('Can not search city  or zip with error: ', error));
     }
   };
 
