@@ -12,6 +12,7 @@ import {
   currentState,
   GRAY_COLOR,
   Icon,
+  IconButton,
   LIGHT_COLOR,
   PRIMARY_COLOR,
   WHITE_COLOR,
@@ -170,14 +171,14 @@ function Pagination({ index, onGoTo }: PaginationProps) {
     <View style={styles.pagination} pointerEvents="box-none">
       <View style={styles.arrowSlot}>
         {index > 0 ? (
-          <Pressable
+          <IconButton
+            icon="arrow-back"
+            size={22}
+            label={translate('PREVIOUS_SLIDE')}
             onPress={() => onGoTo(index - 1)}
-            accessibilityRole="button"
-            accessibilityLabel={translate('PREVIOUS_SLIDE')}
+            hitSlop={0}
             style={styles.arrow}
-          >
-            <Icon name="arrow-back" size={22} color={WHITE_COLOR} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.dots}>
@@ -196,14 +197,14 @@ function Pagination({ index, onGoTo }: PaginationProps) {
       </View>
       <View style={styles.arrowSlot}>
         {index < LAST_SLIDE ? (
-          <Pressable
+          <IconButton
+            icon="arrow-forward"
+            size={22}
+            label={translate('NEXT_SLIDE')}
             onPress={() => onGoTo(index + 1)}
-            accessibilityRole="button"
-            accessibilityLabel={translate('NEXT_SLIDE')}
+            hitSlop={0}
             style={styles.arrow}
-          >
-            <Icon name="arrow-forward" size={22} color={WHITE_COLOR} />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>

@@ -3,23 +3,16 @@
 // Kit pieces are imported one by one: the kit's index re-exports this header.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { CancelButton } from '../ui/CancelButton';
 import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { Logo } from '../ui/Logo';
 import { MenuIcon } from '../ui/MenuIcon';
 import { textStyles } from '../ui/textStyles';
-import { PLACEHOLDER_COLOR, WHITE_COLOR } from '../ui/theme';
+import { PLACEHOLDER_COLOR } from '../ui/theme';
 import { LocationChooser } from './location/LocationChooser';
 import { browserTextScale, followBrowserTextSize } from '../ui/remText';
 
@@ -130,25 +123,20 @@ export function Header({
           renderRightItem()
         ) : (
           <>
-            <Pressable
+            <IconButton
+              icon="search"
+              label={translate('SEARCH')}
               onPress={pressSearch}
-              accessibilityRole="button"
-              accessibilityLabel={translate('SEARCH')}
-              hitSlop={8}
               style={styles.iconButton}
-            >
-              <Icon name="search" size={24} color={WHITE_COLOR} />
-            </Pressable>
+            />
             {onChatBox && !searchOnly ? (
-              <Pressable
+              <IconButton
+                label={translate('OPEN_CHAT')}
                 onPress={onChatBox}
-                accessibilityRole="button"
-                accessibilityLabel={translate('OPEN_CHAT')}
-                hitSlop={8}
                 style={styles.iconButton}
               >
                 <Image source={chatButtonImage} style={styles.chatImage} />
-              </Pressable>
+              </IconButton>
             ) : null}
           </>
         )}

@@ -19,6 +19,7 @@ export { ErrorText, type ErrorTextProps } from './ErrorText';
 export { type BoundForm, type FormBoundProps } from './formBinding';
 export { HeaderNormal, type HeaderNormalProps, type HomeNavigator } from './HeaderNormal';
 export { Icon, type IconProps, type IoniconName } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { IconWithBadge, type IconWithBadgeProps } from './IconWithBadge';
 export { InputFiled, type InputFiledProps } from './InputFiled';
 export { KeyboardAvoidingView, type KeyboardAvoidingViewProps } from './KeyboardAvoidingView';

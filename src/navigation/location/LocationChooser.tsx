@@ -29,6 +29,7 @@ import {
   useAppSelector,
 } from '../../store';
 import { Icon } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
 import { KeyboardAvoidingView } from '../../ui/KeyboardAvoidingView';
 import { NoData } from '../../ui/NoData';
 import { textStyles } from '../../ui/textStyles';
@@ -203,15 +204,12 @@ export function LocationChooser() {
 
   return (
     <>
-      <Pressable
+      <IconButton
+        icon="location-sharp"
+        label={translate('CHOOSE_LOCATION')}
         onPress={() => dispatch(setLocationModal(true))}
-        accessibilityRole="button"
-        accessibilityLabel={translate('CHOOSE_LOCATION')}
-        hitSlop={8}
         style={styles.pin}
-      >
-        <Icon name="location-sharp" size={24} color={WHITE_COLOR} />
-      </Pressable>
+      />
       <Modal
         visible={isShown && inFront}
         animationType={motionOf('slide', reduced)}
@@ -222,14 +220,12 @@ export function LocationChooser() {
             <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
               {translate('CHOOSE_CITY_ZIP_FOR_SERVICES')}
             </Text>
-            <Pressable
+            <IconButton
+              icon="close-circle-outline"
+              size={28}
+              label={translate('CLOSE')}
               onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={translate('CLOSE')}
-              hitSlop={8}
-            >
-              <Icon name="close-circle-outline" size={28} color={WHITE_COLOR} />
-            </Pressable>
+            />
           </View>
           <KeyboardAvoidingView>
             <View style={styles.searchRow}>
@@ -244,14 +240,13 @@ export function LocationChooser() {
                 autoCorrect={false}
                 returnKeyType="search"
               />
-              <Pressable
+              <IconButton
+                icon="close-circle"
+                size={20}
+                color={PLACEHOLDER_COLOR}
+                label={translate('CLEAR')}
                 onPress={() => clearLocation().catch(reportQuietly)}
-                accessibilityRole="button"
-                accessibilityLabel={translate('CLEAR')}
-                hitSlop={8}
-              >
-                <Icon name="close-circle" size={20} color={PLACEHOLDER_COLOR} />
-              </Pressable>
+              />
             </View>
             {hasCurrentLocation ? (
               <Row
