@@ -1,7 +1,7 @@
 // The bar at the top of the list screens: menu and location pin, the logo or a title, search and
 // chat buttons, and a search bar that covers the bar while it is open.
 // Kit pieces are imported one by one: the kit's index re-exports this header.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { IconButton } from '../ui/IconButton';
 import { Logo } from '../ui/Logo';
 import { MenuIcon } from '../ui/MenuIcon';
 import { textStyles } from '../ui/textStyles';
+import { useDebounced } from '../ui/useDebounced';
 import { PLACEHOLDER_COLOR } from '../ui/theme';
 import { LocationChooser } from './location/LocationChooser';
 import { browserTextScale, followBrowserTextSize } from '../ui/remText';
@@ -57,20 +58,9 @@ export function Header({
   const [text, setText] = useState(query);
   // Read when the debounce fires, so the latest values count rather than those of the key stroke.
   const typing = useRef(isTyping);
-  const onQueryRef = useRef(onQuery);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    onQueryRef.current = onQuery;
-  }, [onQuery]);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const queryLater = (value: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (typing.current) onQueryRef.current?.(value);
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const queryLater = useDebounced((value: string) => {
+    if (typing.current) onQuery?.(value);
+  }, SEARCH_DEBOUNCE_MS).call;
 
   const changeText = (value: string) => {
     typing.current = true;

@@ -2,7 +2,7 @@
 // the server, or the device's own position, becomes the centre of every later service list.
 import { NavigationContext } from '@react-navigation/native';
 import { motionOf, useReducedMotion } from '../../ui/useReducedMotion';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,6 +33,7 @@ import { IconButton } from '../../ui/IconButton';
 import { KeyboardAvoidingView } from '../../ui/KeyboardAvoidingView';
 import { NoData } from '../../ui/NoData';
 import { textStyles } from '../../ui/textStyles';
+import { useDebounced } from '../../ui/useDebounced';
 import {
   BLACK_COLOR,
   FONT_SIZE_SUPPER_LARGE,
@@ -91,18 +92,8 @@ export function LocationChooser() {
   const [isTyping, setIsTyping] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
 
-  // The debounce reads these when it fires: a choice made meanwhile stops the pending search.
-  const typing = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Answers can arrive out of order; only the newest search may fill the list.
   const searchId = useRef(0);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const setTyping = (value: boolean) => {
-    typing.current = value;
-    setIsTyping(value);
-  };
 
   const close = () => dispatch(setLocationModal(false));
 
@@ -118,7 +109,7 @@ export function LocationChooser() {
 
   const clearLocation = async () => {
     searchId.current += 1;
-    setTyping(false);
+    setIsTyping(false);
     setText('');
     setResults([]);
     setIsFetching(false);
@@ -147,17 +138,24 @@ export function LocationChooser() {
     }
   };
 
+  const searchLater = useDebounced(
+    (keyword: string) => searchLocations(keyword).catch(reportQuietly),
+    LOCATION_SEARCH_DEBOUNCE_MS,
+  );
+  // A choice made while a search waits stops it.
+  const stopTyping = () => {
+    searchLater.cancel();
+    setIsTyping(false);
+  };
+
   const changeText = (value: string) => {
-    setTyping(true);
+    setIsTyping(true);
     setText(value);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (typing.current) searchLocations(value).catch(reportQuietly);
-    }, LOCATION_SEARCH_DEBOUNCE_MS);
+    searchLater.call(value);
   };
 
   const chooseLocation = (match: LocationMatch) => {
-    setTyping(false);
+    stopTyping();
     setText(matchText(match));
     // Keeps the list centred on the user; only the city or zip filter changes.
     if (hasCurrentLocation) dispatch(setCoordinates(currentLocation));
@@ -168,7 +166,7 @@ export function LocationChooser() {
   };
 
   const chooseCurrentLocation = () => {
-    setTyping(false);
+    stopTyping();
     setText(CURRENT_LOCATION_TEXT);
     dispatch(setCoordinates(currentLocation));
     dispatch(setCityAndZip({ coordinateOfCity: currentLocation }));
@@ -245,7 +243,10 @@ export function LocationChooser() {
                 size={20}
                 color={PLACEHOLDER_COLOR}
                 label={translate('CLEAR')}
-                onPress={() => clearLocation().catch(reportQuietly)}
+                onPress={() => {
+                  searchLater.cancel();
+                  clearLocation().catch(reportQuietly);
+                }}
               />
             </View>
             {hasCurrentLocation ? (
