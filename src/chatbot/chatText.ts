@@ -6,6 +6,7 @@ import utc from 'dayjs/plugin/utc';
 
 import type { Point } from '../domain';
 import { categoryLabel, translate } from '../i18n';
+import { telUrl } from '../util/text';
 import type { PlainObject, PlainValue } from './codec';
 
 dayjs.extend(relativeTime);
@@ -54,10 +55,7 @@ export const chatBedsText = (service: PlainObject, now = new Date()): string => 
 };
 
 /** The dialler address of a phone text: only digits and "+" travel into it. */
-export const dialAddress = (phone: PlainValue): string | undefined => {
-  const number = textOf(phone).replace(/[^\d+]/g, '');
-  return /\d/.test(number) ? `tel:${number}` : undefined;
-};
+export const dialAddress = (phone: PlainValue): string | undefined => telUrl(textOf(phone));
 
 /**
  * The Google Maps search for the service's first address line (or its second). The address is
