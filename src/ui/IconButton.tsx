@@ -1,13 +1,12 @@
 // A button drawn as a glyph only, as on the coloured header bars: the label is what screen readers
 // say, and the touch area reaches past the glyph by `hitSlop` on every side.
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, type PressableProps } from 'react-native';
 
 import { Icon } from './Icon';
 import { WHITE_COLOR } from './theme';
 
-export type IconButtonProps = {
+export type IconButtonProps = Omit<PressableProps, 'children' | 'hitSlop'> & {
   /** The glyph's name (see `Icon`); `children` draw something else instead. */
   icon?: string;
   /** The translated text screen readers say. */
@@ -16,7 +15,6 @@ export type IconButtonProps = {
   size?: number;
   color?: string;
   hitSlop?: number;
-  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
@@ -27,8 +25,8 @@ export function IconButton({
   size = 24,
   color = WHITE_COLOR,
   hitSlop = 8,
-  style,
   children,
+  ...pressable
 }: IconButtonProps) {
   return (
     <Pressable
@@ -36,7 +34,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={hitSlop}
-      style={style}
+      {...pressable}
     >
       {children ?? <Icon name={icon} size={size} color={color} />}
     </Pressable>

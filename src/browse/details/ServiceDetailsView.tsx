@@ -11,6 +11,7 @@ import {
   GRAY_COLOR,
   GRAY_DARK_COLOR,
   Icon,
+  IconButton,
   PADDING_HORIZONTAL,
   PRIMARY_COLOR,
   pressedState,
@@ -144,16 +145,14 @@ export function ServiceDetailsView({
   };
 
   const star = (
-    <Pressable
+    <IconButton
+      icon={isFavorite ? 'star' : 'star-outline'}
+      label={translate(isFavorite ? 'REMOVE_FROM_FAVORITES' : 'ADD_TO_FAVORITES')}
       onPress={onToggleFavorite}
-      accessibilityRole="button"
-      accessibilityLabel={translate(isFavorite ? 'REMOVE_FROM_FAVORITES' : 'ADD_TO_FAVORITES')}
       {...pressedState(isFavorite)}
       hitSlop={10}
       testID="favorite-star"
-    >
-      <Icon name={isFavorite ? 'star' : 'star-outline'} size={24} color={WHITE_COLOR} />
-    </Pressable>
+    />
   );
 
   const summary = service.serviceSummary ? (
