@@ -106,6 +106,16 @@ function ExplainSlideView({
   );
 }
 
+/** A link inside the running text, after a blank of its own. */
+function InlineLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Text onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
+      {' '}
+      <Text style={styles.link}>{label}</Text>
+    </Text>
+  );
+}
+
 function AcceptSlideView({
   slide,
   size,
@@ -132,23 +142,9 @@ function AcceptSlideView({
       <View style={styles.termsFrame}>
         <Text style={styles.termsText}>
           {translate('BY_CLICKING_I_AGREE')}
-          <Text
-            onPress={onTerms}
-            accessibilityRole="link"
-            accessibilityLabel={translate('TERMS_OF_USE')}
-          >
-            {' '}
-            <Text style={styles.link}>{translate('TERMS_OF_USE')}</Text>
-          </Text>
+          <InlineLink label={translate('TERMS_OF_USE')} onPress={onTerms} />
           {` ${translate('AND')} `}
-          <Text
-            onPress={onPrivacy}
-            accessibilityRole="link"
-            accessibilityLabel={translate('PRIVACY_POLICY')}
-          >
-            {' '}
-            <Text style={styles.link}>{translate('PRIVACY_POLICY')}</Text>
-          </Text>
+          <InlineLink label={translate('PRIVACY_POLICY')} onPress={onPrivacy} />
         </Text>
       </View>
       <View style={styles.answers}>
