@@ -3,17 +3,15 @@
 // Kit pieces are imported one by one: the kit's index re-exports this header.
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../i18n';
-import { CancelButton } from '../ui/CancelButton';
-import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { Logo } from '../ui/Logo';
 import { MenuIcon } from '../ui/MenuIcon';
+import { SearchBar } from '../ui/SearchBar';
 import { textStyles } from '../ui/textStyles';
 import { useDebounced } from '../ui/useDebounced';
-import { PLACEHOLDER_COLOR } from '../ui/theme';
 import { LocationChooser } from './location/LocationChooser';
 import { browserTextScale, followBrowserTextSize } from '../ui/remText';
 
@@ -133,23 +131,14 @@ export function Header({
       </View>
       {narrow ? middle : null}
       {isSearchShown ? (
-        <View style={[StyleSheet.absoluteFill, textStyles.searchContainerStyle, styles.searchBar]}>
-          <View style={[textStyles.inputSearchContainerStyle, styles.inputBox]}>
-            <Icon name="search" size={18} color={PLACEHOLDER_COLOR} />
-            <TextInput
-              style={[textStyles.inputSearchStyle, styles.input]}
-              value={text}
-              onChangeText={changeText}
-              placeholder={translate(placeHolderSearch || DEFAULT_PLACEHOLDER)}
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              autoFocus
-              autoCorrect={false}
-              returnKeyType="search"
-              accessibilityLabel={translate(placeHolderSearch || DEFAULT_PLACEHOLDER)}
-            />
-          </View>
-          <CancelButton title="CANCEL" onPress={cancelSearch} style={textStyles.buttonTextStyle} />
-        </View>
+        <SearchBar
+          value={text}
+          onChangeText={changeText}
+          onCancel={cancelSearch}
+          placeholder={placeHolderSearch || DEFAULT_PLACEHOLDER}
+          autoFocus
+          style={[StyleSheet.absoluteFill, textStyles.searchContainerStyle]}
+        />
       ) : null}
     </View>
   );
@@ -171,13 +160,5 @@ const styles = StyleSheet.create(
     title: { textAlign: 'center' },
     iconButton: { paddingHorizontal: 6, justifyContent: 'center' },
     chatImage: { width: 28, height: 28 },
-    searchBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 8,
-      gap: 12,
-    },
-    inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
-    input: { flex: 1, paddingVertical: 0, height: 34 },
   }),
 );

@@ -32,6 +32,7 @@ export { NoData, type NoDataProps } from './NoData';
 export { PanelGroup, type PanelGroupProps } from './PanelGroup';
 export { ReadableColumn } from './ReadableColumn';
 export { contentWidthOf, READABLE_WIDTH, useContentWidth } from './readableWidth';
+export { SearchBar, type SearchBarProps } from './SearchBar';
 export { RowActions, type RowActionButton, type RowActionsProps } from './RowActions';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { Switch, type SwitchProps } from './Switch';
