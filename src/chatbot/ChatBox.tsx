@@ -24,7 +24,7 @@ import {
   type Conversation,
 } from './chatMessages';
 import { ChatView } from './ChatView';
-import type { PlainObject } from './codec';
+import type { PlainObject } from '../domain/structCodec';
 
 /** How long after the chat opens (or comes back into view) the input takes the focus. */
 export const FOCUS_DELAY_MS = 1000;

@@ -23,7 +23,7 @@ import {
   distanceOrKudos,
   isKidsFirst,
 } from './chatText';
-import type { PlainObject } from './codec';
+import type { PlainObject } from '../domain/structCodec';
 import { followBrowserTextSize } from '../ui/remText';
 
 export type ChatServiceCardProps = {

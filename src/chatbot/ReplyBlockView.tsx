@@ -14,7 +14,7 @@ import {
 import type { ReplyBlock } from './chatMessages';
 import { ChatServiceCard } from './ChatServiceCard';
 import { crisisLineLabel, weatherLines } from './chatText';
-import { recordOf, struct, value, type PlainObject, type Value } from './codec';
+import { recordOf, struct, value, type PlainObject, type Value } from '../domain/structCodec';
 import { WaitingDots } from './WaitingDots';
 import { followBrowserTextSize } from '../ui/remText';
 

@@ -1,6 +1,13 @@
 // The conversation as the chat view holds it, and how the bot's replies become messages in it.
 
-import { list, recordOf, struct, type PlainObject, type PlainValue, type Value } from './codec';
+import {
+  list,
+  recordOf,
+  struct,
+  type PlainObject,
+  type PlainValue,
+  type Value,
+} from '../domain/structCodec';
 import { randomFraction } from './randomFraction';
 
 export const PERSON_ID = 1;

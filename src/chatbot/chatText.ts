@@ -7,7 +7,7 @@ import utc from 'dayjs/plugin/utc';
 import type { Point } from '../domain';
 import { categoryLabel, translate } from '../i18n';
 import { telUrl } from '../util/text';
-import { recordOf, type PlainObject, type PlainValue } from './codec';
+import { recordOf, type PlainObject, type PlainValue } from '../domain/structCodec';
 
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
