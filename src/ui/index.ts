@@ -23,6 +23,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { IconWithBadge, type IconWithBadgeProps } from './IconWithBadge';
 export { InputFiled, type InputFiledProps } from './InputFiled';
 export { KeyboardAvoidingView, type KeyboardAvoidingViewProps } from './KeyboardAvoidingView';
+export { LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator';
 export { LoadingInChild, type LoadingInChildProps } from './LoadingInChild';
 export { Logo, type LogoProps } from './Logo';
 export { Menu, type MenuItem, type MenuProps } from './Menu';

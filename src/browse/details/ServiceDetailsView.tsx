@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../ui/iconSubsets';
 import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Point, ServiceRecord } from '../../domain';
 import { translate } from '../../i18n';
@@ -12,6 +12,7 @@ import {
   GRAY_DARK_COLOR,
   Icon,
   IconButton,
+  LoadingIndicator,
   PADDING_HORIZONTAL,
   PRIMARY_COLOR,
   pressedState,
@@ -201,14 +202,7 @@ export function ServiceDetailsView({
               style={styles.map}
               onTouchStart={(event) => setMapDraggable(event.nativeEvent.touches.length >= 2)}
             >
-              <Suspense
-                fallback={
-                  <ActivityIndicator
-                    style={styles.mapLoading}
-                    accessibilityLabel={translate('LOADING_TEXT')}
-                  />
-                }
-              >
+              <Suspense fallback={<LoadingIndicator style={styles.mapLoading} />}>
                 <ServiceMap
                   location={location}
                   coords={coords}

@@ -3,16 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { motionOf, useReducedMotion } from '../../ui/useReducedMotion';
 import { useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logText, messageOf, ServicesApi } from '../../api';
 import { translate } from '../../i18n';
@@ -31,6 +22,7 @@ import {
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { KeyboardAvoidingView } from '../../ui/KeyboardAvoidingView';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoData } from '../../ui/NoData';
 import { textStyles } from '../../ui/textStyles';
 import { useDebounced } from '../../ui/useDebounced';
@@ -176,14 +168,7 @@ export function LocationChooser() {
 
   const renderBody = () => {
     if (isFetching) {
-      return (
-        <ActivityIndicator
-          style={styles.spinner}
-          size="large"
-          color={PRIMARY_COLOR}
-          accessibilityLabel={translate('LOADING_TEXT')}
-        />
-      );
+      return <LoadingIndicator style={styles.spinner} size="large" color={PRIMARY_COLOR} />;
     }
     if (isTyping && text && results.length === 0) {
       return <NoData text="NO_MATCHING_RESULTS_FOUND" />;
