@@ -16,6 +16,7 @@ import { Flag } from '../feedback/Flag';
 import { links } from '../platform/links';
 import { Schedule, type ScheduleEntry } from '../schedule';
 import { textStyles } from '../ui/textStyles';
+import { telUrl } from '../util/text';
 import {
   BLACK_COLOR,
   FONT_SIZE_LARGE,
@@ -26,14 +27,7 @@ import {
   PRIMARY_COLOR,
   WHITE_COLOR,
 } from '../ui/theme';
-import {
-  audienceIcon,
-  audienceText,
-  bedsText,
-  freeBeds,
-  telUrl,
-  type AudienceIcon,
-} from './cardText';
+import { audienceIcon, audienceText, bedsText, freeBeds, type AudienceIcon } from './cardText';
 import { Kudo } from './Kudo';
 import { followBrowserTextSize } from '../ui/remText';
 

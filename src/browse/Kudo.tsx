@@ -7,6 +7,7 @@ import { FONT_SIZE_MEDIUM, PRIMARY_COLOR } from '../ui/theme';
 import { kudoText } from './cardText';
 import { recordKudo } from './kudoLedger';
 import { followBrowserTextSize } from '../ui/remText';
+import { devWarn } from '../util/devWarn';
 
 export type KudoProps = {
   id: string;
@@ -14,10 +15,6 @@ export type KudoProps = {
   kudo?: number;
   /** Called with `id` once the kudo is recorded on the device (once per device and service). */
   clickKudo?: (id: string) => void;
-};
-
-const warn = (error: unknown) => {
-  if (__DEV__) console.warn(error instanceof Error ? error.message : error);
 };
 
 /** The thumbs-up button of a card: one kudo per device and service. */
@@ -34,7 +31,7 @@ export const Kudo = memo(function Kudo({ id, kudo, clickKudo }: KudoProps) {
   const text = kudoText(count);
   return (
     <Pressable
-      onPress={() => give().catch(warn)}
+      onPress={() => give().catch(devWarn)}
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={text ? `${translate('KUDO')}, ${text}` : translate('KUDO')}

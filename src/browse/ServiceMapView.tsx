@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Point, ServiceRecord } from '../domain';
 import { MapView } from '../platform/Map';
 import type { MapHandle, MapPin, MapRegion } from '../platform/Map.types';
+import { useDebounced } from '../ui/useDebounced';
 import { Item } from './Item';
 import { fitPoints, servicePins } from './servicePins';
 
@@ -38,8 +39,6 @@ export default function ServiceMapView({
   onRegionSettled,
 }: ServiceMapViewProps) {
   const map = useRef<MapHandle>(null);
-  const region = useRef<MapRegion | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const servicesRef = useRef(services);
   useEffect(() => {
     servicesRef.current = services;
@@ -53,20 +52,11 @@ export default function ServiceMapView({
     map.current?.fitToPoints(fitPoints(servicesRef.current), FIT_PADDING);
   }, []);
 
-  const settled = useCallback(
-    (next: MapRegion) => {
-      region.current = next;
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        const centre = region.current;
-        if (centre && centre.latitude && centre.longitude) {
-          onRegionSettled({ latitude: centre.latitude, longitude: centre.longitude });
-        }
-      }, REGION_DEBOUNCE_MS);
-    },
-    [onRegionSettled],
-  );
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const settled = useDebounced((centre: MapRegion) => {
+    if (centre.latitude && centre.longitude) {
+      onRegionSettled({ latitude: centre.latitude, longitude: centre.longitude });
+    }
+  }, REGION_DEBOUNCE_MS);
 
   // A city picked in the location chooser while the map is shown moves the camera there.
   const shownCity = useRef(coordinateOfCity);
@@ -108,7 +98,7 @@ export default function ServiceMapView({
         calloutWidth={calloutWidth}
         onCalloutPress={openPin}
         onMapReady={fitFirstServices}
-        onRegionChangeComplete={settled}
+        onRegionChangeComplete={settled.call}
         showsUserLocation
         showsMyLocationButton
         userLocation={userLocation}

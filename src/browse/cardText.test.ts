@@ -1,12 +1,5 @@
-import {
-  audienceIcon,
-  audienceText,
-  bedsText,
-  criticalLine,
-  freeBeds,
-  kudoText,
-  telUrl,
-} from './cardText';
+import { audienceIcon, audienceText, bedsText, criticalLine, freeBeds, kudoText } from './cardText';
+import { telUrl } from '../util/text';
 
 describe('audience of a card', () => {
   it.each([

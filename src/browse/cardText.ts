@@ -47,15 +47,6 @@ export const bedsText = (beds: number, updatedAt?: string, now: Date = new Date(
 export const kudoText = (count: number): string =>
   count ? translate(count === 1 ? 'ONE_KUDO' : 'KUDOS_COUNT', { value: count }) : '';
 
-/**
- * The dialler address of a phone number from server data: only digits and "+" are kept, so the
- * text cannot carry anything else into the address. Undefined when no digit is left.
- */
-export const telUrl = (phone: string | undefined): string | undefined => {
-  const number = (phone ?? '').replace(/[^\d+]/g, '');
-  return /\d/.test(number) ? `tel:${number}` : undefined;
-};
-
 /** The carousel's line for a critical service. */
 export const criticalLine = (
   service: Pick<

@@ -1,4 +1,5 @@
 import { getDataToLocal, setDataToLocal, StorageKeys } from '../util';
+import { devWarn } from '../util/devWarn';
 
 // Presses are handled one after another, each reading the ledger after the previous write, so a
 // quick second press (or the same service on another screen) never counts twice.
@@ -12,10 +13,6 @@ const readIds = (text: string): string[] => {
     // An unreadable ledger is started afresh rather than blocking every kudo on the device.
     return [];
   }
-};
-
-const warn = (error: unknown) => {
-  if (__DEV__) console.warn(error instanceof Error ? error.message : error);
 };
 
 /**
@@ -39,6 +36,6 @@ export const recordKudo = (id: string): Promise<boolean> =>
         return;
       }
       resolve(true);
-      await setDataToLocal(StorageKeys.kudo, JSON.stringify([...ids, id])).catch(warn);
+      await setDataToLocal(StorageKeys.kudo, JSON.stringify([...ids, id])).catch(devWarn);
     });
   });

@@ -9,7 +9,7 @@ import { createAppStore, setCityAndZip, setCoordinates, setUser, type AppStore }
 import { userTimezoneOffset } from '../store/serviceQuery';
 import { renderWithNavigation } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
-import { struct } from './codec';
+import { struct } from '../domain/structCodec';
 
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 const SUGGESTION = 'Shelters with free beds';

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../ui/iconSubsets';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BotApi } from '../api';
@@ -12,7 +12,7 @@ import type { AppScreenProps, ChatStackParamList } from '../navigation/types';
 import { links } from '../platform/links';
 import { serviceSelectors, useAppSelector, type RootState } from '../store';
 import { userTimezoneOffset } from '../store/serviceQuery';
-import { BackButton, Header, WHITE_COLOR } from '../ui';
+import { BackButton, Header, IconButton, WHITE_COLOR } from '../ui';
 import { greetingQuery, messageQuery, newChatToken, type BotQuery } from './botQuery';
 import {
   addNewest,
@@ -24,7 +24,7 @@ import {
   type Conversation,
 } from './chatMessages';
 import { ChatView } from './ChatView';
-import type { PlainObject } from './codec';
+import type { PlainObject } from '../domain/structCodec';
 
 /** How long after the chat opens (or comes back into view) the input takes the focus. */
 export const FOCUS_DELAY_MS = 1000;
@@ -109,15 +109,13 @@ export function ChatBox({ navigation, user }: ChatBoxProps) {
         renderRightItem={() => (
           <>
             <LocationChooser />
-            <Pressable
+            <IconButton
+              label={translate('HELP')}
               onPress={() => navigateTo('Faq')}
-              accessibilityRole="button"
-              accessibilityLabel={translate('HELP')}
-              hitSlop={8}
               style={styles.help}
             >
               <MaterialCommunityIcons name="comment-question" size={24} color={WHITE_COLOR} />
-            </Pressable>
+            </IconButton>
           </>
         )}
       />

@@ -11,6 +11,7 @@ import {
   GRAY_DARK_COLOR,
   GREEN_COLOR,
   Icon,
+  IconButton,
   PRIMARY_COLOR,
   WHITE_COLOR,
 } from '../ui';
@@ -22,7 +23,7 @@ import {
   distanceOrKudos,
   isKidsFirst,
 } from './chatText';
-import type { PlainObject } from './codec';
+import type { PlainObject } from '../domain/structCodec';
 import { followBrowserTextSize } from '../ui/remText';
 
 export type ChatServiceCardProps = {
@@ -68,14 +69,14 @@ export function ChatServiceCard({
           <Text style={styles.name}>{name}</Text>
         </Pressable>
         {website ? (
-          <Pressable
+          <IconButton
+            icon="globe-outline"
+            size={20}
+            color={PRIMARY_COLOR}
+            label={`Website of ${name}`}
             onPress={() => onOpenLink(website)}
             accessibilityRole="link"
-            accessibilityLabel={`Website of ${name}`}
-            hitSlop={8}
-          >
-            <Icon name="globe-outline" size={20} color={PRIMARY_COLOR} />
-          </Pressable>
+          />
         ) : null}
       </View>
       {service.serviceSummary ? (

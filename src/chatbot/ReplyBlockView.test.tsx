@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ReplyBlock } from './chatMessages';
-import { value } from './codec';
+import { value } from '../domain/structCodec';
 import { ReplyBlockView } from './ReplyBlockView';
 
 const here = { latitude: 39.74, longitude: -104.99 };

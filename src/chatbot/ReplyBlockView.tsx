@@ -14,7 +14,7 @@ import {
 import type { ReplyBlock } from './chatMessages';
 import { ChatServiceCard } from './ChatServiceCard';
 import { crisisLineLabel, weatherLines } from './chatText';
-import { struct, value, type PlainObject, type Value } from './codec';
+import { recordOf, struct, value, type PlainObject, type Value } from '../domain/structCodec';
 import { WaitingDots } from './WaitingDots';
 import { followBrowserTextSize } from '../ui/remText';
 
@@ -31,10 +31,8 @@ export type ReplyBlockViewProps = ReplyBlockHandlers & { block: ReplyBlock; user
 const SIDE_ROOM = 58;
 const MAX_CARD_WIDTH = 300;
 
-const asObject = (input: unknown): PlainObject => {
-  const decoded = value.decode(input);
-  return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? decoded : {};
-};
+const asObject = (input: unknown): PlainObject =>
+  (recordOf(value.decode(input)) ?? {}) as PlainObject;
 
 function Chips({ labels, onPress }: { labels: string[]; onPress: (index: number) => void }) {
   return (

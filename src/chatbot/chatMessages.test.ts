@@ -8,7 +8,7 @@ import {
   withoutSuggestions,
   type ChatMessage,
 } from './chatMessages';
-import { struct, value } from './codec';
+import { struct, value } from '../domain/structCodec';
 
 const shelter = { id: 's1', name: 'Safe Night', category: ['MEN'], likes: 2 };
 const clinic = { id: 's2', name: 'Free Clinic', category: ['ALL'], age: '18+' };

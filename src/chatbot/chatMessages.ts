@@ -1,6 +1,13 @@
 // The conversation as the chat view holds it, and how the bot's replies become messages in it.
 
-import { list, struct, type PlainObject, type PlainValue, type Value } from './codec';
+import {
+  list,
+  recordOf,
+  struct,
+  type PlainObject,
+  type PlainValue,
+  type Value,
+} from '../domain/structCodec';
 import { randomFraction } from './randomFraction';
 
 export const PERSON_ID = 1;
@@ -68,13 +75,6 @@ export class UnreadableReplyError extends Error {
     this.name = 'UnreadableReplyError';
   }
 }
-
-type Loose = Record<string, unknown> | undefined;
-
-const recordOf = (input: unknown): Loose =>
-  typeof input === 'object' && input !== null && !Array.isArray(input)
-    ? (input as Record<string, unknown>)
-    : undefined;
 
 const valuesOf = (data: unknown): Value[] => {
   const values = recordOf(recordOf(data)?.listValue)?.values;

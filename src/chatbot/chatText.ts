@@ -6,7 +6,8 @@ import utc from 'dayjs/plugin/utc';
 
 import type { Point } from '../domain';
 import { categoryLabel, translate } from '../i18n';
-import type { PlainObject, PlainValue } from './codec';
+import { telUrl } from '../util/text';
+import { recordOf, type PlainObject, type PlainValue } from '../domain/structCodec';
 
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
@@ -17,9 +18,6 @@ const numberOf = (input: PlainValue): number | undefined => {
   const number = typeof input === 'string' && input.trim() !== '' ? Number(input) : input;
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 };
-
-const recordOf = (input: PlainValue): PlainObject =>
-  typeof input === 'object' && input !== null && !Array.isArray(input) ? input : {};
 
 const textOf = (input: PlainValue): string =>
   typeof input === 'string' ? input : typeof input === 'number' ? String(input) : '';
@@ -54,10 +52,7 @@ export const chatBedsText = (service: PlainObject, now = new Date()): string => 
 };
 
 /** The dialler address of a phone text: only digits and "+" travel into it. */
-export const dialAddress = (phone: PlainValue): string | undefined => {
-  const number = textOf(phone).replace(/[^\d+]/g, '');
-  return /\d/.test(number) ? `tel:${number}` : undefined;
-};
+export const dialAddress = (phone: PlainValue): string | undefined => telUrl(textOf(phone));
 
 /**
  * The Google Maps search for the service's first address line (or its second). The address is
@@ -74,10 +69,10 @@ export const placeClock = (unixSeconds: number, placeOffsetSeconds: number): str
 
 /** The five weather lines; a line whose figure is missing is left out. */
 export const weatherLines = (weather: PlainObject): string[] => {
-  const humidity = numberOf(recordOf(weather.main).humidity);
+  const humidity = numberOf(recordOf(weather.main)?.humidity as PlainValue);
   const visibility = numberOf(weather.visibility);
-  const wind = numberOf(recordOf(weather.wind).speed);
-  const sys = recordOf(weather.sys);
+  const wind = numberOf(recordOf(weather.wind)?.speed as PlainValue);
+  const sys = (recordOf(weather.sys) ?? {}) as PlainObject;
   const sunrise = numberOf(sys.sunrise);
   const sunset = numberOf(sys.sunset);
   const offset = numberOf(weather.timezone) ?? 0;

@@ -1,9 +1,9 @@
 import { translate } from '../i18n';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../shell/settings';
 import { links } from '../platform/links';
-import { Icon, PRIMARY_COLOR, WHITE_COLOR } from '../ui';
+import { IconButton, PRIMARY_COLOR } from '../ui';
 import { usePageBack } from './usePageBack';
 import { StaticPage } from './StaticPage';
 
@@ -29,15 +29,15 @@ export function About() {
     <StaticPage code="ABOUT" bottomSpace={20}>
       <View style={styles.bar}>
         {aboutLinks.map((link) => (
-          <Pressable
+          <IconButton
             key={link.label}
+            icon={link.icon}
+            label={translate(link.label)}
             onPress={() => open(link.url())}
             accessibilityRole="link"
-            accessibilityLabel={translate(link.label)}
+            hitSlop={0}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Icon name={link.icon} size={24} color={WHITE_COLOR} />
-          </Pressable>
+          />
         ))}
       </View>
     </StaticPage>

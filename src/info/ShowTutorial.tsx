@@ -12,6 +12,7 @@ import {
   currentState,
   GRAY_COLOR,
   Icon,
+  IconButton,
   LIGHT_COLOR,
   PRIMARY_COLOR,
   WHITE_COLOR,
@@ -105,6 +106,16 @@ function ExplainSlideView({
   );
 }
 
+/** A link inside the running text, after a blank of its own. */
+function InlineLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Text onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
+      {' '}
+      <Text style={styles.link}>{label}</Text>
+    </Text>
+  );
+}
+
 function AcceptSlideView({
   slide,
   size,
@@ -131,23 +142,9 @@ function AcceptSlideView({
       <View style={styles.termsFrame}>
         <Text style={styles.termsText}>
           {translate('BY_CLICKING_I_AGREE')}
-          <Text
-            onPress={onTerms}
-            accessibilityRole="link"
-            accessibilityLabel={translate('TERMS_OF_USE')}
-          >
-            {' '}
-            <Text style={styles.link}>{translate('TERMS_OF_USE')}</Text>
-          </Text>
+          <InlineLink label={translate('TERMS_OF_USE')} onPress={onTerms} />
           {` ${translate('AND')} `}
-          <Text
-            onPress={onPrivacy}
-            accessibilityRole="link"
-            accessibilityLabel={translate('PRIVACY_POLICY')}
-          >
-            {' '}
-            <Text style={styles.link}>{translate('PRIVACY_POLICY')}</Text>
-          </Text>
+          <InlineLink label={translate('PRIVACY_POLICY')} onPress={onPrivacy} />
         </Text>
       </View>
       <View style={styles.answers}>
@@ -170,14 +167,14 @@ function Pagination({ index, onGoTo }: PaginationProps) {
     <View style={styles.pagination} pointerEvents="box-none">
       <View style={styles.arrowSlot}>
         {index > 0 ? (
-          <Pressable
+          <IconButton
+            icon="arrow-back"
+            size={22}
+            label={translate('PREVIOUS_SLIDE')}
             onPress={() => onGoTo(index - 1)}
-            accessibilityRole="button"
-            accessibilityLabel={translate('PREVIOUS_SLIDE')}
+            hitSlop={0}
             style={styles.arrow}
-          >
-            <Icon name="arrow-back" size={22} color={WHITE_COLOR} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.dots}>
@@ -196,14 +193,14 @@ function Pagination({ index, onGoTo }: PaginationProps) {
       </View>
       <View style={styles.arrowSlot}>
         {index < LAST_SLIDE ? (
-          <Pressable
+          <IconButton
+            icon="arrow-forward"
+            size={22}
+            label={translate('NEXT_SLIDE')}
             onPress={() => onGoTo(index + 1)}
-            accessibilityRole="button"
-            accessibilityLabel={translate('NEXT_SLIDE')}
+            hitSlop={0}
             style={styles.arrow}
-          >
-            <Icon name="arrow-forward" size={22} color={WHITE_COLOR} />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isUnreachable, StaticPagesApi } from '../api';
+import { isUnreachable, logText, StaticPagesApi } from '../api';
 import { connectivity } from '../platform/connectivity';
 import { ErrorText, useContentWidth, WHITE_COLOR } from '../ui';
 import { HtmlView } from './HtmlView';
@@ -45,9 +45,7 @@ export function StaticPage({ code, bottomSpace, children }: StaticPageProps) {
       })
       .catch((error: unknown) => {
         if (alive && isUnreachable(error)) setUnreachable(true);
-        console.log(
-          `Can not get the ${code} page with error: ${String((error as Error)?.message ?? error)}`,
-        );
+        console.log(logText(`Can not get the ${code} page with error: `, error));
       });
     return () => {
       alive = false;

@@ -1,6 +1,6 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiFailure, failureKey, StaticPagesApi } from '../api';
 import { translate } from '../i18n';
@@ -12,6 +12,7 @@ import {
   ErrorText,
   InputFiled,
   LIGHT_COLOR,
+  LoadingIndicator,
   NoData,
   PADDING_HORIZONTAL,
   PRIMARY_COLOR,
@@ -131,9 +132,7 @@ export function StaticPageEditor({ user }: ScreenUserProps) {
             );
           })}
         </View>
-        {!draft && !error ? (
-          <ActivityIndicator color={PRIMARY_COLOR} accessibilityLabel="Loading" />
-        ) : null}
+        {!draft && !error ? <LoadingIndicator color={PRIMARY_COLOR} /> : null}
         {draft ? (
           <>
             <Field name={`${code}.title`} component={InputFiled} label="PAGE_TITLE" />

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 import { useNavigateTo } from '../navigation/RouteIndexContext';
@@ -20,5 +20,11 @@ export const usePageBack = (target: string): void => {
 };
 
 /** Whether the page was opened with any parameter (the tutorial opens it with one). */
-export const hasParams = (params: unknown): boolean =>
+const hasParams = (params: unknown): boolean =>
   typeof params === 'object' && params !== null && Object.keys(params).length > 0;
+
+/** The back button of a page the tutorial links to: back to the tutorial when it opened the page. */
+export const useTutorialPageBack = (): void => {
+  const { params } = useRoute();
+  usePageBack(hasParams(params) ? 'ShowTutorial' : 'Home');
+};

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { startTransition, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { checkPermission, createNotificationListeners } from '../account/push';
 import { translate } from '../i18n';
 import { getUser, restoreLanguage } from '../store/actions/userActions';
 import { useAppDispatch, type AppDispatch } from '../store';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { WHITE_COLOR } from '../ui/theme';
 import { getDataToLocal, setDataToLocal, StorageKeys } from '../util';
 import type { RootDrawerParamList } from './types';
@@ -109,11 +110,7 @@ export const AuthLoading = () => {
 
   return (
     <View style={styles.container}>
-      <ActivityIndicator
-        size="large"
-        color={WHITE_COLOR}
-        accessibilityLabel={translate('LOADING_TEXT')}
-      />
+      <LoadingIndicator size="large" color={WHITE_COLOR} />
       <Text style={styles.text}>{translate('LOADING')}</Text>
     </View>
   );

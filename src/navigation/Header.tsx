@@ -1,25 +1,17 @@
 // The bar at the top of the list screens: menu and location pin, the logo or a title, search and
 // chat buttons, and a search bar that covers the bar while it is open.
 // Kit pieces are imported one by one: the kit's index re-exports this header.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../i18n';
-import { CancelButton } from '../ui/CancelButton';
-import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { Logo } from '../ui/Logo';
 import { MenuIcon } from '../ui/MenuIcon';
+import { SearchBar } from '../ui/SearchBar';
 import { textStyles } from '../ui/textStyles';
-import { PLACEHOLDER_COLOR, WHITE_COLOR } from '../ui/theme';
+import { useDebounced } from '../ui/useDebounced';
 import { LocationChooser } from './location/LocationChooser';
 import { browserTextScale, followBrowserTextSize } from '../ui/remText';
 
@@ -64,20 +56,9 @@ export function Header({
   const [text, setText] = useState(query);
   // Read when the debounce fires, so the latest values count rather than those of the key stroke.
   const typing = useRef(isTyping);
-  const onQueryRef = useRef(onQuery);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    onQueryRef.current = onQuery;
-  }, [onQuery]);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const queryLater = (value: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (typing.current) onQueryRef.current?.(value);
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const queryLater = useDebounced((value: string) => {
+    if (typing.current) onQuery?.(value);
+  }, SEARCH_DEBOUNCE_MS).call;
 
   const changeText = (value: string) => {
     typing.current = true;
@@ -130,48 +111,34 @@ export function Header({
           renderRightItem()
         ) : (
           <>
-            <Pressable
+            <IconButton
+              icon="search"
+              label={translate('SEARCH')}
               onPress={pressSearch}
-              accessibilityRole="button"
-              accessibilityLabel={translate('SEARCH')}
-              hitSlop={8}
               style={styles.iconButton}
-            >
-              <Icon name="search" size={24} color={WHITE_COLOR} />
-            </Pressable>
+            />
             {onChatBox && !searchOnly ? (
-              <Pressable
+              <IconButton
+                label={translate('OPEN_CHAT')}
                 onPress={onChatBox}
-                accessibilityRole="button"
-                accessibilityLabel={translate('OPEN_CHAT')}
-                hitSlop={8}
                 style={styles.iconButton}
               >
                 <Image source={chatButtonImage} style={styles.chatImage} />
-              </Pressable>
+              </IconButton>
             ) : null}
           </>
         )}
       </View>
       {narrow ? middle : null}
       {isSearchShown ? (
-        <View style={[StyleSheet.absoluteFill, textStyles.searchContainerStyle, styles.searchBar]}>
-          <View style={[textStyles.inputSearchContainerStyle, styles.inputBox]}>
-            <Icon name="search" size={18} color={PLACEHOLDER_COLOR} />
-            <TextInput
-              style={[textStyles.inputSearchStyle, styles.input]}
-              value={text}
-              onChangeText={changeText}
-              placeholder={translate(placeHolderSearch || DEFAULT_PLACEHOLDER)}
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              autoFocus
-              autoCorrect={false}
-              returnKeyType="search"
-              accessibilityLabel={translate(placeHolderSearch || DEFAULT_PLACEHOLDER)}
-            />
-          </View>
-          <CancelButton title="CANCEL" onPress={cancelSearch} style={textStyles.buttonTextStyle} />
-        </View>
+        <SearchBar
+          value={text}
+          onChangeText={changeText}
+          onCancel={cancelSearch}
+          placeholder={placeHolderSearch || DEFAULT_PLACEHOLDER}
+          autoFocus
+          style={[StyleSheet.absoluteFill, textStyles.searchContainerStyle]}
+        />
       ) : null}
     </View>
   );
@@ -193,13 +160,5 @@ const styles = StyleSheet.create(
     title: { textAlign: 'center' },
     iconButton: { paddingHorizontal: 6, justifyContent: 'center' },
     chatImage: { width: 28, height: 28 },
-    searchBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 8,
-      gap: 12,
-    },
-    inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
-    input: { flex: 1, paddingVertical: 0, height: 34 },
   }),
 );

@@ -1,8 +1,10 @@
 import { lazy, Suspense, useContext, type ComponentType } from 'react';
 import { translate } from '../i18n';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenFocusMark } from '../platform/screenFocus';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PRIMARY_COLOR } from '../ui/theme';
 import type { ScreenUserProps } from './types';
 import type { LoadScreen } from './routeTree';
 import { UserContext } from './UserContext';
@@ -54,11 +56,7 @@ const ScreenLoading = () => (
     accessibilityLabel={translate('LOADING_TEXT')}
     testID={SCREEN_LOADING_TEST_ID}
   >
-    <ActivityIndicator
-      size="large"
-      color="#6B46E5"
-      accessibilityLabel={translate('LOADING_TEXT')}
-    />
+    <LoadingIndicator size="large" color={PRIMARY_COLOR} />
   </View>
 );
 

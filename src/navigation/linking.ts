@@ -4,6 +4,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { SERVICE_DETAILS_SCREENS } from './routeLayout';
 import type { RegisteredRoute } from './routeTree';
 import type { RootDrawerParamList } from './types';
 
@@ -19,16 +20,7 @@ export const deepLinkScreens = {
 } as const;
 
 /** Screens that show one service: their path carries its id. */
-const SERVICE_DETAILS = new Set([
-  'FoodDetails',
-  'ShelterDetails',
-  'HealthDetails',
-  'ResourceDetails',
-  'WorkDetails',
-  'FavoriteDetails',
-  'SearchDetails',
-  'ChatDetails',
-]);
+const SERVICE_DETAILS = new Set(SERVICE_DETAILS_SCREENS);
 /** The address every service's details are shared and opened by. */
 export const SERVICE_PATH = 'services/:id';
 /** Where a link to the details opens them: the Shelter tab, as a critical notice does. */

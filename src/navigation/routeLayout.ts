@@ -41,6 +41,14 @@ export const categoryTabs: readonly CategoryTabLayout[] = [
   { name: 'Work', details: 'WorkDetails', icon: 'briefcase' },
 ];
 
+/** The screens that show one service: each tab's, and those of the favourites, search and chat. */
+export const SERVICE_DETAILS_SCREENS: readonly string[] = [
+  ...categoryTabs.map((tab) => tab.details),
+  'FavoriteDetails',
+  'SearchDetails',
+  'ChatDetails',
+];
+
 const stack = (name: string, ...pages: PageLayout[]): DrawerLayout => ({
   kind: 'stack',
   name,

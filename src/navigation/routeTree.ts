@@ -56,35 +56,35 @@ const pagesOf = (pages: readonly PageLayout[], screens: ScreenLoaders): Register
       : [];
   });
 
-const tabsOf = (
-  tabs: readonly CategoryTabLayout[],
-  screens: ScreenLoaders,
-  fallbackList: LoadScreen,
-): RegisteredTab[] =>
-  tabs.map((tab) => ({
-    name: tab.name,
-    route: tabRouteName(tab.name),
-    icon: tab.icon,
-    list: screens[tab.name] ?? fallbackList,
-    details: screens[tab.details],
-    detailsName: tab.details,
-  }));
+const tabsOf = (tabs: readonly CategoryTabLayout[], screens: ScreenLoaders): RegisteredTab[] =>
+  tabs.flatMap((tab) => {
+    const list = screens[tab.name];
+    if (!list) return [];
+    const details = screens[tab.details];
+    return [
+      {
+        name: tab.name,
+        route: tabRouteName(tab.name),
+        icon: tab.icon,
+        list,
+        details,
+        detailsName: tab.details,
+      },
+    ];
+  });
 
 /**
- * The routes that have screens, in layout order. A stack appears once one of its screens exists;
- * the tabs always appear, with `fallbackList` standing in for a list screen not built yet.
+ * The routes that have screens, in layout order: a stack appears once one of its screens exists,
+ * a category tab once its list screen does.
  */
 export const resolveRoutes = (
   layout: readonly DrawerLayout[],
   screens: ScreenLoaders,
-  fallbackList: LoadScreen,
 ): RegisteredRoute[] =>
   layout.flatMap((entry): RegisteredRoute[] => {
     switch (entry.kind) {
       case 'tabs':
-        return [
-          { kind: 'tabs', name: entry.name, tabs: tabsOf(entry.tabs, screens, fallbackList) },
-        ];
+        return [{ kind: 'tabs', name: entry.name, tabs: tabsOf(entry.tabs, screens) }];
       case 'screen': {
         const load = screens[entry.name];
         return load ? [{ kind: 'screen', name: entry.name, load }] : [];

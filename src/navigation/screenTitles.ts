@@ -1,5 +1,5 @@
 import { translate } from '../i18n';
-import { drawerLayout } from './routeLayout';
+import { drawerLayout, SERVICE_DETAILS_SCREENS } from './routeLayout';
 
 // The title a screen gives the browser tab: its own catalogue text, then the app's name.
 
@@ -8,14 +8,7 @@ export const APP_TITLE = 'Orlamo';
 const SERVICE_DETAILS = 'SERVICE_DETAILS_TITLE';
 
 const TITLE_KEYS: Readonly<Record<string, string>> = {
-  FoodDetails: SERVICE_DETAILS,
-  ShelterDetails: SERVICE_DETAILS,
-  HealthDetails: SERVICE_DETAILS,
-  ResourceDetails: SERVICE_DETAILS,
-  WorkDetails: SERVICE_DETAILS,
-  FavoriteDetails: SERVICE_DETAILS,
-  SearchDetails: SERVICE_DETAILS,
-  ChatDetails: SERVICE_DETAILS,
+  ...Object.fromEntries(SERVICE_DETAILS_SCREENS.map((name) => [name, SERVICE_DETAILS])),
   Favorites: 'MY_FAVORITES',
   Feedbacks: 'MANAGE_FEEDBACK',
   GiveFeedback: 'GIVE_FEEDBACK',

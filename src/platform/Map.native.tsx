@@ -23,7 +23,14 @@ import { translate } from '../i18n';
 import { WHITE_COLOR } from '../ui/theme';
 import { MapAddresses } from './MapAddresses.native';
 import { RouteLine } from './RouteLine.native';
-import type { MapPin, MapRegion, MapViewComponent, MapViewProps, PinTone } from './Map.types';
+import {
+  PIN_GROUP_COLOR,
+  type MapPin,
+  type MapRegion,
+  type MapViewComponent,
+  type MapViewProps,
+  type PinTone,
+} from './Map.types';
 import { groupPins, ungroupedPins, zoomOfSpan } from './pinGroups';
 import { PinGroupRows } from './PinGroupRows';
 
@@ -209,9 +216,6 @@ function MapOrAddresses(props: MapViewProps) {
 
 export const MapView = MapOrAddresses satisfies MapViewComponent;
 
-// Groups are drawn like the browser's, in the theme's dark purple with their count.
-const GROUP_COLOR = '#4A2FB0';
-
 const styles = StyleSheet.create({
   map: { flex: 1 },
   group: {
@@ -221,7 +225,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 2,
     borderColor: WHITE_COLOR,
-    backgroundColor: GROUP_COLOR,
+    backgroundColor: PIN_GROUP_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -240,5 +244,5 @@ const styles = StyleSheet.create({
   groupHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   groupTitle: { flex: 1, fontWeight: '700', color: '#222' },
   groupClose: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  groupCloseText: { color: GROUP_COLOR, fontWeight: '600' },
+  groupCloseText: { color: PIN_GROUP_COLOR, fontWeight: '600' },
 });

@@ -92,5 +92,8 @@ export const PIN_COLORS: Readonly<Record<PinTone, string>> = {
   place: '#1E88E5',
 };
 
+/** Pins that stand for several services are drawn in the theme's dark purple, with their count. */
+export const PIN_GROUP_COLOR = '#4A2FB0';
+
 /** Size of a pin picture in points; its tip, at the bottom centre, marks the place. */
 export const PIN_SIZE = { width: 28, height: 40 } as const;

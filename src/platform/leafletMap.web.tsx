@@ -20,6 +20,7 @@ import {
 import type { Point } from '../domain';
 import {
   PIN_COLORS,
+  PIN_GROUP_COLOR,
   PIN_SIZE,
   type MapRegion,
   type MapViewComponent,
@@ -44,41 +45,33 @@ const pinSvg = (color: string) =>
   `<path d="M14 1C7.4 1 2 6.3 2 13c0 8.6 12 26 12 26s12-17.4 12-26C26 6.3 20.6 1 14 1z" fill="${color}" stroke="rgba(0,0,0,0.3)" stroke-width="1.2"/>` +
   '<circle cx="14" cy="13" r="4.5" fill="#fff"/></svg>';
 
-const icons = new Map<PinTone, L.DivIcon>();
-const iconOf = (tone: PinTone): L.DivIcon => {
-  let icon = icons.get(tone);
+const icons = new Map<string, L.DivIcon>();
+const cachedIcon = (key: string, className: string, html: () => string): L.DivIcon => {
+  let icon = icons.get(key);
   if (!icon) {
     icon = L.divIcon({
-      className: 'orlamo-map-pin',
-      html: pinSvg(PIN_COLORS[tone]),
+      className,
+      html: html(),
       iconSize: [PIN_SIZE.width, PIN_SIZE.height],
       iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
       popupAnchor: [0, -PIN_SIZE.height + 4],
     });
-    icons.set(tone, icon);
+    icons.set(key, icon);
   }
   return icon;
 };
 
-// Pins that stand for several services are drawn in the theme's dark purple, with their count.
-const GROUP_COLOR = '#4A2FB0';
-const groupIcons = new Map<number, L.DivIcon>();
-const groupIconOf = (count: number): L.DivIcon => {
-  let icon = groupIcons.get(count);
-  if (!icon) {
-    icon = L.divIcon({
-      className: 'orlamo-map-pin orlamo-map-group',
-      html:
-        pinSvg(GROUP_COLOR).replace('<circle cx="14" cy="13" r="4.5" fill="#fff"/>', '') +
-        `<span class="orlamo-map-count" aria-hidden="true">${count}</span>`,
-      iconSize: [PIN_SIZE.width, PIN_SIZE.height],
-      iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
-      popupAnchor: [0, -PIN_SIZE.height + 4],
-    });
-    groupIcons.set(count, icon);
-  }
-  return icon;
-};
+const iconOf = (tone: PinTone): L.DivIcon =>
+  cachedIcon(tone, 'orlamo-map-pin', () => pinSvg(PIN_COLORS[tone]));
+
+const groupIconOf = (count: number): L.DivIcon =>
+  cachedIcon(
+    `group:${count}`,
+    'orlamo-map-pin orlamo-map-group',
+    () =>
+      pinSvg(PIN_GROUP_COLOR).replace('<circle cx="14" cy="13" r="4.5" fill="#fff"/>', '') +
+      `<span class="orlamo-map-count" aria-hidden="true">${count}</span>`,
+  );
 
 const latLng = (point: Point): L.LatLngTuple => [point.latitude, point.longitude];
 

@@ -1,4 +1,4 @@
-import { MonthPeriod } from '../domain';
+import { MonthPeriod, textsOf } from '../domain';
 
 /** One Monday-to-Sunday row of a month: its first and last day of the month. */
 export type WeekRow = readonly [first: number, last: number];
@@ -55,18 +55,14 @@ export const getCurrentWeekIndex = (date: Date): number => {
   return day <= firstEnd ? 1 : 2 + Math.floor((day - firstEnd - 1) / 7);
 };
 
-const PERIOD_NUMBER: ReadonlyMap<string, number> = new Map([
-  [MonthPeriod.First, 1],
-  [MonthPeriod.Second, 2],
-  [MonthPeriod.Third, 3],
-  [MonthPeriod.Fourth, 4],
-  [MonthPeriod.Fifth, 5],
-  [MonthPeriod.Last, 6],
-]);
+// The period values in order, FIRST first.
+const PERIODS: readonly string[] = textsOf(MonthPeriod);
 
 /** The period number of a period value (FIRST 1 ... LAST 6), or undefined for any other text. */
-export const periodNumber = (period: string | undefined): number | undefined =>
-  period === undefined ? undefined : PERIOD_NUMBER.get(period);
+export const periodNumber = (period: string | undefined): number | undefined => {
+  const position = PERIODS.indexOf(period ?? '');
+  return position < 0 ? undefined : position + 1;
+};
 
 /**
  * Whether a period applies in the row at `position` (from 1) of a month of `rows` rows: its number

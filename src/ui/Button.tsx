@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { textStyles } from './textStyles';
@@ -11,7 +11,7 @@ import {
   PRIMARY_COLOR,
   WHITE_COLOR,
 } from './theme';
-import { translate } from '../i18n';
+import { LoadingIndicator } from './LoadingIndicator';
 
 export type ButtonType = 'default' | 'outline' | 'clear';
 
@@ -68,7 +68,7 @@ export function Button({
         ]}
       >
         {loading ? (
-          <ActivityIndicator color={spinnerColor} accessibilityLabel={translate('LOADING_TEXT')} />
+          <LoadingIndicator color={spinnerColor} />
         ) : (
           <>
             {icon}

@@ -2,18 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Header } from '../navigation/Header';
+import { Header, type HeaderProps } from '../navigation/Header';
 import { WHITE_COLOR } from './theme';
 
-export type ContainerProps = {
-  title?: string;
-  onQuery?: (text: string) => void;
-  onPress?: () => void;
-  onChatBox?: () => void;
-  renderLeftItem?: () => ReactNode;
-  renderRightItem?: () => ReactNode;
-  searchOnly?: boolean;
-  placeHolderSearch?: string;
+export type ContainerProps = HeaderProps & {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };

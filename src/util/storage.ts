@@ -1,21 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logText } from '../api/failure';
 import { secureStore } from '../platform/secureStore';
 
 // The bearer token lives in the protected credential store; every other key in plain storage.
 const TOKEN_KEY = '@OrlamoToken';
-
-const reason = (error: unknown): string =>
-  error instanceof Error
-    ? error.message
-    : String((error as { message?: unknown })?.message ?? error);
 
 export const setDataToLocal = async (key: string, text: string): Promise<void> => {
   try {
     if (key === TOKEN_KEY) await secureStore.set(key, text);
     else await AsyncStorage.setItem(key, text);
   } catch (error) {
-    throw new Error(`Can not set item to localstore with error ${reason(error)}`);
+    throw new Error(logText('Can not set item to localstore with error ', error));
   }
 };
 
@@ -26,7 +22,7 @@ export const getDataToLocal = async (key: string): Promise<string | undefined> =
     const value = key === TOKEN_KEY ? await secureStore.get(key) : await AsyncStorage.getItem(key);
     return value ?? undefined;
   } catch (error) {
-    throw new Error(`Can not get item to localstore with error ${reason(error)}`);
+    throw new Error(logText('Can not get item to localstore with error ', error));
   }
 };
 
@@ -35,7 +31,7 @@ export const clearDataFromLocal = async (key: string): Promise<void> => {
     if (key === TOKEN_KEY) await secureStore.remove(key);
     else await AsyncStorage.removeItem(key);
   } catch (error) {
-    throw new Error(`Can not remove item to localstore with error ${reason(error)}`);
+    throw new Error(logText('Can not remove item to localstore with error ', error));
   }
 };
 

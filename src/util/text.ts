@@ -34,6 +34,15 @@ export const searchByName = <T extends { name?: string; description?: string }>(
   );
 };
 
+/**
+ * The dialler address of a phone number from server data: only digits and "+" are kept, so the
+ * text cannot carry anything else into the address. Undefined when no digit is left.
+ */
+export const telUrl = (phone: string | undefined): string | undefined => {
+  const number = (phone ?? '').replace(/[^\d+]/g, '');
+  return /\d/.test(number) ? `tel:${number}` : undefined;
+};
+
 const MAX_PHONE_LENGTH = 15;
 
 /** As-you-type formatting of phone fields into "(303) 555-0100". */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { encodeValue, type Struct, type Value } from './codec';
+import { value as valueCodec, type Struct, type Value } from '../../../src/domain/structCodec';
 import { locatePlace } from '../data/places';
 import { distanceMiles, type Point } from '../domain/geo';
 import { isOpenNow, userClock } from '../domain/schedule';
@@ -67,7 +67,7 @@ const NOT_UNDERSTOOD = /didn't get that|no te entendí/;
 
 describe('value codec', () => {
   it('encodes every kind with its kind name and leaves unset fields out', () => {
-    assert.deepEqual(encodeValue({ a: 1, b: 'x', c: true, d: null, e: [1], f: undefined }), {
+    assert.deepEqual(valueCodec.encode({ a: 1, b: 'x', c: true, d: null, e: [1], f: undefined }), {
       kind: 'structValue',
       structValue: {
         fields: {
@@ -82,7 +82,7 @@ describe('value codec', () => {
         },
       },
     });
-    assert.throws(() => encodeValue(undefined), {
+    assert.throws(() => valueCodec.encode(undefined), {
       name: 'TypeError',
       message: 'Unable to infer type for "undefined".',
     });

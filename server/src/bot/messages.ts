@@ -1,4 +1,4 @@
-import { encodeStruct, type Struct } from './codec';
+import { struct, type Struct } from '../../../src/domain/structCodec';
 
 /** One element of a bot reply: a plain text, or a payload of a reply kind or suggested replies. */
 export type BotMessage = { text: { text: string[] } } | { payload: Struct };
@@ -6,9 +6,9 @@ export type BotMessage = { text: { text: string[] } } | { payload: Struct };
 export const say = (...lines: string[]): BotMessage => ({ text: { text: lines } });
 
 export const suggest = (replies: readonly string[]): BotMessage => ({
-  payload: encodeStruct({ quick_replies: replies.map((text) => ({ text })) }),
+  payload: struct.encode({ quick_replies: replies.map((text) => ({ text })) }),
 });
 
 export const payload = (type: string, data: unknown): BotMessage => ({
-  payload: encodeStruct({ type, data }),
+  payload: struct.encode({ type, data }),
 });

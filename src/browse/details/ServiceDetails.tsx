@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isUnreachable, ServicesApi } from '../../api';
 import type { ServiceRecord } from '../../domain';
@@ -9,7 +9,7 @@ import type { ServiceDetailsParams } from '../../navigation/types';
 import { connectivity } from '../../platform/connectivity';
 import { links } from '../../platform/links';
 import { serviceSelectors, useAppSelector } from '../../store';
-import { BackButton, Container, NoData, PRIMARY_COLOR } from '../../ui';
+import { BackButton, Container, LoadingIndicator, NoData, PRIMARY_COLOR } from '../../ui';
 import { log } from '../../util';
 import { readFavoriteIds, toggleFavoriteIds, writeFavoriteIds } from '../favorites/favoriteIds';
 import { reportFailure } from './failure';
@@ -31,6 +31,13 @@ export type ServiceDetailsProps = {
   route: { name: string; params: ServiceDetailsParams };
   /** Called by the contact (or report) button with the service shown. */
   onContact?: (service: ServiceRecord) => void;
+};
+
+/** Back from the details: to the search it came from, else one step back, else Home. */
+const goBack = ({ navigation, route }: ServiceDetailsProps) => {
+  if (route.name === SEARCH_DETAILS_ROUTE) navigation.popTo('ListSearch');
+  else if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('Home');
 };
 
 const isServiceRecord = (value: unknown): value is ServiceRecord =>
@@ -90,7 +97,7 @@ export function ServiceDetails(props: ServiceDetailsProps) {
   if (needsLookup && lookup.state === 'loading') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={PRIMARY_COLOR} accessibilityLabel="Loading" />
+        <LoadingIndicator size="large" color={PRIMARY_COLOR} />
       </View>
     );
   }
@@ -102,31 +109,23 @@ export function ServiceDetails(props: ServiceDetailsProps) {
   );
 }
 
-function NotShown({ navigation, route, text }: ServiceDetailsProps & { text: string }) {
-  const back = () => {
-    if (route.name === SEARCH_DETAILS_ROUTE) navigation.popTo('ListSearch');
-    else if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Home');
-  };
+function NotShown({ text, ...props }: ServiceDetailsProps & { text: string }) {
   return (
-    <Container renderLeftItem={() => <BackButton onPress={back} />}>
+    <Container renderLeftItem={() => <BackButton onPress={() => goBack(props)} />}>
       <NoData text={text} />
     </Container>
   );
 }
 
 function ServiceDetailsScreen({
-  navigation,
-  route,
-  onContact,
   serviceData,
+  ...props
 }: ServiceDetailsProps & { serviceData: ServiceRecord }) {
   // The screen keeps the service it was opened with for its whole life.
   const [service] = useState(serviceData);
   const [isFavorite, setFavorite] = useState(false);
   const [isFormOpen, setFormOpen] = useState(false);
   const coords = useAppSelector(serviceSelectors.getCoords);
-  const isSearch = route.name === SEARCH_DETAILS_ROUTE;
 
   useEffect(() => {
     let live = true;
@@ -156,14 +155,10 @@ function ServiceDetailsScreen({
         service={service}
         isFavorite={isFavorite}
         coords={coords}
-        onBack={() => {
-          if (isSearch) navigation.popTo('ListSearch');
-          else if (navigation.canGoBack()) navigation.goBack();
-          else navigation.navigate('Home');
-        }}
+        onBack={() => goBack(props)}
         onToggleFavorite={toggleFavorite}
         onOpenLink={(url) => void links.open(url)}
-        onContact={onContact ?? (() => setFormOpen(true))}
+        onContact={props.onContact ?? (() => setFormOpen(true))}
       />
       {/* The contact form for a service that shows the flag, the report form for any other. */}
       <FeedbackPopup isVisible={isFormOpen} service={service} onClose={() => setFormOpen(false)} />

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../ui/iconSubsets';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Point, ServiceRecord } from '../../domain';
 import { translate } from '../../i18n';
@@ -11,6 +11,8 @@ import {
   GRAY_COLOR,
   GRAY_DARK_COLOR,
   Icon,
+  IconButton,
+  LoadingIndicator,
   PADDING_HORIZONTAL,
   PRIMARY_COLOR,
   pressedState,
@@ -54,13 +56,7 @@ export type ServiceDetailsViewProps = {
   onContact?: (service: ServiceRecord) => void;
 };
 
-type ContactLine = { key: string; icon: ReactNode; text: string; url: string | undefined };
-
-const circleIcon = (name: string) => (
-  <View style={styles.iconCircle}>
-    <Icon name={name} size={16} color={WHITE_COLOR} />
-  </View>
-);
+type ContactLine = { key: string; icon: string; text: string; url: string | undefined };
 
 const SOCIAL_LINES = [
   ['website', 'globe-outline'],
@@ -75,7 +71,7 @@ const contactLines = (service: ServiceRecord): ContactLine[] => {
   if (service.phone) {
     lines.push({
       key: 'phone',
-      icon: circleIcon('call'),
+      icon: 'call',
       text: service.phone,
       url: phoneAddressOf(service.phone),
     });
@@ -83,14 +79,18 @@ const contactLines = (service: ServiceRecord): ContactLine[] => {
   if (service.contactEmail) {
     lines.push({
       key: 'email',
-      icon: circleIcon('mail'),
+      icon: 'mail',
       text: service.contactEmail,
       url: mailAddressOf(service.contactEmail),
     });
   }
   for (const [field, icon] of SOCIAL_LINES) {
     const text = service[field];
-    if (text) lines.push({ key: field, icon: circleIcon(icon), text, url: webAddressOf(text) });
+    if (text) lines.push({ key: field, icon, text, url: webAddressOf(text) });
+  }
+  if (hasAddress(service)) {
+    const text = addressText(service);
+    lines.push({ key: 'address', icon: 'location', text, url: googleMapsSearchUrl(service) });
   }
   return lines;
 };
@@ -146,16 +146,14 @@ export function ServiceDetailsView({
   };
 
   const star = (
-    <Pressable
+    <IconButton
+      icon={isFavorite ? 'star' : 'star-outline'}
+      label={translate(isFavorite ? 'REMOVE_FROM_FAVORITES' : 'ADD_TO_FAVORITES')}
       onPress={onToggleFavorite}
-      accessibilityRole="button"
-      accessibilityLabel={translate(isFavorite ? 'REMOVE_FROM_FAVORITES' : 'ADD_TO_FAVORITES')}
       {...pressedState(isFavorite)}
       hitSlop={10}
       testID="favorite-star"
-    >
-      <Icon name={isFavorite ? 'star' : 'star-outline'} size={24} color={WHITE_COLOR} />
-    </Pressable>
+    />
   );
 
   const summary = service.serviceSummary ? (
@@ -193,34 +191,18 @@ export function ServiceDetailsView({
               accessibilityRole="link"
               accessibilityLabel={line.text}
             >
-              {line.icon}
+              <View style={styles.iconCircle}>
+                <Icon name={line.icon} size={16} color={WHITE_COLOR} />
+              </View>
               <Text style={styles.contactText}>{line.text}</Text>
             </Pressable>
           ))}
-          {hasAddress(service) ? (
-            <Pressable
-              style={styles.contactLine}
-              onPress={() => open(googleMapsSearchUrl(service))}
-              accessibilityRole="link"
-              accessibilityLabel={addressText(service)}
-            >
-              {circleIcon('location')}
-              <Text style={styles.contactText}>{addressText(service)}</Text>
-            </Pressable>
-          ) : null}
           {location ? (
             <View
               style={styles.map}
               onTouchStart={(event) => setMapDraggable(event.nativeEvent.touches.length >= 2)}
             >
-              <Suspense
-                fallback={
-                  <ActivityIndicator
-                    style={styles.mapLoading}
-                    accessibilityLabel={translate('LOADING_TEXT')}
-                  />
-                }
-              >
+              <Suspense fallback={<LoadingIndicator style={styles.mapLoading} />}>
                 <ServiceMap
                   location={location}
                   coords={coords}

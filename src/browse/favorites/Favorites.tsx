@@ -55,7 +55,7 @@ export function Favorites({ navigation }: FavoritesProps) {
           }
           try {
             const answer = await ServicesApi.list(buildFavoritesQuery(ids, coords));
-            show(Array.isArray(answer) ? withKeys(answer as ServiceRecord[]) : []);
+            show(withKeys(answer as ServiceRecord[]));
           } catch (error) {
             // The favourites shown stay on the screen.
             throw failure('Can not get events list with error: ', error);

@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
 
 import type { ServiceRecord } from '../../domain';
-import { translate } from '../../i18n';
-import { CancelButton, Icon, PLACEHOLDER_COLOR, textStyles, WHITE_COLOR } from '../../ui';
+import { textStyles, WHITE_COLOR } from '../../ui';
 import { PagedList } from '../../ui/PagedList';
+import { SearchBar } from '../../ui/SearchBar';
 import type { PagedList as PagedListState } from '../../ui/usePagedList';
 import { deleteAction, editAction, SwipeRow } from '../favorites/SwipeRow';
 import { Item } from '../Item';
@@ -88,24 +88,15 @@ export function ListSearchView({
 
   return (
     <View style={styles.screen}>
-      <View style={[textStyles.headerCommon, styles.bar]}>
-        <View style={[textStyles.inputSearchContainerStyle, styles.inputBox]}>
-          <Icon name="search" size={18} color={PLACEHOLDER_COLOR} />
-          <TextInput
-            ref={inputRef}
-            style={[textStyles.inputSearchStyle, styles.input]}
-            value={text}
-            onChangeText={onChangeText}
-            placeholder={translate('SEARCH_SERVICE')}
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel={translate('SEARCH_SERVICE')}
-            autoCorrect={false}
-            returnKeyType="search"
-          />
-          {results.isLoading ? <ActivityIndicator size="small" testID="search-busy" /> : null}
-        </View>
-        <CancelButton title="CANCEL" onPress={onCancel} />
-      </View>
+      <SearchBar
+        inputRef={inputRef}
+        value={text}
+        onChangeText={onChangeText}
+        onCancel={onCancel}
+        placeholder="SEARCH_SERVICE"
+        busy={results.isLoading}
+        style={textStyles.headerCommon}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -113,8 +104,5 @@ export function ListSearchView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_COLOR },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 12 },
-  inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
-  input: { flex: 1, paddingVertical: 0, height: 34 },
   body: { flex: 1 },
 });

@@ -28,11 +28,9 @@ import { DrawerView } from './DrawerView';
 import { applyAudienceFilter, applyOpenServices, applyTopKudo } from './filterActions';
 import { loadMenus } from './loadMenus';
 import { ADD_SERVICE, type MenuItem } from './menus';
+import { devWarn } from '../../util/devWarn';
 
 // Failed loads behind the menu are for the developer only; the user keeps what is shown.
-const devWarn = (error: unknown) => {
-  if (__DEV__) console.warn(error instanceof Error ? error.message : error);
-};
 
 /**
  * The drawer's content, built the first time the drawer opens: a closed drawer shows none of it,

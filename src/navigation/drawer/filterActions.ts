@@ -9,6 +9,7 @@ import {
   setTopKudo,
 } from '../../store';
 import type { AppThunk } from '../../store';
+import { logText } from '../../api';
 import { audienceLabelToCategory } from './audience';
 
 /**
@@ -30,7 +31,7 @@ const reloadFirstPage = (): AppThunk<Promise<void>> => async (dispatch) => {
     const loaded = await dispatch(getServices(undefined, 0));
     if (loaded) await dispatch(getCountService(undefined, 0));
   } catch (error) {
-    throw new Error(`error: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(logText('error: ', error));
   }
 };
 

@@ -2,19 +2,10 @@
 // the server, or the device's own position, becomes the centre of every later service list.
 import { NavigationContext } from '@react-navigation/native';
 import { motionOf, useReducedMotion } from '../../ui/useReducedMotion';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ServicesApi } from '../../api';
+import { logText, messageOf, ServicesApi } from '../../api';
 import { translate } from '../../i18n';
 import {
   getCountService,
@@ -29,9 +20,12 @@ import {
   useAppSelector,
 } from '../../store';
 import { Icon } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
 import { KeyboardAvoidingView } from '../../ui/KeyboardAvoidingView';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoData } from '../../ui/NoData';
 import { textStyles } from '../../ui/textStyles';
+import { useDebounced } from '../../ui/useDebounced';
 import {
   BLACK_COLOR,
   FONT_SIZE_SUPPER_LARGE,
@@ -51,11 +45,8 @@ export const LOCATION_SEARCH_DEBOUNCE_MS = 500;
 // The field shows this English text after the row is chosen, whatever the interface language.
 const CURRENT_LOCATION_TEXT = 'Current Location';
 
-const messageOf = (error: unknown): string =>
-  String((error as { message?: unknown } | null)?.message ?? error);
-
 // The chooser's failures are for developers only; the user sees an empty result list.
-const reportQuietly = (error: unknown) => console.warn(messageOf(error));
+const reportQuietly = (error: unknown) => console.warn(messageOf(error) ?? String(error));
 
 /**
  * Whether the screen around this header is the one in front. Every mounted screen has a header,
@@ -93,18 +84,8 @@ export function LocationChooser() {
   const [isTyping, setIsTyping] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
 
-  // The debounce reads these when it fires: a choice made meanwhile stops the pending search.
-  const typing = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Answers can arrive out of order; only the newest search may fill the list.
   const searchId = useRef(0);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const setTyping = (value: boolean) => {
-    typing.current = value;
-    setIsTyping(value);
-  };
 
   const close = () => dispatch(setLocationModal(false));
 
@@ -114,13 +95,13 @@ export function LocationChooser() {
       await dispatch(getServicesHeader(type, 0, undefined, q));
       await dispatch(getCountService(type, 0, q));
     } catch (error) {
-      throw new Error(`Can not fetch service with error: ${messageOf(error)}`);
+      throw new Error(logText('Can not fetch service with error: ', error));
     }
   };
 
   const clearLocation = async () => {
     searchId.current += 1;
-    setTyping(false);
+    setIsTyping(false);
     setText('');
     setResults([]);
     setIsFetching(false);
@@ -145,21 +126,28 @@ export function LocationChooser() {
       if (id !== searchId.current) return;
       setResults([]);
       setIsFetching(false);
-      throw new Error(`Can not search city  or zip with error: ${messageOf(error)}`);
+      throw new Error(logText('Can not search city  or zip with error: ', error));
     }
   };
 
+  const searchLater = useDebounced(
+    (keyword: string) => searchLocations(keyword).catch(reportQuietly),
+    LOCATION_SEARCH_DEBOUNCE_MS,
+  );
+  // A choice made while a search waits stops it.
+  const stopTyping = () => {
+    searchLater.cancel();
+    setIsTyping(false);
+  };
+
   const changeText = (value: string) => {
-    setTyping(true);
+    setIsTyping(true);
     setText(value);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (typing.current) searchLocations(value).catch(reportQuietly);
-    }, LOCATION_SEARCH_DEBOUNCE_MS);
+    searchLater.call(value);
   };
 
   const chooseLocation = (match: LocationMatch) => {
-    setTyping(false);
+    stopTyping();
     setText(matchText(match));
     // Keeps the list centred on the user; only the city or zip filter changes.
     if (hasCurrentLocation) dispatch(setCoordinates(currentLocation));
@@ -170,7 +158,7 @@ export function LocationChooser() {
   };
 
   const chooseCurrentLocation = () => {
-    setTyping(false);
+    stopTyping();
     setText(CURRENT_LOCATION_TEXT);
     dispatch(setCoordinates(currentLocation));
     dispatch(setCityAndZip({ coordinateOfCity: currentLocation }));
@@ -180,14 +168,7 @@ export function LocationChooser() {
 
   const renderBody = () => {
     if (isFetching) {
-      return (
-        <ActivityIndicator
-          style={styles.spinner}
-          size="large"
-          color={PRIMARY_COLOR}
-          accessibilityLabel={translate('LOADING_TEXT')}
-        />
-      );
+      return <LoadingIndicator style={styles.spinner} size="large" color={PRIMARY_COLOR} />;
     }
     if (isTyping && text && results.length === 0) {
       return <NoData text="NO_MATCHING_RESULTS_FOUND" />;
@@ -206,15 +187,12 @@ export function LocationChooser() {
 
   return (
     <>
-      <Pressable
+      <IconButton
+        icon="location-sharp"
+        label={translate('CHOOSE_LOCATION')}
         onPress={() => dispatch(setLocationModal(true))}
-        accessibilityRole="button"
-        accessibilityLabel={translate('CHOOSE_LOCATION')}
-        hitSlop={8}
         style={styles.pin}
-      >
-        <Icon name="location-sharp" size={24} color={WHITE_COLOR} />
-      </Pressable>
+      />
       <Modal
         visible={isShown && inFront}
         animationType={motionOf('slide', reduced)}
@@ -225,14 +203,12 @@ export function LocationChooser() {
             <Text style={[textStyles.headerTitle, styles.title]} numberOfLines={1}>
               {translate('CHOOSE_CITY_ZIP_FOR_SERVICES')}
             </Text>
-            <Pressable
+            <IconButton
+              icon="close-circle-outline"
+              size={28}
+              label={translate('CLOSE')}
               onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={translate('CLOSE')}
-              hitSlop={8}
-            >
-              <Icon name="close-circle-outline" size={28} color={WHITE_COLOR} />
-            </Pressable>
+            />
           </View>
           <KeyboardAvoidingView>
             <View style={styles.searchRow}>
@@ -247,14 +223,16 @@ export function LocationChooser() {
                 autoCorrect={false}
                 returnKeyType="search"
               />
-              <Pressable
-                onPress={() => clearLocation().catch(reportQuietly)}
-                accessibilityRole="button"
-                accessibilityLabel={translate('CLEAR')}
-                hitSlop={8}
-              >
-                <Icon name="close-circle" size={20} color={PLACEHOLDER_COLOR} />
-              </Pressable>
+              <IconButton
+                icon="close-circle"
+                size={20}
+                color={PLACEHOLDER_COLOR}
+                label={translate('CLEAR')}
+                onPress={() => {
+                  searchLater.cancel();
+                  clearLocation().catch(reportQuietly);
+                }}
+              />
             </View>
             {hasCurrentLocation ? (
               <Row

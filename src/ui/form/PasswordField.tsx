@@ -1,10 +1,10 @@
 // The password input preset, with the eye that shows what is typed.
 import { Field, getIn, useFormikContext } from 'formik';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { Icon } from '../Icon';
+import { IconButton } from '../IconButton';
 import { InputFiled } from '../InputFiled';
 import { GRAY_COLOR } from '../theme';
 import { formTexts } from './formTexts';
@@ -57,15 +57,14 @@ export function PasswordField({
         inputStyle={styles.input}
       />
       {revealable && typed ? (
-        <Pressable
-          style={[styles.eye, label ? styles.eyeBelowLabel : null]}
+        <IconButton
+          icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+          size={22}
+          color={GRAY_COLOR}
+          label={translate(hidden ? formTexts.showPassword : formTexts.hidePassword)}
           onPress={() => setHidden((current) => !current)}
-          accessibilityRole="button"
-          accessibilityLabel={translate(hidden ? formTexts.showPassword : formTexts.hidePassword)}
-          hitSlop={8}
-        >
-          <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={GRAY_COLOR} />
-        </Pressable>
+          style={[styles.eye, label ? styles.eyeBelowLabel : null]}
+        />
       ) : null}
     </View>
   );

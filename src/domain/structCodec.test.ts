@@ -1,4 +1,4 @@
-import { list, struct, value, type Value } from './codec';
+import { list, struct, value, type Value } from './structCodec';
 
 describe('value codec', () => {
   it.each<[string, unknown, Value]>([

@@ -18,6 +18,12 @@ export type PlainValue =
 
 export type PlainObject = { [key: string]: PlainValue };
 
+/** A record (not a list, not null) as its fields; anything else as undefined. */
+export const recordOf = (input: unknown): Record<string, unknown> | undefined =>
+  typeof input === 'object' && input !== null && !Array.isArray(input)
+    ? (input as Record<string, unknown>)
+    : undefined;
+
 const isPlainObject = (input: unknown): input is Record<string, unknown> => {
   if (typeof input !== 'object' || input === null) return false;
   const proto: unknown = Object.getPrototypeOf(input);
