@@ -116,3 +116,20 @@ test('the FAQ shows the server text, with nothing in it able to run', async () =
   assert.ok(natural > 390 && shown > 0 && shown <= 390, `picture ${natural} shown ${shown} wide`);
   assert.equal(await page.locator('.orlamo-html img').count(), 1);
 });
+
+test('the side menu turns the texts Spanish, and the next start opens in Spanish', async () => {
+  const { page } = stack;
+  await openAsReturningVisitor(stack, '/');
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByTestId('menu-MY_FAVORITES').waitFor(visible);
+  await page.getByTestId('language-es').click();
+  await page.getByText('Mis favoritos').first().waitFor(visible);
+  await stack.shot('menu-in-spanish');
+
+  await page.reload();
+  await page.getByText('Albergue').first().waitFor(visible);
+  assert.equal(await page.getByText('Shelter', { exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Abrir el menú' }).first().click();
+  await page.getByTestId('language-en').click();
+  await page.getByText('My Favorites').first().waitFor(visible);
+});

@@ -1,9 +1,6 @@
 import { memo, Suspense, use, useMemo, type MouseEvent } from 'react';
-import { ActivityIndicator } from 'react-native';
-
-import { translate } from '../i18n';
-
 import { links } from '../platform/links';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { followBrowserTextSize } from '../ui/remText';
 import { PRIMARY_COLOR } from '../ui/theme';
 import {
@@ -58,11 +55,7 @@ function PurifiedHtml({ html }: { html: string }) {
 /** Page HTML in the browser, through DOMPurify's allow-list; nothing in it can run. */
 export const HtmlView: HtmlViewComponent = memo(function HtmlView({ html }: HtmlViewProps) {
   return (
-    <Suspense
-      fallback={
-        <ActivityIndicator color={PRIMARY_COLOR} accessibilityLabel={translate('LOADING_TEXT')} />
-      }
-    >
+    <Suspense fallback={<LoadingIndicator color={PRIMARY_COLOR} />}>
       <PurifiedHtml html={html} />
     </Suspense>
   );

@@ -5,7 +5,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
-import { translate } from '../i18n';
+import { LoadingIndicator } from './LoadingIndicator';
 import { NoData } from './NoData';
 import { PRIMARY_COLOR, WHITE_COLOR } from './theme';
 import type { PagedList as PagedListState } from './usePagedList';
@@ -36,11 +36,7 @@ export function PagedList<R>({
   if (list.isLoading) {
     return (placeholder ?? (
       <View style={styles.center}>
-        <ActivityIndicator
-          size="large"
-          color={PRIMARY_COLOR}
-          accessibilityLabel={translate('LOADING_TEXT')}
-        />
+        <LoadingIndicator size="large" color={PRIMARY_COLOR} />
       </View>
     )) as ReactElement;
   }
