@@ -196,9 +196,17 @@ const styles = StyleSheet.create(
       gap: 16,
     },
     rowTitle: { flex: 1, fontSize: FONT_SIZE_LARGE, color: BLACK_COLOR },
-    audienceRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6, gap: 6 },
+    // A label that does not fit beside the others moves its button to a row of its own, rather
+    // than breaking inside a word (long in some languages, or with a large browser font).
+    audienceRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      gap: 6,
+    },
     audience: {
-      flex: 1,
+      flexGrow: 1,
       minHeight: 36,
       paddingHorizontal: 4,
       paddingVertical: 2,
