@@ -18,6 +18,7 @@ import {
 } from '../ui';
 import { webAddressOf, type CrisisLine } from './crisisLine';
 import { followBrowserTextSize } from '../ui/remText';
+import { IconButton } from '../ui/IconButton';
 
 export type ItemInListProps = CrisisLine & {
   isAdmin: boolean;
@@ -31,22 +32,6 @@ const YES_CODE = 'yes';
 const openAddress = (url: string) => {
   links.open(url).catch((error: unknown) => console.warn('Can not open link', error));
 };
-
-type IconButtonProps = { icon: string; label: string; color?: string; onPress: () => void };
-
-function IconButton({ icon, label, color = PRIMARY_COLOR, onPress }: IconButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <Icon name={icon} size={22} color={color} />
-    </Pressable>
-  );
-}
 
 /** One crisis line: name, ways to reach it, what it is for, where and when it answers. */
 export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListProps) {
@@ -154,7 +139,6 @@ const styles = StyleSheet.create(
     },
     titleLine: { flexDirection: 'row', alignItems: 'center' },
     name: { flex: 1, fontSize: FONT_SIZE_LARGE + 2, fontWeight: '700', color: BLACK_COLOR },
-    iconButton: { paddingHorizontal: 6 },
     contactLine: { flexDirection: 'row', alignItems: 'center', gap: 16 },
     contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     textNumber: { flex: 1 },

@@ -13,6 +13,7 @@ import {
   WHITE_COLOR,
 } from '../../ui/theme';
 import { pinPoint, senderLine, type FeedbackEntry } from './inbox';
+import { IconButton } from '../../ui/IconButton';
 
 export type FeedbackCardProps = {
   entry: FeedbackEntry;
@@ -23,22 +24,6 @@ export type FeedbackCardProps = {
   onArchive: (entry: FeedbackEntry) => void;
   onDelete: (entry: FeedbackEntry) => void;
 };
-
-type IconButtonProps = { icon: string; label: string; color?: string; onPress: () => void };
-
-function IconButton({ icon, label, color = PRIMARY_COLOR, onPress }: IconButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <Icon name={icon} size={22} color={color} />
-    </Pressable>
-  );
-}
 
 /** One feedback entry: title, sender, phone, message and, with an e-mail, reply, archive and delete. */
 export const FeedbackCard = memo(function FeedbackCard({
@@ -137,7 +122,6 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   subject: { ...textStyles.h1, color: BLACK_COLOR, fontWeight: '700', flex: 1, marginLeft: 8 },
-  iconButton: { paddingHorizontal: 6 },
   sender: { ...textStyles.smallText, color: GRAY_COLOR, marginTop: 4 },
   link: { ...textStyles.h2, color: PRIMARY_COLOR },
   message: { ...textStyles.h2, color: BLACK_COLOR, marginTop: 6 },
