@@ -9,8 +9,8 @@ import {
   setServiceQuery,
 } from '../slices/service';
 import { buildServiceQuery, pointToText, toRequestQuery } from '../serviceQuery';
-import type { ServiceQuery, ServiceQueryArgs } from '../serviceQuery';
-import type { AppThunk } from '../types';
+import type { ServiceQuery } from '../serviceQuery';
+import type { AppThunk, RootState } from '../types';
 
 const HEADER_LIMIT = 20;
 const FETCH_FAILURE = 'Can not fetch service with error: ';
@@ -64,41 +64,41 @@ const loadPage =
     }
   };
 
+/** A list load's arguments, in the order screens pass them; `point` centres the list on it. */
+type ListArgs = [
+  type?: string,
+  skip?: number,
+  limit?: number,
+  q?: string,
+  category?: string,
+  search?: string,
+  point?: Point,
+];
+
+const listQuery = (
+  state: RootState,
+  [type, skip, limit, q, category, search, point]: ListArgs,
+): ServiceQuery =>
+  centredOn(
+    withCurrentCoordinate(buildServiceQuery({ type, skip, limit, q, category, search }, state)),
+    point,
+  );
+
 /** The first page of a list; `point` centres it on the visible map instead. */
 export const getServices =
-  (
-    type?: string,
-    skip?: number,
-    limit?: number,
-    q?: string,
-    category?: string,
-    search?: string,
-    point?: Point,
-  ): AppThunk<Promise<true | undefined>> =>
-  async (dispatch, getState) => {
-    const args: ServiceQueryArgs = { type, skip, limit, q, category, search };
-    const query = centredOn(withCurrentCoordinate(buildServiceQuery(args, getState())), point);
-    return dispatch(loadPage(query, ++newestLoad, setServiceList, FETCH_FAILURE));
-  };
+  (...args: ListArgs): AppThunk<Promise<true | undefined>> =>
+  async (dispatch, getState) =>
+    dispatch(loadPage(listQuery(getState(), args), ++newestLoad, setServiceList, FETCH_FAILURE));
 
-/** The critical services shown above a list; never stored as the list's query. */
+/** The critical services shown above a list, centred on `point`; never stored as the list's query. */
 export const getServicesHeader =
-  (
-    type?: string,
-    skip?: number,
-    limit?: number,
-    q?: string,
-    category?: string,
-    search?: string,
-    currentCoordinate?: Point,
-  ): AppThunk<Promise<ServiceRecord[] | undefined>> =>
+  (...args: ListArgs): AppThunk<Promise<ServiceRecord[] | undefined>> =>
   async (dispatch, getState) => {
-    const args: ServiceQueryArgs = { type, skip, limit, q, category, search };
-    const base = centredOn(
-      withCurrentCoordinate(buildServiceQuery(args, getState())),
-      currentCoordinate,
-    );
-    const query: ServiceQuery = { ...base, limit: HEADER_LIMIT, isCriticalHeader: true };
+    const query: ServiceQuery = {
+      ...listQuery(getState(), args),
+      limit: HEADER_LIMIT,
+      isCriticalHeader: true,
+    };
     try {
       const answer = await send(query, `${query.filterTemp},isCriticalHeader`);
       if (!isAnswer(answer)) return undefined;
