@@ -4,13 +4,12 @@ import { StyleSheet } from 'react-native';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
-import { logText } from '../api';
+import { isSuccessAnswer, logText } from '../api';
 import { BackButton, CheckBox, Container } from '../ui';
 import { PagedList } from '../ui/PagedList';
 import { usePagedList } from '../ui/usePagedList';
 import { BLACK_COLOR, GRAY_DARK_COLOR } from '../ui/theme';
 import { log } from '../util';
-import { isNonEmptyAnswer } from './session';
 import { emailSearchQuery, switchRole, usersList, withRoleFlag, type AccessEntry } from './users';
 
 export type AccessListProps = {
@@ -38,7 +37,7 @@ export function AccessList({ title, role, toggle, added, removed }: AccessListPr
     const held = entry.isAdmin;
     try {
       const answer = await toggle(id);
-      if (!isNonEmptyAnswer(answer)) return;
+      if (!isSuccessAnswer(answer)) return;
       list.editItems((users) => switchRole(users, id, role));
       const email = entry.email ?? '';
       log.success(held ? removed(email) : added(email));

@@ -2,7 +2,7 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { z } from 'zod';
 
-import { failureKey, UsersApi } from '../api';
+import { failureKey, isSuccessAnswer, UsersApi } from '../api';
 import type { UserInfo } from '../domain';
 import { roleLabel, translate } from '../i18n';
 import type { AppScreenProps, ManageUsersStackParamList } from '../navigation/types';
@@ -19,7 +19,6 @@ import {
 } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import { log } from '../util';
-import { isNonEmptyAnswer } from './session';
 import {
   highestRole,
   isAdministrator,
@@ -66,7 +65,7 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
     onSubmit: async (values) => {
       try {
         const answer = await UsersApi.update({ id: user.id ?? '', ...userUpdateValues(values) });
-        if (!isNonEmptyAnswer(answer)) throw new EmptyAnswer();
+        if (!isSuccessAnswer(answer)) throw new EmptyAnswer();
         setError(undefined);
         if (values.role) {
           await UsersApi.setPermission(user.id ?? '', { role: values.role });

@@ -40,6 +40,10 @@ export class ApiFailure extends Error {
   }
 }
 
+/** Success as the server reports it for an action: any answer but null, false, 0 or an empty text. */
+export const isSuccessAnswer = (answer: unknown): boolean =>
+  !(answer === null || answer === undefined || answer === false || answer === 0 || answer === '');
+
 /** True when the request never got an answer, so it may be kept and sent later. */
 export const isUnreachable = (error: unknown): boolean =>
   error instanceof ApiFailure && error.kind === 'unreachable';

@@ -25,6 +25,7 @@ export {
   ApiFailure,
   failureKey,
   failureText,
+  isSuccessAnswer,
   isUnreachable,
   keyOf,
   logText,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logText, ServicesApi } from '../api';
+import { isSuccessAnswer, logText, ServicesApi } from '../api';
 import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
@@ -19,7 +19,6 @@ import { log } from '../util';
 import { ItemInList } from './ItemInList';
 import { ProviderHeader } from './ProviderHeader';
 import { managedList, withoutLocation } from './managedServices';
-import { isSuccessAnswer } from './serviceForm';
 import { PagedList } from '../ui/PagedList';
 import { useConfirmDelete } from '../ui/useConfirmDelete';
 import { followBrowserTextSize } from '../ui/remText';

@@ -2,7 +2,7 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthApi, failureKey, ServicesApi } from '../api';
+import { AuthApi, failureKey, isSuccessAnswer, ServicesApi } from '../api';
 import { ScheduleCategory, ServiceType, type UserInfo } from '../domain';
 import { serviceTypeLabel, translate } from '../i18n';
 import type { ScheduleEntry } from '../schedule';
@@ -32,7 +32,6 @@ import {
   emptyServiceValues,
   addedNotice,
   isAdministrator,
-  isSuccessAnswer,
   offersCriticalHeader,
   prepareSubmission,
   reachedLimit,

@@ -336,7 +336,3 @@ export const reachedLimit = (
   !isAdministrator(user) &&
   user.totalServices !== undefined &&
   Number(user.totalServices) === Number(report?.countManagedServices);
-
-/** The server's answer counts as success unless it is null, false, 0 or an empty text. */
-export const isSuccessAnswer = (answer: unknown): boolean =>
-  !(answer === null || answer === undefined || answer === false || answer === 0 || answer === '');

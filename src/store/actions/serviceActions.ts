@@ -1,5 +1,5 @@
 import type { Point, ServiceRecord } from '../../domain';
-import { logText, ServicesApi } from '../../api';
+import { isSuccessAnswer, logText, ServicesApi } from '../../api';
 import type { QueryParams } from '../../api';
 import {
   appendServices,
@@ -14,10 +14,6 @@ import type { AppThunk, RootState } from '../types';
 
 const HEADER_LIMIT = 20;
 const FETCH_FAILURE = 'Can not fetch service with error: ';
-
-/** Anything but null, false, 0 or an empty text counts as an answer. */
-const isAnswer = (value: unknown): boolean =>
-  !(value === null || value === undefined || value === false || value === 0 || value === '');
 
 /** Adds the caller's reference point so the server reports each service's distance. */
 const withCurrentCoordinate = (query: ServiceQuery): ServiceQuery =>
@@ -55,7 +51,7 @@ const loadPage =
   async (dispatch) => {
     try {
       const answer = await send(query);
-      if (!isAnswer(answer) || load !== newestLoad) return undefined;
+      if (!isSuccessAnswer(answer) || load !== newestLoad) return undefined;
       dispatch(store(answer as ServiceRecord[]));
       dispatch(setServiceQuery(query));
       return true;
@@ -101,7 +97,7 @@ export const getServicesHeader =
     };
     try {
       const answer = await send(query, `${query.filterTemp},isCriticalHeader`);
-      if (!isAnswer(answer)) return undefined;
+      if (!isSuccessAnswer(answer)) return undefined;
       dispatch(setHeaderService(answer as ServiceRecord[]));
       return answer ?? undefined;
     } catch (error) {
