@@ -34,6 +34,7 @@ import {
   type SchedulePanelValues,
 } from './scheduleEntry';
 import { followBrowserTextSize } from '../ui/remText';
+import { Halves } from './Halves';
 
 /** The rows' swipe handles by row key, so the caller can close the row it deletes. */
 export type OpenRows = ReadonlyMap<number, Pick<SwipeableMethods, 'close'>>;
@@ -63,6 +64,14 @@ const validateSchedulePanel = validateWith<SchedulePanelValues>(
 
 const DELETE_WIDTH = 75;
 const WITHOUT_TIMES: readonly string[] = [ScheduleType.FullDay, ScheduleType.PermanentlyClosed];
+const DATE_FIELDS = [
+  ['startDate', 'START_DATE'],
+  ['endDate', 'END_DATE'],
+] as const;
+const TIME_FIELDS = [
+  ['startTime', 'START_TIME'],
+  ['endTime', 'END_TIME'],
+] as const;
 
 const startOfToday = () => {
   const now = new Date();
@@ -164,7 +173,7 @@ export function SchedulePanelForm({
     [onDeleteSchedule],
   );
 
-  const { scheduleType, startDate, endDate } = formik.values;
+  const { scheduleType } = formik.values;
   const hasTimes = scheduleType !== null && !WITHOUT_TIMES.includes(scheduleType);
   const pickDate = (name: 'startDate' | 'endDate') => (text: string) =>
     void formik.setFieldValue(name, heldDate(text, Platform.OS));
@@ -202,52 +211,34 @@ export function SchedulePanelForm({
             />
           ) : null}
           {hasTimes && scheduleType === ScheduleType.DateRange ? (
-            <View style={styles.pair}>
-              <View style={styles.half}>
+            <Halves>
+              {DATE_FIELDS.map(([name, label]) => (
                 <Field
-                  name="startDate"
+                  key={name}
+                  name={name}
                   component={DatePicker}
-                  label="START_DATE"
-                  date={asDate(startDate)}
+                  label={label}
+                  date={asDate(formik.values[name])}
                   minDate={startOfToday()}
-                  onDateChange={pickDate('startDate')}
+                  onDateChange={pickDate(name)}
                 />
-              </View>
-              <View style={styles.half}>
-                <Field
-                  name="endDate"
-                  component={DatePicker}
-                  label="END_DATE"
-                  date={asDate(endDate)}
-                  minDate={startOfToday()}
-                  onDateChange={pickDate('endDate')}
-                />
-              </View>
-            </View>
+              ))}
+            </Halves>
           ) : null}
           {hasTimes ? (
-            <View style={styles.pair}>
-              <View style={styles.half}>
+            <Halves>
+              {TIME_FIELDS.map(([name, label]) => (
                 <Field
-                  name="startTime"
+                  key={name}
+                  name={name}
                   component={DatePicker}
                   mode="time"
                   format="hh:mm A"
-                  label="START_TIME"
-                  onDateChange={pickTime('startTime')}
+                  label={label}
+                  onDateChange={pickTime(name)}
                 />
-              </View>
-              <View style={styles.half}>
-                <Field
-                  name="endTime"
-                  component={DatePicker}
-                  mode="time"
-                  format="hh:mm A"
-                  label="END_TIME"
-                  onDateChange={pickTime('endTime')}
-                />
-              </View>
-            </View>
+              ))}
+            </Halves>
           ) : null}
           <SubmitButton title="ADD_TO_SCHEDULE" type="outline" containerStyle={null} />
           {schedules.length > 0 ? (
@@ -265,8 +256,6 @@ export function SchedulePanelForm({
 
 const styles = StyleSheet.create(
   followBrowserTextSize({
-    pair: { flexDirection: 'row', justifyContent: 'space-between' },
-    half: { width: '48%' },
     rows: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LIGHT_COLOR },
     row: {
       flexDirection: 'row',
