@@ -1,6 +1,6 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
@@ -15,13 +15,13 @@ import {
 } from '../schedule';
 import {
   BLACK_COLOR,
-  FONT_SIZE_LARGE,
   LIGHT_COLOR,
   PanelGroup,
   RED_COLOR,
   RowActions,
   WHITE_COLOR,
   textStyles,
+  type RowActionButton,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
 import { addMessage, SubmitButton, validateWith } from '../ui/form';
@@ -34,6 +34,7 @@ import {
   type SchedulePanelValues,
 } from './scheduleEntry';
 import { followBrowserTextSize } from '../ui/remText';
+import { SwipeActions, SWIPE_ACTION_WIDTH } from '../ui/SwipeActions';
 import { Halves } from './Halves';
 
 /** The rows' swipe handles by row key, so the caller can close the row it deletes. */
@@ -62,7 +63,6 @@ const validateSchedulePanel = validateWith<SchedulePanelValues>(
   }),
 );
 
-const DELETE_WIDTH = 75;
 const WITHOUT_TIMES: readonly string[] = [ScheduleType.FullDay, ScheduleType.PermanentlyClosed];
 const DATE_FIELDS = [
   ['startDate', 'START_DATE'],
@@ -92,24 +92,19 @@ function ScheduleRowView({
   register: (key: number, methods: SwipeableMethods | null) => void;
   onDelete: (key: number) => void;
 }) {
-  const renderRightActions = useCallback(
-    () => (
-      <Pressable
-        style={styles.delete}
-        onPress={() => onDelete(row.key)}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={styles.deleteText}>{translate('DELETE')}</Text>
-      </Pressable>
-    ),
-    [row, onDelete],
-  );
+  const actions: RowActionButton[] = [
+    {
+      text: translate('DELETE'),
+      accessibilityLabel: `${translate('DELETE')} ${row.title} ${row.date}`.trim(),
+      color: RED_COLOR,
+      onPress: () => onDelete(row.key),
+    },
+  ];
   return (
     <Swipeable
       ref={(methods) => register(row.key, methods)}
-      renderRightActions={renderRightActions}
-      rightThreshold={DELETE_WIDTH / 2}
+      renderRightActions={() => <SwipeActions actions={actions} />}
+      rightThreshold={SWIPE_ACTION_WIDTH / 2}
       overshootRight={false}
       friction={2}
       testID={`schedule-row-${row.key}`}
@@ -117,16 +112,7 @@ function ScheduleRowView({
       <View style={styles.row}>
         <Text style={[textStyles.h2, styles.rowTitle]}>{row.title}</Text>
         <Text style={[textStyles.h2, styles.rowDate]}>{row.date}</Text>
-        <RowActions
-          actions={[
-            {
-              text: translate('DELETE'),
-              accessibilityLabel: `${translate('DELETE')} ${row.title} ${row.date}`.trim(),
-              color: RED_COLOR,
-              onPress: () => onDelete(row.key),
-            },
-          ]}
-        />
+        <RowActions actions={actions} />
       </View>
     </Swipeable>
   );
@@ -266,12 +252,5 @@ const styles = StyleSheet.create(
     },
     rowTitle: { color: BLACK_COLOR, flexShrink: 1 },
     rowDate: { color: BLACK_COLOR, marginHorizontal: 8 },
-    delete: {
-      width: DELETE_WIDTH,
-      backgroundColor: RED_COLOR,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    deleteText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
   }),
 );
