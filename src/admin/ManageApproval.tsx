@@ -120,34 +120,25 @@ export function ManageApproval() {
           />
         ))}
         <View style={styles.actions}>
-          <Button
-            title={translate('APPROVE_SELECTED')}
-            disabled={empty}
-            onPress={() => void approve(selectedIds(services))}
-            containerStyle={styles.action}
-            buttonStyle={styles.actionButton}
-            titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('APPROVE_SELECTED')} ${translate(`TAB_${group.type}`)}`}
-          />
-          <Button
-            title={translate('APPROVE_ALL')}
-            disabled={empty}
-            onPress={() => void approve(groupIds(group))}
-            containerStyle={styles.action}
-            buttonStyle={styles.actionButton}
-            titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('APPROVE_ALL')} ${translate(`TAB_${group.type}`)}`}
-          />
-          <Button
-            title={translate('DELETE_SELECTED')}
-            disabled={empty}
-            onPress={() => void remove(selectedIds(services))}
-            containerStyle={styles.action}
-            buttonStyle={[styles.actionButton, styles.deleteButton]}
-            disabledStyle={styles.deleteButton}
-            titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('DELETE_SELECTED')} ${translate(`TAB_${group.type}`)}`}
-          />
+          {(
+            [
+              ['APPROVE_SELECTED', () => approve(selectedIds(services))],
+              ['APPROVE_ALL', () => approve(groupIds(group))],
+              ['DELETE_SELECTED', () => remove(selectedIds(services)), styles.deleteButton],
+            ] as const
+          ).map(([title, press, colour]) => (
+            <Button
+              key={title}
+              title={translate(title)}
+              disabled={empty}
+              onPress={() => void press()}
+              containerStyle={styles.action}
+              buttonStyle={[styles.actionButton, colour]}
+              disabledStyle={colour}
+              titleStyle={styles.actionTitle}
+              accessibilityLabel={`${translate(title)} ${translate(`TAB_${group.type}`)}`}
+            />
+          ))}
         </View>
       </View>
     );
