@@ -1,22 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ServicesApi } from '../api';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import type { ScreenUserProps } from '../navigation/types';
 import { setToast, useAppDispatch } from '../store';
-import {
-  BLACK_COLOR,
-  Icon,
-  LIGHT_COLOR,
-  NoData,
-  PRIMARY_COLOR,
-  Spinner,
-  WHITE_COLOR,
-  textStyles,
-} from '../ui';
+import { BLACK_COLOR, LIGHT_COLOR, NoData, Spinner, WHITE_COLOR, textStyles } from '../ui';
+import { IconButton } from '../ui/IconButton';
 import { searchByName } from '../util';
 import {
   BEDS_UPDATED,
@@ -74,24 +66,20 @@ function BedRow({
           inputMode="numeric"
           accessibilityLabel={`${translate('AVAILABLE_BEDS')} ${entry.name}`}
         />
-        <Pressable
+        <IconButton
+          icon="add-circle-outline"
+          size={32}
+          label={translate('ONE_MORE_BED', { value: entry.name })}
           onPress={() => onPlus(entry)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('ONE_MORE_BED', { value: entry.name })}
-          hitSlop={6}
           style={styles.button}
-        >
-          <Icon name="add-circle-outline" size={32} color={PRIMARY_COLOR} />
-        </Pressable>
-        <Pressable
+        />
+        <IconButton
+          icon="remove-circle-outline"
+          size={32}
+          label={translate('ONE_BED_LESS', { value: entry.name })}
           onPress={() => onMinus(entry)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('ONE_BED_LESS', { value: entry.name })}
-          hitSlop={6}
           style={styles.button}
-        >
-          <Icon name="remove-circle-outline" size={32} color={PRIMARY_COLOR} />
-        </Pressable>
+        />
       </View>
     </View>
   );
