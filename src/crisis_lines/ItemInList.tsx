@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { links } from '../platform/links';
 import {
   BLACK_COLOR,
-  ConfirmDialog,
   FONT_SIZE_LARGE,
   FONT_SIZE_MEDIUM,
   GRAY_COLOR,
@@ -14,11 +12,11 @@ import {
   PADDING_HORIZONTAL,
   PRIMARY_COLOR,
   RED_COLOR,
-  type ConfirmDialogHandle,
 } from '../ui';
 import { webAddressOf, type CrisisLine } from './crisisLine';
 import { followBrowserTextSize } from '../ui/remText';
 import { IconButton } from '../ui/IconButton';
+import { useConfirmDialog } from '../ui/useConfirmDialog';
 
 export type ItemInListProps = CrisisLine & {
   isAdmin: boolean;
@@ -27,16 +25,13 @@ export type ItemInListProps = CrisisLine & {
   onDelete: (id: string) => void;
 };
 
-const YES_CODE = 'yes';
-
 const openAddress = (url: string) => {
   links.open(url).catch((error: unknown) => console.warn('Can not open link', error));
 };
 
 /** One crisis line: name, ways to reach it, what it is for, where and when it answers. */
 export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListProps) {
-  const dialog = useRef<ConfirmDialogHandle>(null);
-  const pendingId = useRef<string | undefined>(undefined);
+  const confirm = useConfirmDialog();
   const { name, phone, text, description, area, time } = line;
   const chatAddress = webAddressOf(line.chatWebLink);
   const websiteAddress = webAddressOf(line.website);
@@ -48,21 +43,10 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
     .filter(Boolean)
     .join(', ');
 
-  const askDelete = () => {
-    pendingId.current = line.id;
-    dialog.current?.setText(
-      translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Crisisline' }),
-      'YES',
-      YES_CODE,
-    );
-  };
-
-  const answer = async (code: string) => {
-    const id = pendingId.current;
-    pendingId.current = undefined;
-    if (code !== YES_CODE || !id) return;
-    onDelete(id);
-  };
+  const askDelete = () =>
+    confirm.ask(translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Crisisline' }), () => {
+      if (line.id) onDelete(line.id);
+    });
 
   return (
     <View style={styles.row}>
@@ -123,7 +107,7 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
           </>
         ) : null}
       </View>
-      {isAdmin ? <ConfirmDialog ref={dialog} onPress={(code) => void answer(code)} /> : null}
+      {isAdmin ? confirm.dialog : null}
     </View>
   );
 }

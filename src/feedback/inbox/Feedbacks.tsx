@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeedbacksApi, logText } from '../../api';
@@ -9,14 +9,9 @@ import { useNavigateTo } from '../../navigation/RouteIndexContext';
 import { links } from '../../platform/links';
 import { mapsWebUrl } from '../../platform/mapsAppUrl';
 import { setToast, useAppDispatch, useAppSelector, userSelectors } from '../../store';
-import {
-  BackButton,
-  ConfirmDialog,
-  Container,
-  PRIMARY_COLOR,
-  type ConfirmDialogHandle,
-} from '../../ui';
+import { BackButton, Container, PRIMARY_COLOR } from '../../ui';
 import { PagedList } from '../../ui/PagedList';
+import { useConfirmDialog } from '../../ui/useConfirmDialog';
 import { usePagedList } from '../../ui/usePagedList';
 import { GRAY_DARK_COLOR, WHITE_COLOR } from '../../ui/theme';
 import { FeedbackCard } from './FeedbackCard';
@@ -36,9 +31,6 @@ import {
   type FeedbackEntry,
 } from './inbox';
 import { followBrowserTextSize } from '../../ui/remText';
-
-const ARCHIVE_CODE = 'archive';
-const DELETE_CODE = 'delete';
 
 const logFailure = (prefix: string) => (error: unknown) => console.log(logText(prefix, error));
 
@@ -60,8 +52,7 @@ export function Feedbacks() {
   const [tabIndex, setTabIndex] = useState(0);
   const [search, setSearch] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
-  const dialog = useRef<ConfirmDialogHandle>(null);
-  const asked = useRef<FeedbackEntry | undefined>(undefined);
+  const confirm = useConfirmDialog();
   const reader = user.isLogin ? `${user.id ?? ''}:${(user.roles ?? []).join(',')}` : undefined;
   const list = usePagedList<FeedbackEntry>(
     useMemo(() => inboxOf(search, reader), [search, reader]),
@@ -93,42 +84,43 @@ export function Feedbacks() {
   const call = (phone: string) => void links.open(dialUrl(phone));
   const reply = (entry: FeedbackEntry) => void links.open(replyMailUrl(entry));
 
-  const askArchive = (entry: FeedbackEntry) => {
-    asked.current = entry;
-    dialog.current?.setText(translate('ARE_YOU_SURE_WANT_TO_ARCHIVE_THIS'), 'YES', ARCHIVE_CODE);
-  };
-
-  const askDelete = (entry: FeedbackEntry) => {
-    asked.current = entry;
-    dialog.current?.setText(
-      translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Feedback' }),
-      'YES',
-      DELETE_CODE,
-    );
-  };
-
-  const answer = async (code: string) => {
-    const entry = asked.current;
-    asked.current = undefined;
-    if (!entry || (code !== ARCHIVE_CODE && code !== DELETE_CODE)) return;
+  // Archived or deleted at once on the screen; the list then loads again for the total.
+  const change = async (
+    send: () => Promise<unknown>,
+    toast: string,
+    edit: (items: FeedbackEntry[]) => FeedbackEntry[],
+  ) => {
     try {
-      const done =
-        code === ARCHIVE_CODE
-          ? await FeedbacksApi.archive(entry.id)
-          : await FeedbacksApi.del(entry.id);
-      if (!done) return;
-      dispatch(setToast(translate(code === ARCHIVE_CODE ? 'ARCHIVED' : 'DELETED')));
-      // Moved or gone at once; the list then loads again for the total.
-      list.editItems((items) =>
-        code === ARCHIVE_CODE
-          ? items.map((item) => (item.id === entry.id ? { ...item, isArchive: true } : item))
-          : items.filter((item) => item.id !== entry.id),
-      );
+      if (!(await send())) return;
+      dispatch(setToast(translate(toast)));
+      list.editItems(edit);
       list.reload();
     } catch (error) {
       logFailure('Can not delete service with error: ')(error);
     }
   };
+
+  const askArchive = (entry: FeedbackEntry) =>
+    confirm.ask(
+      translate('ARE_YOU_SURE_WANT_TO_ARCHIVE_THIS'),
+      () =>
+        void change(
+          () => FeedbacksApi.archive(entry.id),
+          'ARCHIVED',
+          (items) =>
+            items.map((item) => (item.id === entry.id ? { ...item, isArchive: true } : item)),
+        ),
+    );
+  const askDelete = (entry: FeedbackEntry) =>
+    confirm.ask(
+      translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Feedback' }),
+      () =>
+        void change(
+          () => FeedbacksApi.del(entry.id),
+          'DELETED',
+          (items) => items.filter((item) => item.id !== entry.id),
+        ),
+    );
 
   const tab = tabs[Math.min(tabIndex, tabs.length - 1)];
   const shown = { ...list, items: entriesOfTab(list.items, tab) };
@@ -181,7 +173,7 @@ export function Feedbacks() {
         })}
       </View>
       {content}
-      <ConfirmDialog ref={dialog} onPress={(code) => void answer(code)} />
+      {confirm.dialog}
       <ImagesViewer urls={pictures} visible={pictures.length > 0} onClose={() => setPictures([])} />
     </Container>
   );
