@@ -142,16 +142,13 @@ export const serviceReducer = createReducer(initialServiceState, (builder) =>
     ),
 );
 
-export const reducer = { [key]: serviceReducer };
 reducerRegistry.register(key, serviceReducer);
 
 type WithService = { service: ServiceState };
 const slice = (state: WithService): ServiceState => state.service;
 
 export const serviceSelectors = {
-  getReducer: slice,
   getList: (state: WithService): ServiceRecord[] => slice(state).list || [],
-  getBreakingNews: (state: WithService): ServiceRecord[] => slice(state).breakingNews || [],
   getCount: (state: WithService): number => slice(state).count || 0,
   getSkip: (state: WithService): number => slice(state).skip || 0,
   getLimit: (state: WithService): number => slice(state).limit || 30,
@@ -162,7 +159,6 @@ export const serviceSelectors = {
   getTopKudo: (state: WithService): boolean => slice(state).isTopKudo || false,
   getMapView: (state: WithService): boolean => slice(state).isMapView,
   getQ: (state: WithService): string => slice(state).q || '',
-  getSearch: (state: WithService): string => slice(state).search || DEFAULT_SEARCH,
   getCurrentLocation: (state: WithService): Point => slice(state).currentLocation,
   isCurrentLocation: (state: WithService): boolean => {
     const point = slice(state).currentLocation;
