@@ -2,11 +2,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { UserInfo } from '../domain';
-import { translate } from '../i18n';
-import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { isSuccessAnswer, logText } from '../api';
-import { BackButton, CheckBox, Container } from '../ui';
+import { CheckBox } from '../ui';
 import { PagedList } from '../ui/PagedList';
+import { SearchScreen } from '../ui/SearchScreen';
 import { usePagedList } from '../ui/usePagedList';
 import { BLACK_COLOR, GRAY_DARK_COLOR } from '../ui/theme';
 import { log } from '../util';
@@ -26,7 +25,6 @@ export type AccessListProps = {
 
 /** Every user by e-mail with a tick for one role; a tap on a row switches the role. */
 export function AccessList({ title, role, toggle, added, removed }: AccessListProps) {
-  const navigateTo = useNavigateTo();
   const [search, setSearch] = useState('');
   const list = usePagedList<UserInfo>(useMemo(() => usersList(search, emailSearchQuery), [search]));
   const items = useMemo(() => withRoleFlag(list.items, role), [list.items, role]);
@@ -66,15 +64,9 @@ export function AccessList({ title, role, toggle, added, removed }: AccessListPr
   );
 
   return (
-    <Container
-      title={translate(title)}
-      searchOnly
-      placeHolderSearch="SEARCH_USERS"
-      onQuery={setSearch}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
-    >
+    <SearchScreen title={title} placeHolderSearch="SEARCH_USERS" onQuery={setSearch}>
       {content}
-    </Container>
+    </SearchScreen>
   );
 }
 

@@ -7,7 +7,7 @@ import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch } from '../store';
-import { BackButton, Button, Container, NoData, PRIMARY_COLOR, textStyles } from '../ui';
+import { Button, NoData, PRIMARY_COLOR, textStyles } from '../ui';
 import { BLACK_COLOR, GRAY_DARK_COLOR, RED_COLOR, WHITE_LIGHTER_COLOR } from '../ui/theme';
 import {
   APPROVED_MESSAGE,
@@ -21,6 +21,7 @@ import {
   type ApprovalGroup,
 } from './approvals';
 import { ItemInList } from './ItemInList';
+import { SearchScreen } from '../ui/SearchScreen';
 import { followBrowserTextSize } from '../ui/remText';
 
 /** Services waiting for approval, by kind, with approval and removal singly or in batches. */
@@ -162,15 +163,9 @@ export function ManageApproval() {
   }
 
   return (
-    <Container
-      title={translate('MANAGE_APPROVALS')}
-      searchOnly
-      placeHolderSearch="SEARCH_APPROVALS"
-      onQuery={search}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
-    >
+    <SearchScreen title="MANAGE_APPROVALS" placeHolderSearch="SEARCH_APPROVALS" onQuery={search}>
       {content}
-    </Container>
+    </SearchScreen>
   );
 }
 

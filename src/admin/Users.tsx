@@ -4,8 +4,8 @@ import { UsersApi, messageOf } from '../api';
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
-import { BackButton, Container } from '../ui';
 import { PagedList } from '../ui/PagedList';
+import { SearchScreen } from '../ui/SearchScreen';
 import { usePagedList } from '../ui/usePagedList';
 import { useConfirmDelete } from '../ui/useConfirmDelete';
 import { log } from '../util';
@@ -53,15 +53,9 @@ export function Users() {
   );
 
   return (
-    <Container
-      title={translate('MANAGE_USERS')}
-      searchOnly
-      placeHolderSearch="SEARCH_USERS"
-      onQuery={setSearch}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
-    >
+    <SearchScreen title="MANAGE_USERS" placeHolderSearch="SEARCH_USERS" onQuery={setSearch}>
       {content}
       {confirm.dialog}
-    </Container>
+    </SearchScreen>
   );
 }

@@ -5,8 +5,8 @@ import type { PagedListArg } from '../api/listApi';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch, useAppSelector, userSelectors } from '../store';
-import { BackButton, Container } from '../ui';
 import { PagedList } from '../ui/PagedList';
+import { SearchScreen } from '../ui/SearchScreen';
 import { usePagedList } from '../ui/usePagedList';
 import { crisisLineQuery, SEARCH_FIELD, type CrisisLine } from './crisisLine';
 import { ItemInList } from './ItemInList';
@@ -58,14 +58,12 @@ export function Lines() {
   );
 
   return (
-    <Container
-      title={translate('CRISIS_LINES')}
-      searchOnly
+    <SearchScreen
+      title="CRISIS_LINES"
       placeHolderSearch="SEARCH_LINES"
       onQuery={(text) => setSearch({ q: text, search: SEARCH_FIELD })}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
     >
       {content}
-    </Container>
+    </SearchScreen>
   );
 }

@@ -5,12 +5,12 @@ import { FeedbacksApi, logText } from '../../api';
 import type { PagedListArg } from '../../api/listApi';
 import { settings } from '../../shell/settings';
 import { translate } from '../../i18n';
-import { useNavigateTo } from '../../navigation/RouteIndexContext';
 import { links } from '../../platform/links';
 import { mapsWebUrl } from '../../platform/mapsAppUrl';
 import { setToast, useAppDispatch, useAppSelector, userSelectors } from '../../store';
-import { BackButton, Container, PRIMARY_COLOR } from '../../ui';
+import { PRIMARY_COLOR } from '../../ui';
 import { PagedList } from '../../ui/PagedList';
+import { SearchScreen } from '../../ui/SearchScreen';
 import { useConfirmDialog } from '../../ui/useConfirmDialog';
 import { usePagedList } from '../../ui/usePagedList';
 import { GRAY_DARK_COLOR, WHITE_COLOR } from '../../ui/theme';
@@ -46,7 +46,6 @@ const inboxOf = (text: string, reader: string | undefined): PagedListArg => {
 /** The feedback the server lets the signed-in user read, by tab, with replies and archiving. */
 export function Feedbacks() {
   const dispatch = useAppDispatch();
-  const navigateTo = useNavigateTo();
   const user = useAppSelector(userSelectors.getUserData);
   const tabs = feedbackTabs(user.isAdmin);
   const [tabIndex, setTabIndex] = useState(0);
@@ -146,13 +145,7 @@ export function Feedbacks() {
   );
 
   return (
-    <Container
-      title={translate('MY_FEEDBACKS')}
-      searchOnly
-      placeHolderSearch="SEARCH_FEEDBACK"
-      onQuery={setSearch}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
-    >
+    <SearchScreen title="MY_FEEDBACKS" placeHolderSearch="SEARCH_FEEDBACK" onQuery={setSearch}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {tabs.map((item, index) => {
           const selected = item === tab;
@@ -175,7 +168,7 @@ export function Feedbacks() {
       {content}
       {confirm.dialog}
       <ImagesViewer urls={pictures} visible={pictures.length > 0} onClose={() => setPictures([])} />
-    </Container>
+    </SearchScreen>
   );
 }
 
