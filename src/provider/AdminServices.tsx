@@ -17,7 +17,7 @@ import {
 } from '../ui';
 import { log } from '../util';
 import { ItemInList } from './ItemInList';
-import { ProviderHeader } from './ProviderHeader';
+import { BackHeader } from '../ui/BackHeader';
 import { managedList, withoutLocation } from './managedServices';
 import { PagedList } from '../ui/PagedList';
 import { useConfirmDelete } from '../ui/useConfirmDelete';
@@ -102,7 +102,7 @@ export function AdminServices({ user }: ScreenUserProps) {
 
   return (
     <View style={styles.screen}>
-      <ProviderHeader
+      <BackHeader
         title="MANAGE_SERVICES"
         onBack={() => navigateTo('Home')}
         onQuery={setSearch}

@@ -20,7 +20,7 @@ import {
   type BedEntry,
   type BedPress,
 } from './bedUpdate';
-import { ProviderHeader } from './ProviderHeader';
+import { BackHeader } from '../ui/BackHeader';
 import { isAdministrator } from './serviceForm';
 
 function BedRow({
@@ -163,7 +163,7 @@ export function UpdateShelter({ user }: ScreenUserProps) {
 
   return (
     <View style={styles.screen}>
-      <ProviderHeader
+      <BackHeader
         title="AVAILABLE_BEDS"
         onBack={() => navigateTo('Home')}
         onQuery={onQuery}

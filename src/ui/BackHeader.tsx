@@ -1,6 +1,6 @@
 import { translate } from '../i18n';
 import { Header } from '../navigation/Header';
-import { BackButton } from '../ui';
+import { BackButton } from './BackButton';
 
 type Props = {
   /** Message key of the title. */
@@ -12,8 +12,11 @@ type Props = {
   placeHolderSearch?: string;
 };
 
-/** The provider screens' header: a way back, the title and, where the screen searches, search. */
-export function ProviderHeader({ title, onBack, onQuery, placeHolderSearch }: Props) {
+/**
+ * The header of a screen with a way back (editors, provider screens): the title and, where the
+ * screen searches, search; nothing else on the right.
+ */
+export function BackHeader({ title, onBack, onQuery, placeHolderSearch }: Props) {
   return (
     <Header
       title={translate(title)}
