@@ -156,18 +156,21 @@ export const editorStateOf = (record: ServiceDraft, now: Date = new Date()): Edi
   };
 };
 
-/** After a creation or when the add screen is left: ticks, lists and choices start over. */
-export const clearedEditorState = (state: EditorState): EditorState => ({
-  ...state,
-  kinds: freshTicks(typeCheckboxs),
-  chosenKinds: [],
-  audiences: freshTicks(categoryCheckboxs),
-  chosenAudiences: [],
-  isContact: false,
-  schedules: [],
-  closeSchedules: [],
-  isCriticalHeader: false,
-  isCriticalNeverExpire: false,
+/**
+ * After a creation or when the add screen is left: ticks, lists and choices start over; the flag,
+ * the donate box and the expiry stay as they were.
+ */
+export const clearedEditorState = ({
+  isShowFlag,
+  isShowDonate,
+  expiryDate,
+  expiryTime,
+}: EditorState): EditorState => ({
+  ...emptyEditorState(),
+  isShowFlag,
+  isShowDonate,
+  expiryDate,
+  expiryTime,
 });
 
 const ticked = <T extends string>(ticks: readonly Tick<T>[]): T[] =>
