@@ -54,28 +54,24 @@ export function AccessList({ role }: { role: keyof typeof ROLES }) {
     }
   };
 
-  const content = (
-    <PagedList
-      list={entries}
-      emptyText="NO_USERS"
-      testID="access-list"
-      keyExtractor={(entry, index) => entry.id ?? String(index)}
-      renderItem={({ item }) => (
-        <CheckBox
-          title={item.email ?? ''}
-          checked={item.isAdmin}
-          onPress={() => void press(item)}
-          containerStyle={styles.row}
-          textStyle={styles.email}
-          testID={`access-${item.id}`}
-        />
-      )}
-    />
-  );
-
   return (
     <SearchScreen title={title} placeHolderSearch="SEARCH_USERS" onQuery={setSearch}>
-      {content}
+      <PagedList
+        list={entries}
+        emptyText="NO_USERS"
+        testID="access-list"
+        keyExtractor={(entry, index) => entry.id ?? String(index)}
+        renderItem={({ item }) => (
+          <CheckBox
+            title={item.email ?? ''}
+            checked={item.isAdmin}
+            onPress={() => void press(item)}
+            containerStyle={styles.row}
+            textStyle={styles.email}
+            testID={`access-${item.id}`}
+          />
+        )}
+      />
     </SearchScreen>
   );
 }

@@ -42,19 +42,15 @@ export function Users() {
     navigateTo('UserDetails', { user });
   };
 
-  const content = (
-    <PagedList
-      list={list}
-      emptyText="NO_USERS"
-      testID="users"
-      keyExtractor={(user, index) => user.id ?? String(index)}
-      renderItem={({ item }) => <UserRow user={item} onEdit={edit} onDelete={askDelete} />}
-    />
-  );
-
   return (
     <SearchScreen title="MANAGE_USERS" placeHolderSearch="SEARCH_USERS" onQuery={setSearch}>
-      {content}
+      <PagedList
+        list={list}
+        emptyText="NO_USERS"
+        testID="users"
+        keyExtractor={(user, index) => user.id ?? String(index)}
+        renderItem={({ item }) => <UserRow user={item} onEdit={edit} onDelete={askDelete} />}
+      />
       {confirm.dialog}
     </SearchScreen>
   );

@@ -13,8 +13,6 @@ import { ItemInList } from './ItemInList';
 
 type Search = { q: string; search: string } | undefined;
 
-const logFailure = (prefix: string) => (error: unknown) => console.log(logText(prefix, error));
-
 /** The whole list, or the matches of a search, with the total of the same query. */
 const linesOf = (search: Search): PagedListArg => {
   const query = { ...crisisLineQuery, ...search };
@@ -39,23 +37,11 @@ export function Lines() {
       lines.editItems((shown) => shown.filter((line) => line.id !== id));
       lines.reload();
     } catch (error) {
-      logFailure('Can not delete crisis line with error: ')(error);
+      console.log(logText('Can not delete crisis line with error: ', error));
     }
   };
 
   const edit = (line: CrisisLine) => navigateTo('LineDetails', { lineData: line });
-
-  const content = (
-    <PagedList
-      list={lines}
-      emptyText="NO_CRISIS_LINES"
-      testID="crisis-lines"
-      keyExtractor={(line, index) => line.id ?? String(index)}
-      renderItem={({ item }) => (
-        <ItemInList {...item} isAdmin={isAdmin} onEdit={edit} onDelete={(id) => void remove(id)} />
-      )}
-    />
-  );
 
   return (
     <SearchScreen
@@ -63,7 +49,20 @@ export function Lines() {
       placeHolderSearch="SEARCH_LINES"
       onQuery={(text) => setSearch({ q: text, search: SEARCH_FIELD })}
     >
-      {content}
+      <PagedList
+        list={lines}
+        emptyText="NO_CRISIS_LINES"
+        testID="crisis-lines"
+        keyExtractor={(line, index) => line.id ?? String(index)}
+        renderItem={({ item }) => (
+          <ItemInList
+            {...item}
+            isAdmin={isAdmin}
+            onEdit={edit}
+            onDelete={(id) => void remove(id)}
+          />
+        )}
+      />
     </SearchScreen>
   );
 }

@@ -32,8 +32,6 @@ import {
 } from './inbox';
 import { followBrowserTextSize } from '../../ui/remText';
 
-const logFailure = (prefix: string) => (error: unknown) => console.log(logText(prefix, error));
-
 /**
  * The inbox, or the matches of a search. The reader is part of the list's key: another user
  * signed in on the device never sees the list loaded for the one before.
@@ -76,7 +74,7 @@ export function Feedbacks() {
       const code = compoundCodeOf(reply);
       await (code ? links.open(mapsUrlOf(code)) : openPoint());
     } catch (error) {
-      logFailure('Can not find the place of the feedback with error: ')(error);
+      console.log(logText('Can not find the place of the feedback with error: ', error));
     }
   };
 
@@ -95,7 +93,7 @@ export function Feedbacks() {
       list.editItems(edit);
       list.reload();
     } catch (error) {
-      logFailure('Can not delete service with error: ')(error);
+      console.log(logText('Can not delete service with error: ', error));
     }
   };
 
@@ -124,26 +122,6 @@ export function Feedbacks() {
   const tab = tabs[Math.min(tabIndex, tabs.length - 1)];
   const shown = { ...list, items: entriesOfTab(list.items, tab) };
 
-  const content = (
-    <PagedList
-      list={shown}
-      emptyText="NO_FEEDBACKS"
-      testID="feedbacks"
-      keyExtractor={(entry, index) => entry.id ?? String(index)}
-      renderItem={({ item }) => (
-        <FeedbackCard
-          entry={item}
-          onPictures={showPictures}
-          onPin={(entry) => void showPlace(entry)}
-          onCall={call}
-          onReply={reply}
-          onArchive={askArchive}
-          onDelete={askDelete}
-        />
-      )}
-    />
-  );
-
   return (
     <SearchScreen title="MY_FEEDBACKS" placeHolderSearch="SEARCH_FEEDBACK" onQuery={setSearch}>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -165,7 +143,23 @@ export function Feedbacks() {
           );
         })}
       </View>
-      {content}
+      <PagedList
+        list={shown}
+        emptyText="NO_FEEDBACKS"
+        testID="feedbacks"
+        keyExtractor={(entry, index) => entry.id ?? String(index)}
+        renderItem={({ item }) => (
+          <FeedbackCard
+            entry={item}
+            onPictures={showPictures}
+            onPin={(entry) => void showPlace(entry)}
+            onCall={call}
+            onReply={reply}
+            onArchive={askArchive}
+            onDelete={askDelete}
+          />
+        )}
+      />
       {confirm.dialog}
       <ImagesViewer urls={pictures} visible={pictures.length > 0} onClose={() => setPictures([])} />
     </SearchScreen>
