@@ -46,9 +46,6 @@ export const validateUser = validateWith<UserFormValues>(
   z.object({ displayName: textField(required), email: textField(required, email) }),
 );
 
-/** A failed request raises as itself when its answer is unusable, so the form shows nothing. */
-class EmptyAnswer extends Error {}
-
 /** An administrator changes a user's name, phone, role and service limit. */
 export function UserDetails({ navigation, route }: UserDetailsProps) {
   const given = route.params?.user;
@@ -65,7 +62,8 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
     onSubmit: async (values) => {
       try {
         const answer = await UsersApi.update({ id: user.id ?? '', ...userUpdateValues(values) });
-        if (!isSuccessAnswer(answer)) throw new EmptyAnswer();
+        // An unusable answer leaves the form as it is, without a text.
+        if (!isSuccessAnswer(answer)) return;
         setError(undefined);
         if (values.role) {
           await UsersApi.setPermission(user.id ?? '', { role: values.role });
@@ -73,7 +71,6 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
         log.success(translate('UPDATE_USER_SUCCESSFULLY'));
         navigation.goBack();
       } catch (cause) {
-        if (cause instanceof EmptyAnswer) return;
         setError(failureKey(cause));
       }
     },
