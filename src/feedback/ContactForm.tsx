@@ -16,8 +16,6 @@ import { MessageField } from './MessageField';
 import { PopupForm } from './PopupForm';
 import { useFeedbackSend } from './useFeedbackSend';
 
-export { tranformBeforeSendToServer } from './tranformBeforeSendToServer';
-
 export type ServiceFormProps = { service: FeedbackService; onClose: () => void };
 
 const MAX_PHONE_LENGTH = 15;
