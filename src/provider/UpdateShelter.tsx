@@ -4,10 +4,9 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ServicesApi } from '../api';
 import { translate } from '../i18n';
-import { useNavigateTo } from '../navigation/RouteIndexContext';
 import type { ScreenUserProps } from '../navigation/types';
 import { setToast, useAppDispatch } from '../store';
-import { BLACK_COLOR, LIGHT_COLOR, NoData, Spinner, WHITE_COLOR, textStyles } from '../ui';
+import { BLACK_COLOR, LIGHT_COLOR, NoData, Spinner, textStyles } from '../ui';
 import { IconButton } from '../ui/IconButton';
 import { searchByName } from '../util';
 import {
@@ -20,7 +19,7 @@ import {
   type BedEntry,
   type BedPress,
 } from './bedUpdate';
-import { BackHeader } from '../ui/BackHeader';
+import { SearchScreen } from '../ui/SearchScreen';
 import { isAdministrator } from './serviceForm';
 
 function BedRow({
@@ -87,7 +86,6 @@ function BedRow({
 
 /** Keeps the free beds of shelters current: one bed per press, or the number typed. */
 export function UpdateShelter({ user }: ScreenUserProps) {
-  const navigateTo = useNavigateTo();
   const dispatch = useAppDispatch();
   const [shown, setShown] = useState<BedEntry[]>([]);
   const [all, setAll] = useState<BedEntry[]>([]);
@@ -162,20 +160,13 @@ export function UpdateShelter({ user }: ScreenUserProps) {
   }
 
   return (
-    <View style={styles.screen}>
-      <BackHeader
-        title="AVAILABLE_BEDS"
-        onBack={() => navigateTo('Home')}
-        onQuery={onQuery}
-        placeHolderSearch="SEARCH_SERVICES"
-      />
-      <View style={styles.screen}>{body}</View>
-    </View>
+    <SearchScreen title="AVAILABLE_BEDS" placeHolderSearch="SEARCH_SERVICES" onQuery={onQuery}>
+      {body}
+    </SearchScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
