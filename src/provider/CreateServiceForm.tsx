@@ -15,6 +15,7 @@ import {
   type ConfirmDialogHandle,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
+import { DescriptionField } from '../ui/form/DescriptionField';
 import { EmailField, PhoneField, SubmitButton, useResetOnBlur, WebAddressField } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import { log } from '../util';
@@ -213,15 +214,7 @@ export function CreateServiceForm({
             label="COMMUNITY_SERVICE_NAME"
             placeholder="Ex: Non-Profit Name"
           />
-          <Field
-            name="description"
-            component={InputFiled}
-            label="DESCRIPTION"
-            placeholder={translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH })}
-            multiline
-            numberOfLines={5}
-            maxLength={MAX_DESCRIPTION_LENGTH}
-          />
+          <DescriptionField label="DESCRIPTION" maxLength={MAX_DESCRIPTION_LENGTH} />
         </PanelGroup>
 
         <PanelGroup title="ADDRESS">
