@@ -1,33 +1,40 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { UserInfo } from '../domain';
+import { isSuccessAnswer, logText, UsersApi } from '../api';
+import { RoleText, type UserInfo } from '../domain';
 import { translate } from '../i18n';
-import { useNavigateTo } from '../navigation/RouteIndexContext';
-import { logText } from '../api';
-import { BackButton, CheckBox, Container } from '../ui';
+import { CheckBox } from '../ui';
 import { PagedList } from '../ui/PagedList';
+import { SearchScreen } from '../ui/SearchScreen';
 import { usePagedList } from '../ui/usePagedList';
 import { BLACK_COLOR, GRAY_DARK_COLOR } from '../ui/theme';
 import { log } from '../util';
-import { isNonEmptyAnswer } from './session';
 import { emailSearchQuery, switchRole, usersList, withRoleFlag, type AccessEntry } from './users';
 
-export type AccessListProps = {
-  /** Message key of the header's title. */
-  title: string;
-  /** The role the ticks show. */
-  role: string;
-  /** Switches the role on the server for the user with that id. */
-  toggle: (id: string) => Promise<unknown>;
-  /** The notice texts after a switch, given the user's e-mail. */
-  added: (email: string) => string;
-  removed: (email: string) => string;
-};
+/**
+ * For each role the lists switch: the header's title, the server's switch for the user with an
+ * id, and the notices after a switch, given the user's e-mail. The catalogue has no super-user
+ * notices; those texts show as written.
+ */
+const ROLES = {
+  [RoleText.Administrator]: {
+    title: 'MANAGE_ACCESS',
+    toggle: (id: string) => UsersApi.togglePerm(id),
+    added: 'APPROVED_USER_AS_ADMIN_SUCCESSFULLY',
+    removed: 'REMOVED_USER_AS_ADMIN_SUCCESSFULLY',
+  },
+  [RoleText.SuperUser]: {
+    title: 'MANAGE_SUPPER',
+    toggle: (id: string) => UsersApi.togglePermSupperUser(id),
+    added: 'Added {{value}} as Super User.',
+    removed: 'Removed {{value}} as Super User.',
+  },
+} as const;
 
 /** Every user by e-mail with a tick for one role; a tap on a row switches the role. */
-export function AccessList({ title, role, toggle, added, removed }: AccessListProps) {
-  const navigateTo = useNavigateTo();
+export function AccessList({ role }: { role: keyof typeof ROLES }) {
+  const { title, toggle, added, removed } = ROLES[role];
   const [search, setSearch] = useState('');
   const list = usePagedList<UserInfo>(useMemo(() => usersList(search, emailSearchQuery), [search]));
   const items = useMemo(() => withRoleFlag(list.items, role), [list.items, role]);
@@ -38,44 +45,34 @@ export function AccessList({ title, role, toggle, added, removed }: AccessListPr
     const held = entry.isAdmin;
     try {
       const answer = await toggle(id);
-      if (!isNonEmptyAnswer(answer)) return;
+      if (!isSuccessAnswer(answer)) return;
       list.editItems((users) => switchRole(users, id, role));
       const email = entry.email ?? '';
-      log.success(held ? removed(email) : added(email));
+      log.success(translate(held ? removed : added, { value: email }));
     } catch (error) {
       console.log(logText('Can not change the role with error: ', error));
     }
   };
 
-  const content = (
-    <PagedList
-      list={entries}
-      emptyText="NO_USERS"
-      testID="access-list"
-      keyExtractor={(entry, index) => entry.id ?? String(index)}
-      renderItem={({ item }) => (
-        <CheckBox
-          title={item.email ?? ''}
-          checked={item.isAdmin}
-          onPress={() => void press(item)}
-          containerStyle={styles.row}
-          textStyle={styles.email}
-          testID={`access-${item.id}`}
-        />
-      )}
-    />
-  );
-
   return (
-    <Container
-      title={translate(title)}
-      searchOnly
-      placeHolderSearch="SEARCH_USERS"
-      onQuery={setSearch}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
-    >
-      {content}
-    </Container>
+    <SearchScreen title={title} placeHolderSearch="SEARCH_USERS" onQuery={setSearch}>
+      <PagedList
+        list={entries}
+        emptyText="NO_USERS"
+        testID="access-list"
+        keyExtractor={(entry, index) => entry.id ?? String(index)}
+        renderItem={({ item }) => (
+          <CheckBox
+            title={item.email ?? ''}
+            checked={item.isAdmin}
+            onPress={() => void press(item)}
+            containerStyle={styles.row}
+            textStyle={styles.email}
+            testID={`access-${item.id}`}
+          />
+        )}
+      />
+    </SearchScreen>
   );
 }
 

@@ -5,7 +5,7 @@ import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { Button, CheckBox, textStyles } from '../ui';
 import { BLACK_COLOR, GRAY_DARK_COLOR, RED_COLOR, WHITE_COLOR } from '../ui/theme';
-import { approvalLines } from './approvals';
+import { serviceLines } from '../provider';
 
 export type ItemInListProps = {
   service: ServiceRecord;
@@ -35,7 +35,7 @@ export const ItemInList = memo(function ItemInList({
         <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={service.name}>
           <Text style={styles.name}>{service.name}</Text>
         </Pressable>
-        {approvalLines(service).map((line) => (
+        {serviceLines(service).map((line) => (
           <Text
             key={line.label}
             style={styles.line}

@@ -7,7 +7,7 @@ import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch } from '../store';
-import { BackButton, Button, Container, NoData, PRIMARY_COLOR, textStyles } from '../ui';
+import { Button, NoData, PRIMARY_COLOR, textStyles } from '../ui';
 import { BLACK_COLOR, GRAY_DARK_COLOR, RED_COLOR, WHITE_LIGHTER_COLOR } from '../ui/theme';
 import {
   APPROVED_MESSAGE,
@@ -21,6 +21,7 @@ import {
   type ApprovalGroup,
 } from './approvals';
 import { ItemInList } from './ItemInList';
+import { SearchScreen } from '../ui/SearchScreen';
 import { followBrowserTextSize } from '../ui/remText';
 
 /** Services waiting for approval, by kind, with approval and removal singly or in batches. */
@@ -120,34 +121,25 @@ export function ManageApproval() {
           />
         ))}
         <View style={styles.actions}>
-          <Button
-            title={translate('APPROVE_SELECTED')}
-            disabled={empty}
-            onPress={() => void approve(selectedIds(services))}
-            containerStyle={styles.action}
-            buttonStyle={styles.actionButton}
-            titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('APPROVE_SELECTED')} ${translate(`TAB_${group.type}`)}`}
-          />
-          <Button
-            title={translate('APPROVE_ALL')}
-            disabled={empty}
-            onPress={() => void approve(groupIds(group))}
-            containerStyle={styles.action}
-            buttonStyle={styles.actionButton}
-            titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('APPROVE_ALL')} ${translate(`TAB_${group.type}`)}`}
-          />
-          <Button
-            title={translate('DELETE_SELECTED')}
-            disabled={empty}
-            onPress={() => void remove(selectedIds(services))}
-            containerStyle={styles.action}
-            buttonStyle={[styles.actionButton, styles.deleteButton]}
-            disabledStyle={styles.deleteButton}
-            titleStyle={styles.actionTitle}
-            accessibilityLabel={`${translate('DELETE_SELECTED')} ${translate(`TAB_${group.type}`)}`}
-          />
+          {(
+            [
+              ['APPROVE_SELECTED', () => approve(selectedIds(services))],
+              ['APPROVE_ALL', () => approve(groupIds(group))],
+              ['DELETE_SELECTED', () => remove(selectedIds(services)), styles.deleteButton],
+            ] as const
+          ).map(([title, press, colour]) => (
+            <Button
+              key={title}
+              title={translate(title)}
+              disabled={empty}
+              onPress={() => void press()}
+              containerStyle={styles.action}
+              buttonStyle={[styles.actionButton, colour]}
+              disabledStyle={colour}
+              titleStyle={styles.actionTitle}
+              accessibilityLabel={`${translate(title)} ${translate(`TAB_${group.type}`)}`}
+            />
+          ))}
         </View>
       </View>
     );
@@ -171,15 +163,9 @@ export function ManageApproval() {
   }
 
   return (
-    <Container
-      title={translate('MANAGE_APPROVALS')}
-      searchOnly
-      placeHolderSearch="SEARCH_APPROVALS"
-      onQuery={search}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
-    >
+    <SearchScreen title="MANAGE_APPROVALS" placeHolderSearch="SEARCH_APPROVALS" onQuery={search}>
       {content}
-    </Container>
+    </SearchScreen>
   );
 }
 

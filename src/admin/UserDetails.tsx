@@ -2,7 +2,7 @@ import { Field, FormikProvider, useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { z } from 'zod';
 
-import { failureKey, UsersApi } from '../api';
+import { failureKey, isSuccessAnswer, UsersApi } from '../api';
 import type { UserInfo } from '../domain';
 import { roleLabel, translate } from '../i18n';
 import type { AppScreenProps, ManageUsersStackParamList } from '../navigation/types';
@@ -19,7 +19,6 @@ import {
 } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import { log } from '../util';
-import { isNonEmptyAnswer } from './session';
 import {
   highestRole,
   isAdministrator,
@@ -47,9 +46,6 @@ export const validateUser = validateWith<UserFormValues>(
   z.object({ displayName: textField(required), email: textField(required, email) }),
 );
 
-/** A failed request raises as itself when its answer is unusable, so the form shows nothing. */
-class EmptyAnswer extends Error {}
-
 /** An administrator changes a user's name, phone, role and service limit. */
 export function UserDetails({ navigation, route }: UserDetailsProps) {
   const given = route.params?.user;
@@ -66,7 +62,8 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
     onSubmit: async (values) => {
       try {
         const answer = await UsersApi.update({ id: user.id ?? '', ...userUpdateValues(values) });
-        if (!isNonEmptyAnswer(answer)) throw new EmptyAnswer();
+        // An unusable answer leaves the form as it is, without a text.
+        if (!isSuccessAnswer(answer)) return;
         setError(undefined);
         if (values.role) {
           await UsersApi.setPermission(user.id ?? '', { role: values.role });
@@ -74,7 +71,6 @@ export function UserDetails({ navigation, route }: UserDetailsProps) {
         log.success(translate('UPDATE_USER_SUCCESSFULLY'));
         navigation.goBack();
       } catch (cause) {
-        if (cause instanceof EmptyAnswer) return;
         setError(failureKey(cause));
       }
     },

@@ -4,17 +4,11 @@ import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
 import type { UserInfo } from '../domain';
 import { translate } from '../i18n';
-import { RowActions, textStyles } from '../ui';
-import {
-  BLACK_COLOR,
-  FONT_SIZE_LARGE,
-  GRAY_COLOR,
-  GRAY_DARK_COLOR,
-  RED_COLOR,
-  WHITE_COLOR,
-} from '../ui/theme';
+import { RowActions, textStyles, type RowActionButton } from '../ui';
+import { BLACK_COLOR, GRAY_COLOR, GRAY_DARK_COLOR, RED_COLOR, WHITE_COLOR } from '../ui/theme';
 import { userRoleLabel } from './users';
 import { followBrowserTextSize } from '../ui/remText';
+import { SwipeActions, SWIPE_ACTION_WIDTH } from '../ui/SwipeActions';
 
 /** Closes the swiped row that asked for an action. */
 export type CloseRow = () => void;
@@ -24,9 +18,6 @@ export type UserRowProps = {
   onEdit: (user: UserInfo, close: CloseRow) => void;
   onDelete: (user: UserInfo, close: CloseRow) => void;
 };
-
-/** The row slides this far to the left to uncover its two buttons. */
-const ACTIONS_WIDTH = 150;
 
 const line = (label: string, value: string | undefined) =>
   value ? <Text style={styles.line}>{`${label}${value}`}</Text> : null;
@@ -39,41 +30,34 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
   const who = user.email ?? user.displayName ?? '';
   const swipeable = useRef<SwipeableMethods>(null);
   const close = () => swipeable.current?.close();
-  const renderRightActions = useCallback(
-    (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => {
-      const close = () => methods.close();
-      return (
-        <View
-          style={styles.actions}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Pressable
-            style={[styles.action, styles.edit]}
-            onPress={() => onEdit(user, close)}
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('EDIT')} ${who}`}
-          >
-            <Text style={styles.actionText}>{translate('EDIT')}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.action, styles.delete]}
-            onPress={() => onDelete(user, close)}
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('DELETE')} ${who}`}
-          >
-            <Text style={styles.actionText}>{translate('DELETE')}</Text>
-          </Pressable>
-        </View>
-      );
-    },
+  const actions = useCallback(
+    (close: CloseRow): RowActionButton[] => [
+      {
+        text: translate('EDIT'),
+        accessibilityLabel: `${translate('EDIT')} ${who}`,
+        color: GRAY_COLOR,
+        onPress: () => onEdit(user, close),
+      },
+      {
+        text: translate('DELETE'),
+        accessibilityLabel: `${translate('DELETE')} ${who}`,
+        color: RED_COLOR,
+        onPress: () => onDelete(user, close),
+      },
+    ],
     [user, who, onEdit, onDelete],
+  );
+  const renderRightActions = useCallback(
+    (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => (
+      <SwipeActions actions={actions(() => methods.close())} />
+    ),
+    [actions],
   );
   return (
     <Swipeable
       ref={swipeable}
       renderRightActions={renderRightActions}
-      rightThreshold={ACTIONS_WIDTH / 2}
+      rightThreshold={SWIPE_ACTION_WIDTH}
       overshootRight={false}
       friction={2}
       testID={`user-row-${user.id}`}
@@ -93,22 +77,7 @@ export const UserRow = memo(function UserRow({ user, onEdit, onDelete }: UserRow
           >{`${translate('ROLE_LABEL')}: ${userRoleLabel(user.roles)}`}</Text>
           {line(`${translate('LOGIN_METHOD')}: `, user.lastMethod)}
         </Pressable>
-        <RowActions
-          actions={[
-            {
-              text: translate('EDIT'),
-              accessibilityLabel: `${translate('EDIT')} ${who}`,
-              color: GRAY_COLOR,
-              onPress: () => onEdit(user, close),
-            },
-            {
-              text: translate('DELETE'),
-              accessibilityLabel: `${translate('DELETE')} ${who}`,
-              color: RED_COLOR,
-              onPress: () => onDelete(user, close),
-            },
-          ]}
-        />
+        <RowActions actions={actions(close)} />
       </View>
     </Swipeable>
   );
@@ -127,10 +96,5 @@ const styles = StyleSheet.create(
     },
     details: { flex: 1, marginRight: 8 },
     line: { ...textStyles.h2, color: BLACK_COLOR },
-    actions: { width: ACTIONS_WIDTH, flexDirection: 'row' },
-    action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    edit: { backgroundColor: GRAY_COLOR },
-    delete: { backgroundColor: RED_COLOR },
-    actionText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
   }),
 );

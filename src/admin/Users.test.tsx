@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Platform, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { UsersApi } from '../api';
 import type { UserInfo } from '../domain';
@@ -152,26 +152,6 @@ describe('user list', () => {
       expect(danger).toHaveBeenCalledWith('You can not delete your own account'),
     );
     expect(screen.getByText(`Email: ${server.current.admin.email}`)).toBeOnTheScreen();
-  });
-  it('asks with the app\u2019s own dialog in the browser, which has no system alert', async () => {
-    const gone = await addUser();
-    const kept = await addUser();
-    await open();
-    const os = Platform.OS;
-    try {
-      Platform.OS = 'web';
-      press(`DELETE ${kept.email}`);
-      expect(screen.getByText(`Do you want to delete this User ${kept.email}?`)).toBeOnTheScreen();
-      press('NO');
-      press(`DELETE ${gone.email}`);
-      press('YES');
-    } finally {
-      Platform.OS = os;
-    }
-    expect(alert).not.toHaveBeenCalled();
-    await waitLong(() => expect(screen.queryByTestId(`user-row-${gone.id}`)).toBeNull());
-    expect(screen.getByTestId(`user-row-${kept.id}`)).toBeOnTheScreen();
-    await expect(serverUser(kept.id!)).resolves.toMatchObject({ email: kept.email });
   });
 });
 

@@ -1,8 +1,8 @@
-// The pending-services list of the approvals screen: grouping by service kind, the selection kept
-// in each record's `isApproved` flag, and the row's text lines.
+// The pending-services list of the approvals screen: grouping by service kind and the selection kept
+// in each record's `isApproved` flag.
 
 import { ServiceType, type ServiceRecord } from '../domain';
-import { categoryLabel, labelList, serviceTypeLabel } from '../i18n';
+import { serviceTypeLabel } from '../i18n';
 import { searchByName } from '../util/text';
 
 /** The query of the pending list: every service not yet approved, whoever owns it. */
@@ -56,29 +56,3 @@ export const selectedIds = (services: readonly ServiceRecord[]): string[] =>
 
 /** The ids of the services a group shows. */
 export const groupIds = (group: ApprovalGroup): string[] => uniqueIds(group.services);
-
-const joined = (parts: readonly (string | undefined)[] | undefined): string =>
-  (parts ?? []).map((part) => part ?? '').join(', ');
-
-/** One labelled line of an approval row. */
-export type ApprovalLine = { label: string; value: string; oneLine?: boolean };
-
-/**
- * The labelled lines of an approval row, top to bottom, as message keys with their values.
- * "Added By" shows only for a service that names its owner's e-mail.
- */
-export const approvalLines = (service: ServiceRecord): ApprovalLine[] => [
-  ...(service.userEmail ? [{ label: 'ADDED_BY', value: service.userEmail }] : []),
-  {
-    label: 'ADDRESS',
-    value: joined([service.address1, service.city, service.state, service.zip]),
-    oneLine: true,
-  },
-  { label: 'PHONE', value: service.phone ?? '' },
-  { label: 'EMAIL', value: service.contactEmail ?? '' },
-  { label: 'WEBSITE', value: service.website ?? '', oneLine: true },
-  { label: 'SERVICES', value: labelList(service.type, serviceTypeLabel) },
-  { label: 'SERVICE_TYPE', value: service.serviceSummary ?? '' },
-  { label: 'CATEGORIES', value: labelList(service.category, categoryLabel) },
-  { label: 'AGE_GROUP', value: service.age ?? '' },
-];

@@ -112,7 +112,6 @@ export const usersList = (
   return { list: 'users', query, pageSize: query.limit };
 };
 
-/** The time-stamp format of the user form. */
 /** Services a user may own when the record names no limit. */
 export const DEFAULT_TOTAL_SERVICES = 3;
 

@@ -6,15 +6,19 @@ import { getApiSettings } from './request';
 /** A value placed in a path, such as a record's id or a page's code. */
 export type PathArgument = string | number;
 
+function serverAddress(): string {
+  const base = getApiSettings().orlamoApiUrl;
+  if (!base) throw new Error('The API base address is not set; call initApi first');
+  return base;
+}
+
 /**
  * The server's address followed by a path written as a template, where every interpolated value
  * becomes one encoded path segment: apiUrl`/users/${id}/toggle-perm`. The address is read on
  * every call, so it is whatever `initApi` set last.
  */
 export function apiUrl(path: TemplateStringsArray, ...segments: PathArgument[]): string {
-  const base = getApiSettings().orlamoApiUrl;
-  if (!base) throw new Error('The API base address is not set; call initApi first');
-  let url = base + path[0];
+  let url = serverAddress() + path[0];
   segments.forEach((segment, index) => {
     url += pathSegment(segment) + path[index + 1];
   });
@@ -23,9 +27,7 @@ export function apiUrl(path: TemplateStringsArray, ...segments: PathArgument[]):
 
 /** The server's address, a collection's path and path segments, each encoded on its own. */
 export function resourceUrl(path: string, ...segments: PathArgument[]): string {
-  const base = getApiSettings().orlamoApiUrl;
-  if (!base) throw new Error('The API base address is not set; call initApi first');
-  return base + path + segments.map((segment) => `/${pathSegment(segment)}`).join('');
+  return serverAddress() + path + segments.map((segment) => `/${pathSegment(segment)}`).join('');
 }
 
 /**

@@ -1,8 +1,6 @@
 // The one way a request fails, and the one way a screen turns any failure into what the user
-// reads. The request core raises only `ApiFailure`; screens call `failureText` (a translated
-// text) or `failureKey` (the catalogue key, for components that translate themselves).
-
-import { translate } from '../i18n';
+// reads. The request core raises only `ApiFailure`; screens show the catalogue text of
+// `failureKey` (the kit's error texts translate the key themselves).
 
 /** The text every platform's failed transport is reported with (Node, Chrome and Safari differ). */
 export const NETWORK_REQUEST_FAILED = 'Network request failed';
@@ -40,6 +38,10 @@ export class ApiFailure extends Error {
   }
 }
 
+/** Success as the server reports it for an action: any answer but null, false, 0 or an empty text. */
+export const isSuccessAnswer = (answer: unknown): boolean =>
+  !(answer === null || answer === undefined || answer === false || answer === 0 || answer === '');
+
 /** True when the request never got an answer, so it may be kept and sent later. */
 export const isUnreachable = (error: unknown): boolean =>
   error instanceof ApiFailure && error.kind === 'unreachable';
@@ -66,6 +68,3 @@ export const failureKey = (error: unknown): string => {
   if (error instanceof ApiFailure && error.kind !== 'refused') return keyOf(NETWORK_REQUEST_FAILED);
   return keyOf(messageOf(error) ?? NETWORK_REQUEST_FAILED);
 };
-
-/** The translated text a screen shows for a failure (the message itself when it has no key). */
-export const failureText = (error: unknown): string => translate(failureKey(error));

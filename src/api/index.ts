@@ -3,7 +3,6 @@ export {
   getApiSettings,
   request,
   buildRequestUrl,
-  buildRequestBody,
   sendGet,
   sendPost,
   sendPut,
@@ -13,28 +12,19 @@ export {
   primeReads,
   PRIMED_READ_MS,
 } from './request';
-export type {
-  ApiSettings,
-  ApiRecord,
-  RequestOptions,
-  ShorthandOptions,
-  QueryParams,
-  QueryValue,
-} from './request';
+export type { ApiRecord, QueryParams, QueryValue } from './request';
 export {
   ApiFailure,
   failureKey,
-  failureText,
+  isSuccessAnswer,
   isUnreachable,
-  keyOf,
   logText,
   messageOf,
 } from './failure';
-export type { FailureKind } from './failure';
-export { stringifyQuery, encodeComponent } from './queryString';
+export { stringifyQuery } from './queryString';
 export type { PathArgument } from './endpoint';
 export { defineResource, asList } from './resource';
-export type { Resource, ResourceSpec, Query } from './resource';
+export type { Query } from './resource';
 export { AuthApi } from './authApi';
 export { UsersApi } from './usersApi';
 export { ServicesApi } from './servicesApi';

@@ -13,67 +13,20 @@ export type QueryValue =
 
 export type QueryParams = { readonly [name: string]: QueryValue };
 
-const HEX = '0123456789ABCDEF';
-
-function isUnreserved(code: number): boolean {
-  return (
-    (code >= 0x30 && code <= 0x39) || // 0-9
-    (code >= 0x41 && code <= 0x5a) || // A-Z
-    (code >= 0x61 && code <= 0x7a) || // a-z
-    code === 0x2d || // -
-    code === 0x2e || // .
-    code === 0x5f || // _
-    code === 0x7e // ~
-  );
-}
-
-function percentByte(byte: number): string {
-  return '%' + HEX[byte >> 4] + HEX[byte & 0x0f];
-}
+// A surrogate pair, or a lone surrogate (which has no UTF-8 form).
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 /**
  * Percent-encodes a text as UTF-8 bytes, leaving only unreserved characters as they are.
- * A lone surrogate (which has no UTF-8 form) is written as U+FFFD instead of throwing, as
- * `encodeURIComponent` would.
+ * A lone surrogate is written as U+FFFD instead of throwing, as `encodeURIComponent` would.
  */
 export function encodeComponent(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (isUnreserved(unit)) {
-      out += text[i];
-      continue;
-    }
-    let codePoint = unit;
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        codePoint = 0x10000 + ((unit - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-      } else {
-        codePoint = 0xfffd;
-      }
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      codePoint = 0xfffd;
-    }
-    if (codePoint < 0x80) {
-      out += percentByte(codePoint);
-    } else if (codePoint < 0x800) {
-      out += percentByte(0xc0 | (codePoint >> 6)) + percentByte(0x80 | (codePoint & 0x3f));
-    } else if (codePoint < 0x10000) {
-      out +=
-        percentByte(0xe0 | (codePoint >> 12)) +
-        percentByte(0x80 | ((codePoint >> 6) & 0x3f)) +
-        percentByte(0x80 | (codePoint & 0x3f));
-    } else {
-      out +=
-        percentByte(0xf0 | (codePoint >> 18)) +
-        percentByte(0x80 | ((codePoint >> 12) & 0x3f)) +
-        percentByte(0x80 | ((codePoint >> 6) & 0x3f)) +
-        percentByte(0x80 | (codePoint & 0x3f));
-    }
-  }
-  return out;
+  const wellFormed = text.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD'));
+  // `encodeURIComponent` leaves "!", "'", "(", ")" and "*" as they are as well.
+  return encodeURIComponent(wellFormed).replace(
+    /[!'()*]/g,
+    (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /**

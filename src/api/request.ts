@@ -5,7 +5,7 @@ import { connectivity } from '../platform/connectivity';
 import { keepAnswer, readKeptAnswer } from '../util/keptAnswers';
 import { getDataToLocal } from '../util/storage';
 import { StorageKeys } from '../util/storageKeys';
-import { ApiFailure, NETWORK_REQUEST_FAILED } from './failure';
+import { ApiFailure, isUnreachable, NETWORK_REQUEST_FAILED } from './failure';
 import { offlineStatus } from './offlineStatus';
 import { stringifyQuery, type QueryParams } from './queryString';
 
@@ -84,9 +84,6 @@ export function buildRequestBody(method: RequestMethod, body?: object | null): s
 // in Chrome, "Load failed" in Safari); one text lets every screen show the same catalogue message.
 const networkFailure = (cause: unknown) =>
   new ApiFailure('unreachable', NETWORK_REQUEST_FAILED, { cause });
-
-const isNetworkFailure = (error: unknown): boolean =>
-  error instanceof ApiFailure && error.kind === 'unreachable';
 
 /** The server's error record as a failure: its message, its status and the record itself. */
 const refusal = (status: number, record: unknown) => {
@@ -203,7 +200,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   try {
     const first = (isPublicRead && takePrimedRead(address, init)) || exchange(address, init);
     answer = await first.catch(async (error: unknown) => {
-      if (!isRead || !isNetworkFailure(error) || !connectivity.isConnected()) throw error;
+      if (!isRead || !isUnreachable(error) || !connectivity.isConnected()) throw error;
       await pause(RETRY_DELAY_MS);
       return exchange(address, init);
     });
@@ -225,18 +222,12 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   throw refusal(answer.status, data);
 }
 
-export function sendGet<T = unknown>(options: ShorthandOptions): Promise<T> {
-  return request<T>({ ...options, method: RequestMethod.Get });
-}
+const shorthand =
+  (method: RequestMethod) =>
+  <T = unknown>(options: ShorthandOptions): Promise<T> =>
+    request<T>({ ...options, method });
 
-export function sendPost<T = unknown>(options: ShorthandOptions): Promise<T> {
-  return request<T>({ ...options, method: RequestMethod.Post });
-}
-
-export function sendPut<T = unknown>(options: ShorthandOptions): Promise<T> {
-  return request<T>({ ...options, method: RequestMethod.Put });
-}
-
-export function sendDelete<T = unknown>(options: ShorthandOptions): Promise<T> {
-  return request<T>({ ...options, method: RequestMethod.Delete });
-}
+export const sendGet = shorthand(RequestMethod.Get);
+export const sendPost = shorthand(RequestMethod.Post);
+export const sendPut = shorthand(RequestMethod.Put);
+export const sendDelete = shorthand(RequestMethod.Delete);

@@ -5,7 +5,7 @@ import type { ScrollView } from 'react-native';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { FormScreen } from '../ui/form';
 import { CreateLineForm } from './CreateLineForm';
-import { LineHeader } from './LineHeader';
+import { BackHeader } from '../ui/BackHeader';
 
 /** Adds a crisis line (administrators). */
 export function CreateLine() {
@@ -20,7 +20,7 @@ export function CreateLine() {
     <FormScreen
       wide
       scrollRef={page}
-      header={<LineHeader title="ADD_CRISIS_LINE" onBack={() => navigateTo('Lines')} />}
+      header={<BackHeader title="ADD_CRISIS_LINE" onBack={() => navigateTo('Lines')} />}
     >
       <CreateLineForm navigation={navigation} isCreate onScrollToTop={toTop} />
     </FormScreen>

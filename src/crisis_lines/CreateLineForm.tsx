@@ -6,6 +6,7 @@ import { CrisisLinesApi, failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import { ConfirmDialog, ErrorText, InputFiled, PanelGroup, type ConfirmDialogHandle } from '../ui';
 import { PhoneField, SubmitButton, useResetOnBlur, WebAddressField } from '../ui/form';
+import { DescriptionField } from '../ui/form/DescriptionField';
 import { log } from '../util';
 import {
   MAX_DESCRIPTION_LENGTH,
@@ -91,13 +92,8 @@ export function CreateLineForm({
             placeholder="Ex: Domestic Violence Hotline"
             autoFocus
           />
-          <Field
-            name="description"
-            component={InputFiled}
+          <DescriptionField
             accessibilityLabel={translate('Description')}
-            placeholder={translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH })}
-            multiline
-            numberOfLines={5}
             maxLength={MAX_DESCRIPTION_LENGTH}
           />
         </PanelGroup>

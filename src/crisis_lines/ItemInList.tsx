@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { links } from '../platform/links';
 import {
   BLACK_COLOR,
-  ConfirmDialog,
   FONT_SIZE_LARGE,
   FONT_SIZE_MEDIUM,
   GRAY_COLOR,
@@ -14,10 +12,11 @@ import {
   PADDING_HORIZONTAL,
   PRIMARY_COLOR,
   RED_COLOR,
-  type ConfirmDialogHandle,
 } from '../ui';
 import { webAddressOf, type CrisisLine } from './crisisLine';
 import { followBrowserTextSize } from '../ui/remText';
+import { RowIconButton } from '../ui/IconButton';
+import { useConfirmDialog } from '../ui/useConfirmDialog';
 
 export type ItemInListProps = CrisisLine & {
   isAdmin: boolean;
@@ -26,32 +25,13 @@ export type ItemInListProps = CrisisLine & {
   onDelete: (id: string) => void;
 };
 
-const YES_CODE = 'yes';
-
 const openAddress = (url: string) => {
   links.open(url).catch((error: unknown) => console.warn('Can not open link', error));
 };
 
-type IconButtonProps = { icon: string; label: string; color?: string; onPress: () => void };
-
-function IconButton({ icon, label, color = PRIMARY_COLOR, onPress }: IconButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <Icon name={icon} size={22} color={color} />
-    </Pressable>
-  );
-}
-
 /** One crisis line: name, ways to reach it, what it is for, where and when it answers. */
 export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListProps) {
-  const dialog = useRef<ConfirmDialogHandle>(null);
-  const pendingId = useRef<string | undefined>(undefined);
+  const confirm = useConfirmDialog();
   const { name, phone, text, description, area, time } = line;
   const chatAddress = webAddressOf(line.chatWebLink);
   const websiteAddress = webAddressOf(line.website);
@@ -63,21 +43,10 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
     .filter(Boolean)
     .join(', ');
 
-  const askDelete = () => {
-    pendingId.current = line.id;
-    dialog.current?.setText(
-      translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Crisisline' }),
-      'YES',
-      YES_CODE,
-    );
-  };
-
-  const answer = async (code: string) => {
-    const id = pendingId.current;
-    pendingId.current = undefined;
-    if (code !== YES_CODE || !id) return;
-    onDelete(id);
-  };
+  const askDelete = () =>
+    confirm.ask(translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Crisisline' }), () => {
+      if (line.id) onDelete(line.id);
+    });
 
   return (
     <View style={styles.row}>
@@ -86,14 +55,14 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
           {name}
         </Text>
         {chatAddress ? (
-          <IconButton
+          <RowIconButton
             icon="chatbubble-ellipses-outline"
             label={translate('OPEN_CHAT_OF', { value: name })}
             onPress={() => openAddress(chatAddress)}
           />
         ) : null}
         {websiteAddress ? (
-          <IconButton
+          <RowIconButton
             icon="globe-outline"
             label={translate('OPEN_WEBSITE_OF', { value: name })}
             onPress={() => openAddress(websiteAddress)}
@@ -128,8 +97,12 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
         <Text style={styles.bottomText}>{bottomLine}</Text>
         {isAdmin ? (
           <>
-            <IconButton icon="create-outline" label={`Edit ${name}`} onPress={() => onEdit(line)} />
-            <IconButton
+            <RowIconButton
+              icon="create-outline"
+              label={`Edit ${name}`}
+              onPress={() => onEdit(line)}
+            />
+            <RowIconButton
               icon="trash-outline"
               label={translate('DELETE_NAMED', { value: name })}
               color={RED_COLOR}
@@ -138,7 +111,7 @@ export function ItemInList({ isAdmin, onEdit, onDelete, ...line }: ItemInListPro
           </>
         ) : null}
       </View>
-      {isAdmin ? <ConfirmDialog ref={dialog} onPress={(code) => void answer(code)} /> : null}
+      {isAdmin ? confirm.dialog : null}
     </View>
   );
 }
@@ -154,7 +127,6 @@ const styles = StyleSheet.create(
     },
     titleLine: { flexDirection: 'row', alignItems: 'center' },
     name: { flex: 1, fontSize: FONT_SIZE_LARGE + 2, fontWeight: '700', color: BLACK_COLOR },
-    iconButton: { paddingHorizontal: 6 },
     contactLine: { flexDirection: 'row', alignItems: 'center', gap: 16 },
     contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     textNumber: { flex: 1 },

@@ -5,7 +5,7 @@ import type { RootDrawerParamList } from '../navigation/types';
 import { FormScreen } from '../ui/form';
 import type { CrisisLine } from './crisisLine';
 import { CreateLineForm } from './CreateLineForm';
-import { LineHeader } from './LineHeader';
+import { BackHeader } from '../ui/BackHeader';
 
 export type LineDetailsProps = { route: RouteProp<RootDrawerParamList, 'LineDetails'> };
 
@@ -15,7 +15,7 @@ export function LineDetails({ route }: LineDetailsProps) {
   const line = route.params?.lineData as CrisisLine | undefined;
   const navigation = { navigate: (name: 'Lines') => void navigateTo(name) };
   return (
-    <FormScreen wide header={<LineHeader title="UPDATE_LINE" onBack={() => navigateTo('Lines')} />}>
+    <FormScreen wide header={<BackHeader title="UPDATE_LINE" onBack={() => navigateTo('Lines')} />}>
       <CreateLineForm navigation={navigation} isCreate={false} initialValues={line} />
     </FormScreen>
   );

@@ -5,15 +5,13 @@ import type { PagedListArg } from '../api/listApi';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch, useAppSelector, userSelectors } from '../store';
-import { BackButton, Container } from '../ui';
 import { PagedList } from '../ui/PagedList';
+import { SearchScreen } from '../ui/SearchScreen';
 import { usePagedList } from '../ui/usePagedList';
 import { crisisLineQuery, SEARCH_FIELD, type CrisisLine } from './crisisLine';
 import { ItemInList } from './ItemInList';
 
 type Search = { q: string; search: string } | undefined;
-
-const logFailure = (prefix: string) => (error: unknown) => console.log(logText(prefix, error));
 
 /** The whole list, or the matches of a search, with the total of the same query. */
 const linesOf = (search: Search): PagedListArg => {
@@ -39,33 +37,32 @@ export function Lines() {
       lines.editItems((shown) => shown.filter((line) => line.id !== id));
       lines.reload();
     } catch (error) {
-      logFailure('Can not delete crisis line with error: ')(error);
+      console.log(logText('Can not delete crisis line with error: ', error));
     }
   };
 
   const edit = (line: CrisisLine) => navigateTo('LineDetails', { lineData: line });
 
-  const content = (
-    <PagedList
-      list={lines}
-      emptyText="NO_CRISIS_LINES"
-      testID="crisis-lines"
-      keyExtractor={(line, index) => line.id ?? String(index)}
-      renderItem={({ item }) => (
-        <ItemInList {...item} isAdmin={isAdmin} onEdit={edit} onDelete={(id) => void remove(id)} />
-      )}
-    />
-  );
-
   return (
-    <Container
-      title={translate('CRISIS_LINES')}
-      searchOnly
+    <SearchScreen
+      title="CRISIS_LINES"
       placeHolderSearch="SEARCH_LINES"
       onQuery={(text) => setSearch({ q: text, search: SEARCH_FIELD })}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
     >
-      {content}
-    </Container>
+      <PagedList
+        list={lines}
+        emptyText="NO_CRISIS_LINES"
+        testID="crisis-lines"
+        keyExtractor={(line, index) => line.id ?? String(index)}
+        renderItem={({ item }) => (
+          <ItemInList
+            {...item}
+            isAdmin={isAdmin}
+            onEdit={edit}
+            onDelete={(id) => void remove(id)}
+          />
+        )}
+      />
+    </SearchScreen>
   );
 }

@@ -1,7 +1,6 @@
 import {
   MAX_DESCRIPTION_LENGTH,
   emptyCrisisLineValues,
-  nextPageOffset,
   valuesOf,
   webAddressOf,
 } from './crisisLine';
@@ -38,19 +37,6 @@ describe('the editor rules', () => {
     expect(validateCrisisLine({ ...complete, description: 'x'.repeat(length) }).description).toBe(
       message,
     );
-  });
-});
-
-describe('paging', () => {
-  it.each([
-    [0, 0, undefined],
-    [0, 25, undefined],
-    [0, 26, 25],
-    [0, 60, 25],
-    [25, 60, 50],
-    [50, 60, undefined],
-  ])('after offset %i of %i lines the next page starts at %p', (offset, total, next) => {
-    expect(nextPageOffset(offset, total)).toBe(next);
   });
 });
 

@@ -1,4 +1,4 @@
-// The crisis line record, the list's fixed query and paging.
+// The crisis line record, the list's fixed query and the addresses a line opens.
 
 import { DIRECTION, LIMIT, SKIP } from '../domain';
 
@@ -46,12 +46,6 @@ export const SEARCH_FIELD = 'name';
 
 /** The longest description the editor takes. */
 export const MAX_DESCRIPTION_LENGTH = 1000;
-
-/** The offset of the page after `offset`, or undefined when the total holds no further line. */
-export const nextPageOffset = (offset: number, total: number): number | undefined => {
-  const next = offset + LIMIT;
-  return next < total ? next : undefined;
-};
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,13 +1,10 @@
 import { Field, Formik } from 'formik';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { failureKey, logText } from '../api';
 import { translate } from '../i18n';
 import { serviceSelectors, useAppSelector } from '../store';
-import { CheckBox, ErrorText, InputFiled, PRIMARY_COLOR, textStyles } from '../ui';
+import { CheckBox, InputFiled } from '../ui';
 import { EmailField, PhoneField } from '../ui/form';
-import { log } from '../util';
 import {
   contactRecord,
   isKnownPoint,
@@ -15,11 +12,9 @@ import {
   type ContactValues,
   type FeedbackService,
 } from './feedbackRecords';
-import { FormButtons } from './FormButtons';
 import { MessageField } from './MessageField';
-import { sendOrKeep } from './outbox';
-
-export { tranformBeforeSendToServer } from './tranformBeforeSendToServer';
+import { PopupForm } from './PopupForm';
+import { useFeedbackSend } from './useFeedbackSend';
 
 export type ServiceFormProps = { service: FeedbackService; onClose: () => void };
 
@@ -32,28 +27,21 @@ export function ContactForm({ service, onClose }: ServiceFormProps) {
   const currentLocation = useAppSelector(serviceSelectors.getCurrentLocation);
   const canAddLocation = isKnownPoint(currentLocation);
   const [addLocation, setAddLocation] = useState(false);
-  const [error, setError] = useState<string>();
+  const { send, error } = useFeedbackSend('service', 'SENT_FEEDBACK_SUCCESSFULLY', onClose);
 
-  const send = async (values: ContactValues) => {
-    const location = canAddLocation && addLocation ? currentLocation : undefined;
-    try {
-      const outcome = await sendOrKeep('service', contactRecord(values, service, location));
-      setError(undefined);
-      onClose();
-      if (outcome === 'queued') log.info(translate('OUTBOX_QUEUED'));
-      else log.success(translate('SENT_FEEDBACK_SUCCESSFULLY'));
-    } catch (failure) {
-      console.warn(logText('Can notcreate feedback with error: ', failure));
-      setError(failureKey(failure));
-    }
-  };
+  const submit = (values: ContactValues) =>
+    send(
+      contactRecord(values, service, canAddLocation && addLocation ? currentLocation : undefined),
+    );
 
   return (
-    <Formik initialValues={INITIAL_VALUES} validate={validateContact} onSubmit={send}>
-      <ScrollView keyboardShouldPersistTaps="handled" testID="contact-form">
-        <Text style={[textStyles.headerTitle, styles.title]} accessibilityRole="header">
-          {translate('CONNECT_TO', { value: service.name ?? '' })}
-        </Text>
+    <Formik initialValues={INITIAL_VALUES} validate={validateContact} onSubmit={submit}>
+      <PopupForm
+        title={translate('CONNECT_TO', { value: service.name ?? '' })}
+        error={error}
+        onCancel={onClose}
+        testID="contact-form"
+      >
         <Field name="name" component={InputFiled} label="NAME" placeholder="Ex: Maria" />
         <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />
         <PhoneField maxFormattedLength={MAX_PHONE_LENGTH} />
@@ -65,13 +53,7 @@ export function ContactForm({ service, onClose }: ServiceFormProps) {
             onPress={() => setAddLocation((ticked) => !ticked)}
           />
         ) : null}
-        <ErrorText text={error} />
-        <FormButtons onCancel={onClose} />
-      </ScrollView>
+      </PopupForm>
     </Formik>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { color: PRIMARY_COLOR, textAlign: 'center', marginBottom: 12 },
-});

@@ -1,16 +1,13 @@
 import { Field, Formik, type FormikProps } from 'formik';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { failureKey, logText } from '../api';
-import { translate } from '../i18n';
 import { ErrorText, HeaderNormal, InputFiled } from '../ui';
 import { EmailField, FormScreen, SubmitButton } from '../ui/form';
-import { log } from '../util';
 import { SENDER_EMAIL_PLACEHOLDER } from './ContactForm';
 import { appFeedbackRecord, validateAppFeedback, type AppFeedbackValues } from './feedbackRecords';
 import { MessageField } from './MessageField';
-import { sendOrKeep } from './outbox';
+import { useFeedbackSend } from './useFeedbackSend';
 
 export type CreateFeedbackNavigation = {
   navigate: (name: 'Home') => void;
@@ -24,31 +21,20 @@ const INITIAL_VALUES: AppFeedbackValues = { email: '', subject: '', message: '' 
 /** General feedback about the app: the screen of the route GiveFeedback, from the side menu. */
 export function CreateFeedback({ navigation }: CreateFeedbackProps) {
   const form = useRef<FormikProps<AppFeedbackValues>>(null);
-  const [error, setError] = useState<string>();
+  const { send, error, clearError } = useFeedbackSend('app', 'SENT_FEEDBACK_SUCCESSFULLY', () => {
+    form.current?.resetForm();
+    navigation.navigate('Home');
+  });
 
   // A half-filled form does not wait for the user's return.
   useEffect(
     () =>
       navigation.addListener('blur', () => {
         form.current?.resetForm();
-        setError(undefined);
+        clearError();
       }),
-    [navigation],
+    [navigation, clearError],
   );
-
-  const send = async (values: AppFeedbackValues) => {
-    try {
-      const outcome = await sendOrKeep('app', appFeedbackRecord(values));
-      setError(undefined);
-      if (outcome === 'queued') log.info(translate('OUTBOX_QUEUED'));
-      else log.success(translate('SENT_FEEDBACK_SUCCESSFULLY'));
-      form.current?.resetForm();
-      navigation.navigate('Home');
-    } catch (failure) {
-      console.warn(logText('Can notcreate feedback with error: ', failure));
-      setError(failureKey(failure));
-    }
-  };
 
   return (
     <FormScreen header={<HeaderNormal title="FEEDBACK" navigation={navigation} />}>
@@ -56,7 +42,7 @@ export function CreateFeedback({ navigation }: CreateFeedbackProps) {
         innerRef={form}
         initialValues={INITIAL_VALUES}
         validate={validateAppFeedback}
-        onSubmit={send}
+        onSubmit={(values) => send(appFeedbackRecord(values))}
       >
         <View testID="give-feedback">
           <EmailField placeholder={SENDER_EMAIL_PLACEHOLDER} />

@@ -7,7 +7,7 @@ import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch } from '../store';
 import { FormScreen } from '../ui/form';
 import { CreateServiceForm, type ServiceEditorNavigation } from './CreateServiceForm';
-import { ProviderHeader } from './ProviderHeader';
+import { BackHeader } from '../ui/BackHeader';
 
 /** Adds a service. */
 export function AdminCreateService({ user }: ScreenUserProps) {
@@ -28,7 +28,7 @@ export function AdminCreateService({ user }: ScreenUserProps) {
     <FormScreen
       wide
       scrollRef={page}
-      header={<ProviderHeader title="ADD_SERVICE" onBack={() => navigateTo('Home')} />}
+      header={<BackHeader title="ADD_SERVICE" onBack={() => navigateTo('Home')} />}
     >
       <CreateServiceForm
         navigation={navigation}

@@ -5,7 +5,7 @@ import { useNavigateTo } from '../navigation/RouteIndexContext';
 import { setToast, useAppDispatch } from '../store';
 import { FormScreen } from '../ui/form';
 import { CreateServiceForm, type ServiceEditorNavigation } from './CreateServiceForm';
-import { ProviderHeader } from './ProviderHeader';
+import { BackHeader } from '../ui/BackHeader';
 
 type Props = ScreenUserProps & { route: { params: AdminServiceDetailsParams } };
 
@@ -24,7 +24,7 @@ export function AdminServiceDetails({ user, route }: Props) {
     <FormScreen
       wide
       header={
-        <ProviderHeader
+        <BackHeader
           title="UPDATE_SERVICE"
           onBack={() => navigateTo(previousScreen || 'AdminServices')}
         />

@@ -1,25 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logText, ServicesApi } from '../api';
+import { isSuccessAnswer, logText, ServicesApi } from '../api';
 import type { ServiceRecord } from '../domain';
 import { translate } from '../i18n';
 import { useNavigateTo } from '../navigation/RouteIndexContext';
 import type { ScreenUserProps } from '../navigation/types';
 import { setToast, useAppDispatch } from '../store';
-import {
-  BLACK_COLOR,
-  NoData,
-  PADDING_HORIZONTAL,
-  PRIMARY_COLOR,
-  Spinner,
-  WHITE_COLOR,
-} from '../ui';
+import { BLACK_COLOR, NoData, PADDING_HORIZONTAL, PRIMARY_COLOR, Spinner } from '../ui';
 import { log } from '../util';
 import { ItemInList } from './ItemInList';
-import { ProviderHeader } from './ProviderHeader';
+import { SearchScreen } from '../ui/SearchScreen';
 import { managedList, withoutLocation } from './managedServices';
-import { isSuccessAnswer } from './serviceForm';
 import { PagedList } from '../ui/PagedList';
 import { useConfirmDelete } from '../ui/useConfirmDelete';
 import { followBrowserTextSize } from '../ui/remText';
@@ -102,22 +94,15 @@ export function AdminServices({ user }: ScreenUserProps) {
   );
 
   return (
-    <View style={styles.screen}>
-      <ProviderHeader
-        title="MANAGE_SERVICES"
-        onBack={() => navigateTo('Home')}
-        onQuery={setSearch}
-        placeHolderSearch="SEARCH_SERVICE"
-      />
-      <View style={styles.screen}>{body}</View>
+    <SearchScreen title="MANAGE_SERVICES" placeHolderSearch="SEARCH_SERVICE" onQuery={setSearch}>
+      {body}
       {confirm.dialog}
-    </View>
+    </SearchScreen>
   );
 }
 
 const styles = StyleSheet.create(
   followBrowserTextSize({
-    screen: { flex: 1, backgroundColor: WHITE_COLOR },
     empty: { flex: 1, justifyContent: 'center', paddingHorizontal: PADDING_HORIZONTAL },
     emptyText: { fontSize: 16, fontStyle: 'italic', color: BLACK_COLOR, textAlign: 'center' },
     link: { textDecorationLine: 'underline', color: PRIMARY_COLOR },

@@ -1,8 +1,8 @@
 import { Field, FormikProvider, useFormik } from 'formik';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { AuthApi, failureKey, ServicesApi } from '../api';
+import { AuthApi, failureKey, isSuccessAnswer, ServicesApi } from '../api';
 import { ScheduleCategory, ServiceType, type UserInfo } from '../domain';
 import { serviceTypeLabel, translate } from '../i18n';
 import type { ScheduleEntry } from '../schedule';
@@ -15,10 +15,12 @@ import {
   type ConfirmDialogHandle,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
+import { DescriptionField } from '../ui/form/DescriptionField';
 import { EmailField, PhoneField, SubmitButton, useResetOnBlur, WebAddressField } from '../ui/form';
 import { PickerSelect } from '../ui/PickerSelect';
 import { log } from '../util';
 import { countryItems } from './countries';
+import { Halves } from './Halves';
 import { SchedulePanelForm, type OpenRows } from './SchedulePanelForm';
 import { addEntry, removeRowEntry, rowsWithEntries } from './scheduleList';
 import {
@@ -32,7 +34,6 @@ import {
   emptyServiceValues,
   addedNotice,
   isAdministrator,
-  isSuccessAnswer,
   offersCriticalHeader,
   prepareSubmission,
   reachedLimit,
@@ -61,6 +62,8 @@ export type CreateServiceFormProps = {
 
 const ADD_ANOTHER_CODE = 'yes';
 
+type ScheduleList = 'schedules' | 'closeSchedules';
+
 // The audience boxes' titles; the rest of the kit calls youth "KIDS" and LGBT+ "LGBT".
 const AUDIENCE_TITLE: Readonly<Record<ScheduleCategory, string>> = {
   MEN: 'MEN',
@@ -73,9 +76,9 @@ const AUDIENCE_TITLE: Readonly<Record<ScheduleCategory, string>> = {
   ALL: 'ALL',
 };
 
-const Pair = ({ children }: { children: ReactNode }) => (
-  <View style={styles.pairs}>{children}</View>
-);
+/** The editor's yes-or-no settings that are a tick box of their own. */
+type Flag =
+  'isContact' | 'isCriticalHeader' | 'isCriticalNeverExpire' | 'isShowFlag' | 'isShowDonate';
 
 /** The service editor, for a new service or an existing one. */
 export function CreateServiceForm({
@@ -178,16 +181,20 @@ export function CreateServiceForm({
     }
   };
 
-  const update = (change: (state: EditorState) => EditorState) => setEditor(change);
-  const addOpening = (entries: ScheduleEntry[]) =>
-    update((state) => ({ ...state, schedules: addEntry(state.schedules, entries) }));
-  const addClosed = (entries: ScheduleEntry[]) =>
-    update((state) => ({ ...state, closeSchedules: addEntry(state.closeSchedules, entries) }));
-  const deleteRow = (list: 'schedules' | 'closeSchedules') => (openRows: OpenRows, key: number) => {
+  const addTo = (list: ScheduleList) => (entries: ScheduleEntry[]) =>
+    setEditor((state) => ({ ...state, [list]: addEntry(state[list], entries) }));
+  const deleteRow = (list: ScheduleList) => (openRows: OpenRows, key: number) => {
     openRows.get(key)?.close();
-    update((state) => ({ ...state, [list]: removeRowEntry(state[list], key) }));
+    setEditor((state) => ({ ...state, [list]: removeRowEntry(state[list], key) }));
     setToast(translate('DELETED'));
   };
+  const flagBox = (flag: Flag, title: string) => (
+    <CheckBox
+      title={translate(title)}
+      checked={editor[flag]}
+      onPress={() => setEditor((state) => ({ ...state, [flag]: !state[flag] }))}
+    />
+  );
   const openingRows = useMemo(() => rowsWithEntries(editor.schedules).rows, [editor.schedules]);
   const closedRows = useMemo(
     () => rowsWithEntries(editor.closeSchedules).rows,
@@ -207,15 +214,7 @@ export function CreateServiceForm({
             label="COMMUNITY_SERVICE_NAME"
             placeholder="Ex: Non-Profit Name"
           />
-          <Field
-            name="description"
-            component={InputFiled}
-            label="DESCRIPTION"
-            placeholder={translate('DESC_LESS_THAN_VALUE', { value: MAX_DESCRIPTION_LENGTH })}
-            multiline
-            numberOfLines={5}
-            maxLength={MAX_DESCRIPTION_LENGTH}
-          />
+          <DescriptionField label="DESCRIPTION" maxLength={MAX_DESCRIPTION_LENGTH} />
         </PanelGroup>
 
         <PanelGroup title="ADDRESS">
@@ -272,17 +271,16 @@ export function CreateServiceForm({
         </PanelGroup>
 
         <PanelGroup title="Service">
-          <Pair>
+          <Halves>
             {editor.kinds.map((tick) => (
-              <View key={tick.name} style={styles.pair}>
-                <CheckBox
-                  title={serviceTypeLabel(tick.name)}
-                  checked={tick.isCheck}
-                  onPress={() => update((state) => toggleKind(state, tick.name))}
-                />
-              </View>
+              <CheckBox
+                key={tick.name}
+                title={serviceTypeLabel(tick.name)}
+                checked={tick.isCheck}
+                onPress={() => setEditor((state) => toggleKind(state, tick.name))}
+              />
             ))}
-          </Pair>
+          </Halves>
           {editor.chosenKinds.length > 0 ? (
             <Field
               name="serviceSummary"
@@ -312,17 +310,16 @@ export function CreateServiceForm({
         </PanelGroup>
 
         <PanelGroup title="CATEGORY">
-          <Pair>
+          <Halves>
             {editor.audiences.map((tick) => (
-              <View key={tick.name} style={styles.pair}>
-                <CheckBox
-                  title={translate(AUDIENCE_TITLE[tick.name])}
-                  checked={tick.isCheck}
-                  onPress={() => update((state) => toggleAudience(state, tick.name))}
-                />
-              </View>
+              <CheckBox
+                key={tick.name}
+                title={translate(AUDIENCE_TITLE[tick.name])}
+                checked={tick.isCheck}
+                onPress={() => setEditor((state) => toggleAudience(state, tick.name))}
+              />
             ))}
-          </Pair>
+          </Halves>
         </PanelGroup>
 
         <PanelGroup title="AGE_GROUP">
@@ -334,13 +331,7 @@ export function CreateServiceForm({
           />
         </PanelGroup>
 
-        <PanelGroup title="CONTACT_SERVICE">
-          <CheckBox
-            title={translate('IS_SHOW_CONTACT')}
-            checked={editor.isContact}
-            onPress={() => update((state) => ({ ...state, isContact: !state.isContact }))}
-          />
-        </PanelGroup>
+        <PanelGroup title="CONTACT_SERVICE">{flagBox('isContact', 'IS_SHOW_CONTACT')}</PanelGroup>
 
         {editor.isContact ? null : (
           <>
@@ -348,7 +339,7 @@ export function CreateServiceForm({
               titlePannel="SCHEDULE"
               defaultValues={openingDefaults}
               schedules={openingRows}
-              addToSchedule={addOpening}
+              addToSchedule={addTo('schedules')}
               onDeleteSchedule={deleteRow('schedules')}
               setToast={setToast}
             />
@@ -357,7 +348,7 @@ export function CreateServiceForm({
               defaultValues={closedDefaults}
               close
               schedules={closedRows}
-              addToSchedule={addClosed}
+              addToSchedule={addTo('closeSchedules')}
               onDeleteSchedule={deleteRow('closeSchedules')}
               setToast={setToast}
             />
@@ -366,13 +357,7 @@ export function CreateServiceForm({
 
         {offersCriticalHeader(user) ? (
           <PanelGroup title="CRITICAL_SERVICES">
-            <CheckBox
-              title={translate('ADD_THIS_HEADER')}
-              checked={editor.isCriticalHeader}
-              onPress={() =>
-                update((state) => ({ ...state, isCriticalHeader: !state.isCriticalHeader }))
-              }
-            />
+            {flagBox('isCriticalHeader', 'ADD_THIS_HEADER')}
             <Field
               name="criticalDescription"
               component={InputFiled}
@@ -380,60 +365,39 @@ export function CreateServiceForm({
               placeholder="One-Sentence Description"
             />
             {editor.isCriticalNeverExpire ? null : (
-              <Pair>
-                <View style={styles.pair}>
-                  <Field
-                    name="expiryDate"
-                    component={DatePicker}
-                    label="EXPIRE DATE"
-                    format={DATE_FORMAT}
-                    date={editor.expiryDate}
-                    onDateChange={(text: string) =>
-                      update((state) => ({ ...state, expiryDate: text }))
-                    }
-                  />
-                </View>
-                <View style={styles.pair}>
-                  <Field
-                    name="expiryTime"
-                    component={DatePicker}
-                    label="EXRIRE TIME"
-                    mode="time"
-                    format={TIME_FORMAT}
-                    date={editor.expiryTime}
-                    onDateChange={(text: string) =>
-                      update((state) => ({ ...state, expiryTime: text }))
-                    }
-                  />
-                </View>
-              </Pair>
+              <Halves>
+                <Field
+                  name="expiryDate"
+                  component={DatePicker}
+                  label="EXPIRE DATE"
+                  format={DATE_FORMAT}
+                  date={editor.expiryDate}
+                  onDateChange={(text: string) =>
+                    setEditor((state) => ({ ...state, expiryDate: text }))
+                  }
+                />
+                <Field
+                  name="expiryTime"
+                  component={DatePicker}
+                  label="EXRIRE TIME"
+                  mode="time"
+                  format={TIME_FORMAT}
+                  date={editor.expiryTime}
+                  onDateChange={(text: string) =>
+                    setEditor((state) => ({ ...state, expiryTime: text }))
+                  }
+                />
+              </Halves>
             )}
-            <CheckBox
-              title={translate('NEVER_EXPIRIES')}
-              checked={editor.isCriticalNeverExpire}
-              onPress={() =>
-                update((state) => ({
-                  ...state,
-                  isCriticalNeverExpire: !state.isCriticalNeverExpire,
-                }))
-              }
-            />
+            {flagBox('isCriticalNeverExpire', 'NEVER_EXPIRIES')}
           </PanelGroup>
         ) : null}
 
         {isAdmin ? (
           <>
             <PanelGroup title="FLAG_AND_DONATE">
-              <CheckBox
-                title={translate('IS_SHOW_FLAG')}
-                checked={editor.isShowFlag}
-                onPress={() => update((state) => ({ ...state, isShowFlag: !state.isShowFlag }))}
-              />
-              <CheckBox
-                title={translate('IS_SHOW_DONATE')}
-                checked={editor.isShowDonate}
-                onPress={() => update((state) => ({ ...state, isShowDonate: !state.isShowDonate }))}
-              />
+              {flagBox('isShowFlag', 'IS_SHOW_FLAG')}
+              {flagBox('isShowDonate', 'IS_SHOW_DONATE')}
             </PanelGroup>
             <PanelGroup title="OWNED_BY">
               <EmailField
@@ -454,8 +418,3 @@ export function CreateServiceForm({
     </FormikProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  pairs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  pair: { width: '48%' },
-});

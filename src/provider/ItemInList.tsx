@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRecord } from '../domain';
-import { categoryLabel, labelList, serviceTypeLabel, translate } from '../i18n';
+import { translate } from '../i18n';
 import { tranformSchedules, type ScheduleEntry } from '../schedule';
 import {
   BLACK_COLOR,
@@ -17,7 +17,7 @@ import {
   textStyles,
   FONT_SIZE_LARGE,
 } from '../ui';
-import { addressLine } from './managedServices';
+import { serviceLines } from './managedServices';
 import { followBrowserTextSize } from '../ui/remText';
 
 export type ItemInListProps = ServiceRecord & {
@@ -62,15 +62,9 @@ export const ItemInList = memo(function ItemInList({
           accessibilityLabel={translate('MENU_OF', { value: record.name })}
         />
       </View>
-      {record.userEmail ? <Line label="ADDED_BY" value={record.userEmail} /> : null}
-      <Line label="ADDRESS" value={addressLine(record)} oneLine />
-      <Line label="PHONE" value={record.phone} />
-      <Line label="EMAIL" value={record.contactEmail} />
-      <Line label="WEBSITE" value={record.website} oneLine />
-      <Line label="SERVICES" value={labelList(record.type, serviceTypeLabel)} />
-      <Line label="SERVICE_TYPE" value={record.serviceSummary} />
-      <Line label="CATEGORIES" value={labelList(record.category, categoryLabel)} />
-      <Line label="AGE_GROUP" value={record.age} />
+      {serviceLines(record).map((line) => (
+        <Line key={line.label} {...line} />
+      ))}
       {rows.length > 0 ? (
         <View style={styles.schedule}>
           <Text style={[styles.line, styles.label]}>{`${translate('SCHEDULE')}: `}</Text>

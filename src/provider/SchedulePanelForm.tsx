@@ -1,6 +1,6 @@
 import { Field, FormikProvider, useFormik } from 'formik';
 import { useCallback, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 import { Swipeable, type SwipeableMethods } from '../ui/Swipeable';
 
@@ -15,13 +15,13 @@ import {
 } from '../schedule';
 import {
   BLACK_COLOR,
-  FONT_SIZE_LARGE,
   LIGHT_COLOR,
   PanelGroup,
   RED_COLOR,
   RowActions,
   WHITE_COLOR,
   textStyles,
+  type RowActionButton,
 } from '../ui';
 import { DatePicker } from '../ui/DatePicker';
 import { addMessage, SubmitButton, validateWith } from '../ui/form';
@@ -34,6 +34,8 @@ import {
   type SchedulePanelValues,
 } from './scheduleEntry';
 import { followBrowserTextSize } from '../ui/remText';
+import { SwipeActions, SWIPE_ACTION_WIDTH } from '../ui/SwipeActions';
+import { Halves } from './Halves';
 
 /** The rows' swipe handles by row key, so the caller can close the row it deletes. */
 export type OpenRows = ReadonlyMap<number, Pick<SwipeableMethods, 'close'>>;
@@ -61,8 +63,15 @@ const validateSchedulePanel = validateWith<SchedulePanelValues>(
   }),
 );
 
-const DELETE_WIDTH = 75;
 const WITHOUT_TIMES: readonly string[] = [ScheduleType.FullDay, ScheduleType.PermanentlyClosed];
+const DATE_FIELDS = [
+  ['startDate', 'START_DATE'],
+  ['endDate', 'END_DATE'],
+] as const;
+const TIME_FIELDS = [
+  ['startTime', 'START_TIME'],
+  ['endTime', 'END_TIME'],
+] as const;
 
 const startOfToday = () => {
   const now = new Date();
@@ -83,24 +92,19 @@ function ScheduleRowView({
   register: (key: number, methods: SwipeableMethods | null) => void;
   onDelete: (key: number) => void;
 }) {
-  const renderRightActions = useCallback(
-    () => (
-      <Pressable
-        style={styles.delete}
-        onPress={() => onDelete(row.key)}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={styles.deleteText}>{translate('DELETE')}</Text>
-      </Pressable>
-    ),
-    [row, onDelete],
-  );
+  const actions: RowActionButton[] = [
+    {
+      text: translate('DELETE'),
+      accessibilityLabel: `${translate('DELETE')} ${row.title} ${row.date}`.trim(),
+      color: RED_COLOR,
+      onPress: () => onDelete(row.key),
+    },
+  ];
   return (
     <Swipeable
       ref={(methods) => register(row.key, methods)}
-      renderRightActions={renderRightActions}
-      rightThreshold={DELETE_WIDTH / 2}
+      renderRightActions={() => <SwipeActions actions={actions} />}
+      rightThreshold={SWIPE_ACTION_WIDTH / 2}
       overshootRight={false}
       friction={2}
       testID={`schedule-row-${row.key}`}
@@ -108,16 +112,7 @@ function ScheduleRowView({
       <View style={styles.row}>
         <Text style={[textStyles.h2, styles.rowTitle]}>{row.title}</Text>
         <Text style={[textStyles.h2, styles.rowDate]}>{row.date}</Text>
-        <RowActions
-          actions={[
-            {
-              text: translate('DELETE'),
-              accessibilityLabel: `${translate('DELETE')} ${row.title} ${row.date}`.trim(),
-              color: RED_COLOR,
-              onPress: () => onDelete(row.key),
-            },
-          ]}
-        />
+        <RowActions actions={actions} />
       </View>
     </Swipeable>
   );
@@ -164,7 +159,7 @@ export function SchedulePanelForm({
     [onDeleteSchedule],
   );
 
-  const { scheduleType, startDate, endDate } = formik.values;
+  const { scheduleType } = formik.values;
   const hasTimes = scheduleType !== null && !WITHOUT_TIMES.includes(scheduleType);
   const pickDate = (name: 'startDate' | 'endDate') => (text: string) =>
     void formik.setFieldValue(name, heldDate(text, Platform.OS));
@@ -202,52 +197,34 @@ export function SchedulePanelForm({
             />
           ) : null}
           {hasTimes && scheduleType === ScheduleType.DateRange ? (
-            <View style={styles.pair}>
-              <View style={styles.half}>
+            <Halves>
+              {DATE_FIELDS.map(([name, label]) => (
                 <Field
-                  name="startDate"
+                  key={name}
+                  name={name}
                   component={DatePicker}
-                  label="START_DATE"
-                  date={asDate(startDate)}
+                  label={label}
+                  date={asDate(formik.values[name])}
                   minDate={startOfToday()}
-                  onDateChange={pickDate('startDate')}
+                  onDateChange={pickDate(name)}
                 />
-              </View>
-              <View style={styles.half}>
-                <Field
-                  name="endDate"
-                  component={DatePicker}
-                  label="END_DATE"
-                  date={asDate(endDate)}
-                  minDate={startOfToday()}
-                  onDateChange={pickDate('endDate')}
-                />
-              </View>
-            </View>
+              ))}
+            </Halves>
           ) : null}
           {hasTimes ? (
-            <View style={styles.pair}>
-              <View style={styles.half}>
+            <Halves>
+              {TIME_FIELDS.map(([name, label]) => (
                 <Field
-                  name="startTime"
+                  key={name}
+                  name={name}
                   component={DatePicker}
                   mode="time"
                   format="hh:mm A"
-                  label="START_TIME"
-                  onDateChange={pickTime('startTime')}
+                  label={label}
+                  onDateChange={pickTime(name)}
                 />
-              </View>
-              <View style={styles.half}>
-                <Field
-                  name="endTime"
-                  component={DatePicker}
-                  mode="time"
-                  format="hh:mm A"
-                  label="END_TIME"
-                  onDateChange={pickTime('endTime')}
-                />
-              </View>
-            </View>
+              ))}
+            </Halves>
           ) : null}
           <SubmitButton title="ADD_TO_SCHEDULE" type="outline" containerStyle={null} />
           {schedules.length > 0 ? (
@@ -265,8 +242,6 @@ export function SchedulePanelForm({
 
 const styles = StyleSheet.create(
   followBrowserTextSize({
-    pair: { flexDirection: 'row', justifyContent: 'space-between' },
-    half: { width: '48%' },
     rows: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LIGHT_COLOR },
     row: {
       flexDirection: 'row',
@@ -277,12 +252,5 @@ const styles = StyleSheet.create(
     },
     rowTitle: { color: BLACK_COLOR, flexShrink: 1 },
     rowDate: { color: BLACK_COLOR, marginHorizontal: 8 },
-    delete: {
-      width: DELETE_WIDTH,
-      backgroundColor: RED_COLOR,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    deleteText: { color: WHITE_COLOR, fontSize: FONT_SIZE_LARGE, fontWeight: '600' },
   }),
 );

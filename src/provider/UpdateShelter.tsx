@@ -1,22 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ServicesApi } from '../api';
 import { translate } from '../i18n';
-import { useNavigateTo } from '../navigation/RouteIndexContext';
 import type { ScreenUserProps } from '../navigation/types';
 import { setToast, useAppDispatch } from '../store';
-import {
-  BLACK_COLOR,
-  Icon,
-  LIGHT_COLOR,
-  NoData,
-  PRIMARY_COLOR,
-  Spinner,
-  WHITE_COLOR,
-  textStyles,
-} from '../ui';
+import { BLACK_COLOR, LIGHT_COLOR, NoData, Spinner, textStyles } from '../ui';
+import { RowIconButton } from '../ui/IconButton';
 import { searchByName } from '../util';
 import {
   BEDS_UPDATED,
@@ -28,7 +19,7 @@ import {
   type BedEntry,
   type BedPress,
 } from './bedUpdate';
-import { ProviderHeader } from './ProviderHeader';
+import { SearchScreen } from '../ui/SearchScreen';
 import { isAdministrator } from './serviceForm';
 
 function BedRow({
@@ -74,24 +65,20 @@ function BedRow({
           inputMode="numeric"
           accessibilityLabel={`${translate('AVAILABLE_BEDS')} ${entry.name}`}
         />
-        <Pressable
+        <RowIconButton
+          icon="add-circle-outline"
+          size={32}
+          label={translate('ONE_MORE_BED', { value: entry.name })}
           onPress={() => onPlus(entry)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('ONE_MORE_BED', { value: entry.name })}
-          hitSlop={6}
           style={styles.button}
-        >
-          <Icon name="add-circle-outline" size={32} color={PRIMARY_COLOR} />
-        </Pressable>
-        <Pressable
+        />
+        <RowIconButton
+          icon="remove-circle-outline"
+          size={32}
+          label={translate('ONE_BED_LESS', { value: entry.name })}
           onPress={() => onMinus(entry)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('ONE_BED_LESS', { value: entry.name })}
-          hitSlop={6}
           style={styles.button}
-        >
-          <Icon name="remove-circle-outline" size={32} color={PRIMARY_COLOR} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -99,7 +86,6 @@ function BedRow({
 
 /** Keeps the free beds of shelters current: one bed per press, or the number typed. */
 export function UpdateShelter({ user }: ScreenUserProps) {
-  const navigateTo = useNavigateTo();
   const dispatch = useAppDispatch();
   const [shown, setShown] = useState<BedEntry[]>([]);
   const [all, setAll] = useState<BedEntry[]>([]);
@@ -174,20 +160,13 @@ export function UpdateShelter({ user }: ScreenUserProps) {
   }
 
   return (
-    <View style={styles.screen}>
-      <ProviderHeader
-        title="AVAILABLE_BEDS"
-        onBack={() => navigateTo('Home')}
-        onQuery={onQuery}
-        placeHolderSearch="SEARCH_SERVICES"
-      />
-      <View style={styles.screen}>{body}</View>
-    </View>
+    <SearchScreen title="AVAILABLE_BEDS" placeHolderSearch="SEARCH_SERVICES" onQuery={onQuery}>
+      {body}
+    </SearchScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

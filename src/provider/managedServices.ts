@@ -1,7 +1,8 @@
-// What the managed-services list asks the server and how it writes a service's lines.
+// What the managed-services list asks the server and how a service's card writes its lines.
 
 import { DIRECTION, LIMIT, SKIP, SORT, type ServiceRecord, type UserInfo } from '../domain';
 import type { QueryParams } from '../api';
+import { categoryLabel, labelList, serviceTypeLabel } from '../i18n';
 import type { PagedListArg } from '../api/listApi';
 import { isAdministrator } from './serviceForm';
 
@@ -45,7 +46,24 @@ export const withoutLocation = (record: ServiceRecord): ServiceRecord => {
 };
 
 /** Street, city, state and zip on one line; a missing part counts as empty. */
-export const addressLine = (
-  record: Pick<ServiceRecord, 'address1' | 'city' | 'state' | 'zip'>,
-): string =>
+const addressLine = (record: Pick<ServiceRecord, 'address1' | 'city' | 'state' | 'zip'>): string =>
   [record.address1, record.city, record.state, record.zip].map((part) => part ?? '').join(', ');
+
+/** One labelled line of a service's card. */
+export type ServiceLine = { label: string; value: string; oneLine?: boolean };
+
+/**
+ * The labelled lines of a managed or pending service's card, top to bottom, as message keys with
+ * their values. "Added By" shows only for a service that names its owner's e-mail.
+ */
+export const serviceLines = (service: ServiceRecord): ServiceLine[] => [
+  ...(service.userEmail ? [{ label: 'ADDED_BY', value: service.userEmail }] : []),
+  { label: 'ADDRESS', value: addressLine(service), oneLine: true },
+  { label: 'PHONE', value: service.phone ?? '' },
+  { label: 'EMAIL', value: service.contactEmail ?? '' },
+  { label: 'WEBSITE', value: service.website ?? '', oneLine: true },
+  { label: 'SERVICES', value: labelList(service.type, serviceTypeLabel) },
+  { label: 'SERVICE_TYPE', value: service.serviceSummary ?? '' },
+  { label: 'CATEGORIES', value: labelList(service.category, categoryLabel) },
+  { label: 'AGE_GROUP', value: service.age ?? '' },
+];

@@ -156,18 +156,21 @@ export const editorStateOf = (record: ServiceDraft, now: Date = new Date()): Edi
   };
 };
 
-/** After a creation or when the add screen is left: ticks, lists and choices start over. */
-export const clearedEditorState = (state: EditorState): EditorState => ({
-  ...state,
-  kinds: freshTicks(typeCheckboxs),
-  chosenKinds: [],
-  audiences: freshTicks(categoryCheckboxs),
-  chosenAudiences: [],
-  isContact: false,
-  schedules: [],
-  closeSchedules: [],
-  isCriticalHeader: false,
-  isCriticalNeverExpire: false,
+/**
+ * After a creation or when the add screen is left: ticks, lists and choices start over; the flag,
+ * the donate box and the expiry stay as they were.
+ */
+export const clearedEditorState = ({
+  isShowFlag,
+  isShowDonate,
+  expiryDate,
+  expiryTime,
+}: EditorState): EditorState => ({
+  ...emptyEditorState(),
+  isShowFlag,
+  isShowDonate,
+  expiryDate,
+  expiryTime,
 });
 
 const ticked = <T extends string>(ticks: readonly Tick<T>[]): T[] =>
@@ -336,7 +339,3 @@ export const reachedLimit = (
   !isAdministrator(user) &&
   user.totalServices !== undefined &&
   Number(user.totalServices) === Number(report?.countManagedServices);
-
-/** The server's answer counts as success unless it is null, false, 0 or an empty text. */
-export const isSuccessAnswer = (answer: unknown): boolean =>
-  !(answer === null || answer === undefined || answer === false || answer === 0 || answer === '');

@@ -13,7 +13,6 @@ const createReducerRegistry = () => {
   let emitChange: ChangeListener | null = null;
 
   return {
-    getReducers: (): ReducerMap => ({ ...reducers }),
     register(key: string, reducer: SliceReducer): void {
       reducers = { ...reducers, [key]: reducer };
       if (emitChange) emitChange({ ...reducers });
@@ -33,4 +32,3 @@ const createReducerRegistry = () => {
 };
 
 export const reducerRegistry = createReducerRegistry();
-export type ReducerRegistry = typeof reducerRegistry;

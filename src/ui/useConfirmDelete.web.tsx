@@ -1,27 +1,2 @@
-import { useRef } from 'react';
-
-import { translate } from '../i18n';
-import { ConfirmDialog, type ConfirmDialogHandle } from './ConfirmDialog';
-import type { ConfirmDelete } from './confirmDelete.types';
-
-const YES_CODE = 'yes';
-
-/** Browsers have no alert with buttons of our choosing: the kit's dialog asks instead. */
-export const useConfirmDelete = (): ConfirmDelete => {
-  const dialog = useRef<ConfirmDialogHandle>(null);
-  const pending = useRef<(() => void) | undefined>(undefined);
-  const answer = (code: string) => {
-    const onYes = pending.current;
-    pending.current = undefined;
-    if (code === YES_CODE) onYes?.();
-  };
-  return {
-    ask: (question, onYes) => {
-      pending.current = onYes;
-      // The left label is set each time: the dialog keeps whatever it was last given.
-      dialog.current?.setButton1(question, translate('NO'));
-      dialog.current?.setText(question, translate('YES'), YES_CODE);
-    },
-    dialog: <ConfirmDialog ref={dialog} onPress={answer} />,
-  };
-};
+// Browsers have no alert with buttons of our choosing: the kit's dialog asks instead.
+export { useConfirmDialog as useConfirmDelete } from './useConfirmDialog';

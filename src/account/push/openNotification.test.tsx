@@ -7,7 +7,7 @@ import { useTestServer } from '../../test/testServer';
 import { clearDataFromLocal, setDataToLocal, StorageKeys } from '../../util';
 import { createNotificationListeners } from '.';
 import { fakePush } from './testing/fakePush';
-import { detailsRouteFor, pushTarget, webPathFor } from './pushTarget';
+import { detailsRouteFor, pushTarget } from './pushTarget';
 import { asUser } from '../../test/asUser';
 
 jest.mock('../../platform/push', () => jest.requireActual('./testing/fakePush'));
@@ -31,19 +31,16 @@ describe('pushTarget', () => {
       'a service',
       { type: 'SERVICE_APPROVED', serviceId: 'abc123' },
       { kind: 'service', serviceId: 'abc123' },
-      '/services/abc123',
     ],
     [
       'feedback about a service',
       { feedbackId: 'f1', serviceId: 'abc123' },
       { kind: 'feedbacks', feedbackId: 'f1' },
-      '/feedbacks',
     ],
-    ['an id that is not one', { serviceId: '../admin' }, undefined, undefined],
-    ['nothing', { custom_notification: '{}' }, undefined, undefined],
-  ])('%s', (_case, data, target, path) => {
+    ['an id that is not one', { serviceId: '../admin' }, undefined],
+    ['nothing', { custom_notification: '{}' }, undefined],
+  ])('%s', (_case, data, target) => {
     expect(pushTarget(data)).toEqual(target);
-    if (target) expect(webPathFor(target as never)).toBe(path);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { AuthApi, isUnreachable, logText } from '../../api';
+import { AuthApi, isSuccessAnswer, isUnreachable, logText } from '../../api';
 import { navigationRef } from '../../navigation/navigationRef';
 import { PushPlatform } from '../../domain';
 import { deviceId } from '../../platform/deviceId';
@@ -19,10 +19,6 @@ import {
   registrationRecord,
   removalRecord,
 } from './pushMessages';
-
-/** The server answers an action with something other than null, false, 0 or "". */
-const isPresent = (answer: unknown): boolean =>
-  answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
 
 /** Android asks for the notification permission only once the app has a channel. */
 const ensureChannel = async (): Promise<void> => {
@@ -48,7 +44,7 @@ const removeStaleRegistration = async (platform: PushPlatform, id: string): Prom
   if (!stale) return;
   try {
     const answer = await AuthApi.delDevice(removalRecord(stale, platform, id));
-    if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
+    if (isSuccessAnswer(answer)) await clearDataFromLocal(StorageKeys.pushToken);
   } catch (error) {
     if (isUnreachable(error)) throw error;
     await clearDataFromLocal(StorageKeys.pushToken);
@@ -75,7 +71,7 @@ export const registerDevice = async (): Promise<void> => {
     const id = await deviceId.get();
     await removeStaleRegistration(platform, id);
     const answer = await AuthApi.registerDevice(registrationRecord(token, platform, id));
-    if (isPresent(answer)) await setDataToLocal(StorageKeys.pushToken, JSON.stringify(token));
+    if (isSuccessAnswer(answer)) await setDataToLocal(StorageKeys.pushToken, JSON.stringify(token));
   } catch (error) {
     throw new Error(`Can not register push notification with error: ${logText('', error)}`);
   }
@@ -119,7 +115,7 @@ export const unRegisterDevice = async (): Promise<void> => {
     const platform = push.platform();
     if (!stored || !platform) return;
     const answer = await AuthApi.delDevice(removalRecord(stored, platform, id));
-    if (isPresent(answer)) await clearDataFromLocal(StorageKeys.pushToken);
+    if (isSuccessAnswer(answer)) await clearDataFromLocal(StorageKeys.pushToken);
   } catch (error) {
     throw new Error(`Can not unregister push notification with error: ${logText('', error)}`);
   }

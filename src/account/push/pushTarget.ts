@@ -18,10 +18,6 @@ export const pushTarget = (data: Readonly<Record<string, unknown>>): PushTarget 
   return undefined;
 };
 
-/** The web address of a target. */
-export const webPathFor = (target: PushTarget): string =>
-  target.kind === 'service' ? `/services/${target.serviceId}` : '/feedbacks';
-
 const DETAILS_BY_TYPE: Readonly<Record<string, string>> = {
   [ServiceType.Food]: 'FoodDetails',
   [ServiceType.Shelter]: 'ShelterDetails',

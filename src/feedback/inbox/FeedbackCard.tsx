@@ -13,6 +13,7 @@ import {
   WHITE_COLOR,
 } from '../../ui/theme';
 import { pinPoint, senderLine, type FeedbackEntry } from './inbox';
+import { RowIconButton } from '../../ui/IconButton';
 
 export type FeedbackCardProps = {
   entry: FeedbackEntry;
@@ -23,22 +24,6 @@ export type FeedbackCardProps = {
   onArchive: (entry: FeedbackEntry) => void;
   onDelete: (entry: FeedbackEntry) => void;
 };
-
-type IconButtonProps = { icon: string; label: string; color?: string; onPress: () => void };
-
-function IconButton({ icon, label, color = PRIMARY_COLOR, onPress }: IconButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <Icon name={icon} size={22} color={color} />
-    </Pressable>
-  );
-}
 
 /** One feedback entry: title, sender, phone, message and, with an e-mail, reply, archive and delete. */
 export const FeedbackCard = memo(function FeedbackCard({
@@ -69,14 +54,14 @@ export const FeedbackCard = memo(function FeedbackCard({
         />
         <Text style={styles.subject}>{subject}</Text>
         {hasPictures ? (
-          <IconButton
+          <RowIconButton
             icon="images"
             label={`Pictures of ${subject}`}
             onPress={() => onPictures(entry)}
           />
         ) : null}
         {pinPoint(entry) ? (
-          <IconButton
+          <RowIconButton
             icon="location"
             label={translate('PLACE_OF', { value: subject })}
             onPress={() => onPin(entry)}
@@ -107,13 +92,13 @@ export const FeedbackCard = memo(function FeedbackCard({
             </Text>
           </Pressable>
           {entry.isArchive ? null : (
-            <IconButton
+            <RowIconButton
               icon="archive"
               label={translate('ARCHIVE_NAMED', { value: subject })}
               onPress={() => onArchive(entry)}
             />
           )}
-          <IconButton
+          <RowIconButton
             icon="trash"
             label={translate('DELETE_NAMED', { value: subject })}
             color={RED_COLOR}
@@ -137,7 +122,6 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   subject: { ...textStyles.h1, color: BLACK_COLOR, fontWeight: '700', flex: 1, marginLeft: 8 },
-  iconButton: { paddingHorizontal: 6 },
   sender: { ...textStyles.smallText, color: GRAY_COLOR, marginTop: 4 },
   link: { ...textStyles.h2, color: PRIMARY_COLOR },
   message: { ...textStyles.h2, color: BLACK_COLOR, marginTop: 6 },

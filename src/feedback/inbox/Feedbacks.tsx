@@ -1,22 +1,17 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeedbacksApi, logText } from '../../api';
 import type { PagedListArg } from '../../api/listApi';
 import { settings } from '../../shell/settings';
 import { translate } from '../../i18n';
-import { useNavigateTo } from '../../navigation/RouteIndexContext';
 import { links } from '../../platform/links';
 import { mapsWebUrl } from '../../platform/mapsAppUrl';
 import { setToast, useAppDispatch, useAppSelector, userSelectors } from '../../store';
-import {
-  BackButton,
-  ConfirmDialog,
-  Container,
-  PRIMARY_COLOR,
-  type ConfirmDialogHandle,
-} from '../../ui';
+import { PRIMARY_COLOR } from '../../ui';
 import { PagedList } from '../../ui/PagedList';
+import { SearchScreen } from '../../ui/SearchScreen';
+import { useConfirmDialog } from '../../ui/useConfirmDialog';
 import { usePagedList } from '../../ui/usePagedList';
 import { GRAY_DARK_COLOR, WHITE_COLOR } from '../../ui/theme';
 import { FeedbackCard } from './FeedbackCard';
@@ -37,11 +32,6 @@ import {
 } from './inbox';
 import { followBrowserTextSize } from '../../ui/remText';
 
-const ARCHIVE_CODE = 'archive';
-const DELETE_CODE = 'delete';
-
-const logFailure = (prefix: string) => (error: unknown) => console.log(logText(prefix, error));
-
 /**
  * The inbox, or the matches of a search. The reader is part of the list's key: another user
  * signed in on the device never sees the list loaded for the one before.
@@ -54,14 +44,12 @@ const inboxOf = (text: string, reader: string | undefined): PagedListArg => {
 /** The feedback the server lets the signed-in user read, by tab, with replies and archiving. */
 export function Feedbacks() {
   const dispatch = useAppDispatch();
-  const navigateTo = useNavigateTo();
   const user = useAppSelector(userSelectors.getUserData);
   const tabs = feedbackTabs(user.isAdmin);
   const [tabIndex, setTabIndex] = useState(0);
   const [search, setSearch] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
-  const dialog = useRef<ConfirmDialogHandle>(null);
-  const asked = useRef<FeedbackEntry | undefined>(undefined);
+  const confirm = useConfirmDialog();
   const reader = user.isLogin ? `${user.id ?? ''}:${(user.roles ?? []).join(',')}` : undefined;
   const list = usePagedList<FeedbackEntry>(
     useMemo(() => inboxOf(search, reader), [search, reader]),
@@ -86,81 +74,56 @@ export function Feedbacks() {
       const code = compoundCodeOf(reply);
       await (code ? links.open(mapsUrlOf(code)) : openPoint());
     } catch (error) {
-      logFailure('Can not find the place of the feedback with error: ')(error);
+      console.log(logText('Can not find the place of the feedback with error: ', error));
     }
   };
 
   const call = (phone: string) => void links.open(dialUrl(phone));
   const reply = (entry: FeedbackEntry) => void links.open(replyMailUrl(entry));
 
-  const askArchive = (entry: FeedbackEntry) => {
-    asked.current = entry;
-    dialog.current?.setText(translate('ARE_YOU_SURE_WANT_TO_ARCHIVE_THIS'), 'YES', ARCHIVE_CODE);
-  };
-
-  const askDelete = (entry: FeedbackEntry) => {
-    asked.current = entry;
-    dialog.current?.setText(
-      translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Feedback' }),
-      'YES',
-      DELETE_CODE,
-    );
-  };
-
-  const answer = async (code: string) => {
-    const entry = asked.current;
-    asked.current = undefined;
-    if (!entry || (code !== ARCHIVE_CODE && code !== DELETE_CODE)) return;
+  // Archived or deleted at once on the screen; the list then loads again for the total.
+  const change = async (
+    send: () => Promise<unknown>,
+    toast: string,
+    edit: (items: FeedbackEntry[]) => FeedbackEntry[],
+  ) => {
     try {
-      const done =
-        code === ARCHIVE_CODE
-          ? await FeedbacksApi.archive(entry.id)
-          : await FeedbacksApi.del(entry.id);
-      if (!done) return;
-      dispatch(setToast(translate(code === ARCHIVE_CODE ? 'ARCHIVED' : 'DELETED')));
-      // Moved or gone at once; the list then loads again for the total.
-      list.editItems((items) =>
-        code === ARCHIVE_CODE
-          ? items.map((item) => (item.id === entry.id ? { ...item, isArchive: true } : item))
-          : items.filter((item) => item.id !== entry.id),
-      );
+      if (!(await send())) return;
+      dispatch(setToast(translate(toast)));
+      list.editItems(edit);
       list.reload();
     } catch (error) {
-      logFailure('Can not delete service with error: ')(error);
+      console.log(logText('Can not delete service with error: ', error));
     }
   };
+
+  const askArchive = (entry: FeedbackEntry) =>
+    confirm.ask(
+      translate('ARE_YOU_SURE_WANT_TO_ARCHIVE_THIS'),
+      () =>
+        void change(
+          () => FeedbacksApi.archive(entry.id),
+          'ARCHIVED',
+          (items) =>
+            items.map((item) => (item.id === entry.id ? { ...item, isArchive: true } : item)),
+        ),
+    );
+  const askDelete = (entry: FeedbackEntry) =>
+    confirm.ask(
+      translate('DO_YOU_WANT_TO_DELETE_THIS', { value: 'Feedback' }),
+      () =>
+        void change(
+          () => FeedbacksApi.del(entry.id),
+          'DELETED',
+          (items) => items.filter((item) => item.id !== entry.id),
+        ),
+    );
 
   const tab = tabs[Math.min(tabIndex, tabs.length - 1)];
   const shown = { ...list, items: entriesOfTab(list.items, tab) };
 
-  const content = (
-    <PagedList
-      list={shown}
-      emptyText="NO_FEEDBACKS"
-      testID="feedbacks"
-      keyExtractor={(entry, index) => entry.id ?? String(index)}
-      renderItem={({ item }) => (
-        <FeedbackCard
-          entry={item}
-          onPictures={showPictures}
-          onPin={(entry) => void showPlace(entry)}
-          onCall={call}
-          onReply={reply}
-          onArchive={askArchive}
-          onDelete={askDelete}
-        />
-      )}
-    />
-  );
-
   return (
-    <Container
-      title={translate('MY_FEEDBACKS')}
-      searchOnly
-      placeHolderSearch="SEARCH_FEEDBACK"
-      onQuery={setSearch}
-      renderLeftItem={() => <BackButton onPress={() => navigateTo('Home')} />}
-    >
+    <SearchScreen title="MY_FEEDBACKS" placeHolderSearch="SEARCH_FEEDBACK" onQuery={setSearch}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {tabs.map((item, index) => {
           const selected = item === tab;
@@ -180,10 +143,26 @@ export function Feedbacks() {
           );
         })}
       </View>
-      {content}
-      <ConfirmDialog ref={dialog} onPress={(code) => void answer(code)} />
+      <PagedList
+        list={shown}
+        emptyText="NO_FEEDBACKS"
+        testID="feedbacks"
+        keyExtractor={(entry, index) => entry.id ?? String(index)}
+        renderItem={({ item }) => (
+          <FeedbackCard
+            entry={item}
+            onPictures={showPictures}
+            onPin={(entry) => void showPlace(entry)}
+            onCall={call}
+            onReply={reply}
+            onArchive={askArchive}
+            onDelete={askDelete}
+          />
+        )}
+      />
+      {confirm.dialog}
       <ImagesViewer urls={pictures} visible={pictures.length > 0} onClose={() => setPictures([])} />
-    </Container>
+    </SearchScreen>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   geocodingUrl,
   imageUrls,
   mapsUrlOf,
-  nextFeedbackOffset,
   pinPoint,
   replyMailUrl,
   senderLine,
@@ -34,18 +33,6 @@ describe('tabs', () => {
     const tabs = feedbackTabs(false);
     expect(tabs.map((tab) => tab.label)).toEqual(['SERVICE_FEEDBACK', 'ARCHIVE']);
     expect(tabs.map(ids)).toEqual([['service'], ['old-app', 'old-service']]);
-  });
-});
-
-describe('paging', () => {
-  it.each([
-    [0, 120, 50],
-    [50, 120, 100],
-    [100, 120, undefined],
-    [0, 50, undefined],
-    [0, 0, undefined],
-  ])('after offset %p of %p asks offset %p', (offset, total, next) => {
-    expect(nextFeedbackOffset(offset, total)).toBe(next);
   });
 });
 

@@ -66,12 +66,6 @@ export const entriesOfTab = (
   tab: FeedbackTab | undefined,
 ): FeedbackEntry[] => (tab ? entries.filter(tab.shows) : []);
 
-/** The offset of the next page, or undefined when it would start at or past the total. */
-export const nextFeedbackOffset = (offset: number, total: number): number | undefined => {
-  const next = offset + FEEDBACK_PAGE_SIZE;
-  return next < total ? next : undefined;
-};
-
 /** The sender line: the name and the local time the entry was made, or nothing without a name. */
 export const senderLine = (entry: FeedbackEntry): string | undefined => {
   if (!entry.name) return undefined;

@@ -23,13 +23,10 @@ export const otherReducer = createReducer(initialState, (builder) =>
   }),
 );
 
-export const reducer = { [key]: otherReducer };
 reducerRegistry.register(key, otherReducer);
 
 type WithOther = { other: OtherState };
 export const otherSelectors = {
-  getReducer: (state: WithOther): OtherState => state.other,
-  getRoute: (state: WithOther): OtherState => state.other,
   getToast: (state: WithOther): string => state.other.toast || '',
   getIsShowLocationModal: (state: WithOther): boolean => state.other.isShowLocationModel,
 };

@@ -1,4 +1,4 @@
-import { createAction, createReducer, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import type { Point, ServiceRecord } from '../../domain';
 import {
@@ -22,6 +22,7 @@ import {
   UPDATE_SERVICES,
 } from '../actionTypes';
 import { reducerRegistry } from '../reducerRegistry';
+import type { ServiceQuery } from '../serviceQuery';
 
 export const key = 'service';
 
@@ -78,53 +79,76 @@ export const initialServiceState: ServiceState = {
   coordinateOfCity: { latitude: 0, longitude: 0 },
 };
 
-const withList = (type: string) => createAction<ServiceRecord[]>(type);
-const withFlag = (type: string) => createAction<boolean>(type);
+export type CityAndZip = {
+  city?: string;
+  zip?: string;
+  state?: string;
+  coordinateOfCity?: Point;
+};
 
-const isMerge = (action: { type: string }): action is PayloadAction<Partial<ServiceState>> =>
-  [SET_QUERY, SET_CURRENT_LOCATION, SET_CITY_AND_ZIP].includes(action.type);
+export const setServiceList = createAction<ServiceRecord[]>(SET_SERVICES);
+export const appendServices = createAction<ServiceRecord[]>(UPDATE_SERVICES);
+export const setHeaderService = createAction<ServiceRecord[]>(SET_HEADER_SERVICE);
+export const setServiceCount = createAction<number>(SET_COUNT_SERVICE);
+export const setServiceQuery = createAction<ServiceQuery>(SET_QUERY);
+export const setOpenService = createAction<boolean>(SET_OPEN_SERVICE);
+export const setTopKudo = createAction<boolean>(SET_TOP_KUDO);
+export const setMapView = createAction<boolean>(SET_MAP_VIEW);
+export const setCoordinates = createAction<Point>(SET_COORDINATES);
+export const setCurrentLocation = createAction(SET_CURRENT_LOCATION, (point: Point) => ({
+  payload: { currentLocation: point },
+}));
+/** Always carries all four fields, so any the caller leaves out are cleared. */
+export const setCityAndZip = createAction(SET_CITY_AND_ZIP, (record: CityAndZip) => ({
+  payload: {
+    city: record.city,
+    zip: record.zip,
+    state: record.state,
+    coordinateOfCity: record.coordinateOfCity,
+  },
+}));
 
 export const serviceReducer = createReducer(initialServiceState, (builder) =>
   builder
-    .addCase(withList(SET_SERVICES), (state, { payload }) => {
+    .addCase(setServiceList, (state, { payload }) => {
       state.list = payload;
     })
-    .addCase(withList(UPDATE_SERVICES), (state, { payload }) => {
+    .addCase(appendServices, (state, { payload }) => {
       state.list.push(...payload);
     })
-    .addCase(withList(SET_HEADER_SERVICE), (state, { payload }) => {
+    .addCase(setHeaderService, (state, { payload }) => {
       state.breakingNews = payload;
     })
-    .addCase(createAction<number>(SET_COUNT_SERVICE), (state, { payload }) => {
+    .addCase(setServiceCount, (state, { payload }) => {
       state.count = payload;
     })
-    .addCase(withFlag(SET_OPEN_SERVICE), (state, { payload }) => {
+    .addCase(setOpenService, (state, { payload }) => {
       state.isOpen = payload;
     })
-    .addCase(withFlag(SET_TOP_KUDO), (state, { payload }) => {
+    .addCase(setTopKudo, (state, { payload }) => {
       state.isTopKudo = payload;
     })
-    .addCase(withFlag(SET_MAP_VIEW), (state, { payload }) => {
+    .addCase(setMapView, (state, { payload }) => {
       state.isMapView = payload;
     })
-    .addCase(createAction<Point>(SET_COORDINATES), (state, { payload }) => {
+    .addCase(setCoordinates, (state, { payload }) => {
       state.coords = { latitude: payload.latitude, longitude: payload.longitude };
     })
-    .addMatcher(isMerge, (state, { payload }) => {
-      Object.assign(state, payload);
-    }),
+    .addMatcher(
+      isAnyOf(setServiceQuery, setCurrentLocation, setCityAndZip),
+      (state, { payload }) => {
+        Object.assign(state, payload);
+      },
+    ),
 );
 
-export const reducer = { [key]: serviceReducer };
 reducerRegistry.register(key, serviceReducer);
 
 type WithService = { service: ServiceState };
 const slice = (state: WithService): ServiceState => state.service;
 
 export const serviceSelectors = {
-  getReducer: slice,
   getList: (state: WithService): ServiceRecord[] => slice(state).list || [],
-  getBreakingNews: (state: WithService): ServiceRecord[] => slice(state).breakingNews || [],
   getCount: (state: WithService): number => slice(state).count || 0,
   getSkip: (state: WithService): number => slice(state).skip || 0,
   getLimit: (state: WithService): number => slice(state).limit || 30,
@@ -135,7 +159,6 @@ export const serviceSelectors = {
   getTopKudo: (state: WithService): boolean => slice(state).isTopKudo || false,
   getMapView: (state: WithService): boolean => slice(state).isMapView,
   getQ: (state: WithService): string => slice(state).q || '',
-  getSearch: (state: WithService): string => slice(state).search || DEFAULT_SEARCH,
   getCurrentLocation: (state: WithService): Point => slice(state).currentLocation,
   isCurrentLocation: (state: WithService): boolean => {
     const point = slice(state).currentLocation;

@@ -38,11 +38,8 @@ export const userReducer = createReducer(initialState, (builder) =>
     }),
 );
 
-export const reducer = { [key]: userReducer };
 reducerRegistry.register(key, userReducer);
 
 export const userSelectors = {
-  getReducer: (state: { user: UserInfo }): UserInfo => state.user,
   getUserData: (state: { user: UserInfo }): UserInfo => state.user,
-  getCurrentLanguage: (state: { user: UserInfo }): string => state.user.language,
 };

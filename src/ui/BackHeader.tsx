@@ -1,6 +1,6 @@
-import { Header } from '../navigation/Header';
 import { translate } from '../i18n';
-import { BackButton } from '../ui';
+import { Header } from '../navigation/Header';
+import { BackButton } from './BackButton';
 
 type Props = {
   /** Message key of the title. */
@@ -8,8 +8,8 @@ type Props = {
   onBack: () => void;
 };
 
-/** The editors' header: the title and a way back to the list, nothing on the right. */
-export function LineHeader({ title, onBack }: Props) {
+/** The editors' header: a way back and the title, nothing on the right. */
+export function BackHeader({ title, onBack }: Props) {
   return (
     <Header
       title={translate(title)}
