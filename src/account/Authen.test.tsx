@@ -121,7 +121,7 @@ describe('sign-in form', () => {
 
   it('shows and hides the password with the eye, which appears once something is typed', async () => {
     await openAccountScreen(AUTHEN);
-    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show password' })).not.toBeOnTheScreen();
     type('Password', 'secret');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     press('Show password');
@@ -212,8 +212,8 @@ describe('sign-in screen', () => {
 
   it('offers no social sign-in off Android', async () => {
     await openAccountScreen(AUTHEN);
-    expect(screen.queryByText('Login with')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Google' })).toBeNull();
+    expect(screen.queryByText('Login with')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Google' })).not.toBeOnTheScreen();
   });
 
   it('goes back to Home from its header', async () => {

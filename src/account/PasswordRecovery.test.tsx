@@ -114,7 +114,7 @@ describe('reset password', () => {
     const link = lastResetLink();
 
     const view = await openReset(link);
-    expect(screen.queryByText(link.token)).toBeNull();
+    expect(screen.queryByText(link.token)).not.toBeOnTheScreen();
     type('Enter new password', '12345');
     press('Reset Password');
     expect(
@@ -160,7 +160,7 @@ describe('reset password', () => {
   ])('with %s says the link is incomplete and sends nothing', async (_case, params) => {
     const view = await openReset(params);
     expect(screen.getByText(/This reset link is incomplete/)).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Enter new password')).toBeNull();
+    expect(screen.queryByLabelText('Enter new password')).not.toBeOnTheScreen();
     // The header's LOGIN and the screen's own both lead back to sign-in.
     expect(screen.getAllByRole('button', { name: 'LOGIN' })).toHaveLength(2);
     act(() => fireEvent.press(screen.getAllByRole('button', { name: 'LOGIN' }).at(-1)!));

@@ -93,7 +93,7 @@ describe('profile', () => {
 
     await leaveAndReturn(view, { drawer: 'User', screen: 'Profile' });
     expect(valueOf('Community service name')).toBe('Old Name');
-    expect(screen.queryByText('Please input Name')).toBeNull();
+    expect(screen.queryByText('Please input Name')).not.toBeOnTheScreen();
   });
 });
 

@@ -133,7 +133,9 @@ describe('approvals', () => {
     await waitLong(() => expect(view.store.getState().other.toast).toBe('Approved successfully'));
     expect(approveSpy.mock.calls[0][0]).toEqual({ services: [first.id] });
     // The screen reloads: the approved service has left the pending list.
-    await waitLong(() => expect(group('Food').queryByText('Welton Street Supper')).toBeNull());
+    await waitLong(() =>
+      expect(group('Food').queryByText('Welton Street Supper')).not.toBeOnTheScreen(),
+    );
     expect(group('Food').getByText('Champa Street Breakfast')).toBeOnTheScreen();
     expect(await publicFoodNames()).toContain('Welton Street Supper');
     expect(await publicFoodNames()).not.toContain('Champa Street Breakfast');
@@ -154,7 +156,7 @@ describe('approvals', () => {
     await waitLong(() => expect(approveSpy).toHaveBeenCalledTimes(1));
     const sent = approveSpy.mock.calls[0][0] as { services: string[] };
     expect(sent.services).toHaveLength(1);
-    await waitLong(() => expect(screen.queryByText(both)).toBeNull());
+    await waitLong(() => expect(screen.queryByText(both)).not.toBeOnTheScreen());
     expect(await pendingNames()).not.toContain(both);
   });
 
@@ -169,7 +171,7 @@ describe('approvals', () => {
     expect(group('Resources').getByText('Arvada Digital Skills Lab')).toBeOnTheScreen();
     await search('Tax');
     await waitLong(() =>
-      expect(group('Resources').queryByText('Arvada Digital Skills Lab')).toBeNull(),
+      expect(group('Resources').queryByText('Arvada Digital Skills Lab')).not.toBeOnTheScreen(),
     );
     expect(group('Resources').getByText('Montbello Tax Help')).toBeOnTheScreen();
 
@@ -185,7 +187,9 @@ describe('approvals', () => {
     await addPending([{ name: 'Curtis Park Pantry', type: ['FOOD'] }]);
     await open();
     await search('Curtis');
-    await waitLong(() => expect(screen.queryByText('Englewood Pop-Up Pantry')).toBeNull());
+    await waitLong(() =>
+      expect(screen.queryByText('Englewood Pop-Up Pantry')).not.toBeOnTheScreen(),
+    );
     fireEvent.press(tick('Curtis Park Pantry', 'Food'));
     expect(group('Food').getByText('Englewood Pop-Up Pantry')).toBeOnTheScreen();
     expect(isTicked('Curtis Park Pantry', 'Food')).toBe(true);
@@ -202,7 +206,7 @@ describe('approvals', () => {
     press('Delete Selected Work');
     await waitLong(() => expect(view.store.getState().other.toast).toBe('REMOVED SUCCESSFULLY'));
     expect(removeSpy.mock.calls[0][0]).toEqual({ services: [gone.id] });
-    await waitLong(() => expect(screen.queryByText(gone.name)).toBeNull());
+    await waitLong(() => expect(screen.queryByText(gone.name)).not.toBeOnTheScreen());
 
     // The groups load again after the removal: the row's button is back once they have.
     await waitLong(() =>
@@ -210,7 +214,7 @@ describe('approvals', () => {
     );
     press(`Delete Service ${single.name}`);
     await waitLong(() => expect(view.store.getState().other.toast).toBe('DELETED'));
-    await waitLong(() => expect(screen.queryByText(single.name)).toBeNull());
+    await waitLong(() => expect(screen.queryByText(single.name)).not.toBeOnTheScreen());
     expect(await pendingNames()).not.toContain(single.name);
 
     fireEvent.press(tick(edited.name, 'Work'));

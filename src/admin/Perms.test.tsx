@@ -93,7 +93,7 @@ describe('admin access', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByPlaceholderText('SEARCH USERS'), 'admin@orlamo');
     await waitLong(() => {
-      expect(screen.queryByText(user.email!)).toBeNull();
+      expect(screen.queryByText(user.email!)).not.toBeOnTheScreen();
       expect(screen.getByTestId('access-list')).toBeOnTheScreen();
     });
     expect(listSpy.mock.calls.at(-1)?.[0]).toMatchObject({

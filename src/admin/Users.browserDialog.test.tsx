@@ -52,7 +52,7 @@ it('asks with the app\u2019s own dialog in the browser: NO keeps the user, YES d
   press('YES');
 
   expect(alert).not.toHaveBeenCalled();
-  await waitFor(() => expect(screen.queryByTestId(`user-row-${gone.id}`)).toBeNull(), {
+  await waitFor(() => expect(screen.queryByTestId(`user-row-${gone.id}`)).not.toBeOnTheScreen(), {
     timeout: 10000,
   });
   expect(screen.getByTestId(`user-row-${kept.id}`)).toBeOnTheScreen();

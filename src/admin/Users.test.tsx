@@ -105,7 +105,7 @@ describe('user list', () => {
     fireEvent.changeText(screen.getByPlaceholderText('SEARCH USERS'), 'Super User');
     await waitLong(() => expect(lastQuery()).toMatchObject({ search: 'roles', limit: 100 }));
     await waitLong(() => {
-      expect(screen.queryByText(`Email: ${server.current.admin.email}`)).toBeNull();
+      expect(screen.queryByText(`Email: ${server.current.admin.email}`)).not.toBeOnTheScreen();
       expect(screen.getByText(`Email: ${superUser.email}`)).toBeOnTheScreen();
     });
 
@@ -140,7 +140,7 @@ describe('user list', () => {
     expect(buttons[0].onPress).toBeUndefined();
 
     await act(async () => buttons[1].onPress?.());
-    await waitLong(() => expect(screen.queryByTestId(`user-row-${gone.id}`)).toBeNull());
+    await waitLong(() => expect(screen.queryByTestId(`user-row-${gone.id}`)).not.toBeOnTheScreen());
     expect(success).toHaveBeenCalledWith('DELETED');
     await expect(serverUser(gone.id!)).rejects.toMatchObject({ message: 'User not found' });
 
@@ -268,7 +268,7 @@ describe('user form', () => {
     await waitLong(() => expect(screen.getByTestId('users').props.data).toHaveLength(1));
     press(`EDIT ${server.current.admin.email}`);
     await waitLong(() => expect(view.currentRoute()).toBe('UserDetails'));
-    expect(screen.queryByLabelText('Total Services')).toBeNull();
+    expect(screen.queryByLabelText('Total Services')).not.toBeOnTheScreen();
 
     // An administrator cannot take the administrator role from their own account.
     chooseRole(0);

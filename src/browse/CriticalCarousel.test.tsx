@@ -39,6 +39,6 @@ describe('CriticalCarousel', () => {
     act(() => jest.advanceTimersByTime(10000));
     expect(screen.getAllByRole('button')).toHaveLength(1);
     rerender(<CriticalCarousel services={[]} width={390} onOpen={jest.fn()} />);
-    expect(screen.queryByTestId('critical-services')).toBeNull();
+    expect(screen.queryByTestId('critical-services')).not.toBeOnTheScreen();
   });
 });

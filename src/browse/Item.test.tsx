@@ -50,7 +50,7 @@ describe('service card', () => {
 
   it('shows the phone rather than the e-mail and dials only digits and "+"', () => {
     render(<Item {...service} phone="+1 (303) 555-0121 ext. 4" />);
-    expect(screen.queryByText('desk@larimer.example')).toBeNull();
+    expect(screen.queryByText('desk@larimer.example')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: 'Call +1 (303) 555-0121 ext. 4' }));
     expect(links.open).toHaveBeenCalledWith('tel:+130355501214');
   });
@@ -58,9 +58,9 @@ describe('service card', () => {
   it('shows the e-mail, not pressable, when there is no phone, and no contact line without both', () => {
     const { rerender } = render(<Item {...service} phone={undefined} />);
     expect(screen.getByText('desk@larimer.example')).toBeTruthy();
-    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByRole('link')).not.toBeOnTheScreen();
     rerender(<Item {...service} phone={undefined} contactEmail="" />);
-    expect(screen.queryByText('desk@larimer.example')).toBeNull();
+    expect(screen.queryByText('desk@larimer.example')).not.toBeOnTheScreen();
   });
 
   it('shows free beds with the time of the update, and no line for none', () => {
@@ -68,7 +68,7 @@ describe('service card', () => {
     const { rerender } = render(<Item {...service} availableBeds={14} updatedAt={updatedAt} />);
     expect(screen.getByText('14 Beds Available. Updated 2 hours ago')).toBeTruthy();
     rerender(<Item {...service} availableBeds={0} updatedAt={updatedAt} />);
-    expect(screen.queryByText(/Beds Available/)).toBeNull();
+    expect(screen.queryByText(/Beds Available/)).not.toBeOnTheScreen();
   });
 
   it('shows the status line with the distance', () => {
@@ -86,12 +86,12 @@ describe('service card', () => {
   it('has a flag when the service asks for one, and neither flag nor kudos in a map callout', () => {
     const { rerender } = render(<Item {...service} />);
     expect(screen.getByTestId('kudo-svc-1')).toBeTruthy();
-    expect(screen.queryByTestId('flag-svc-1')).toBeNull();
+    expect(screen.queryByTestId('flag-svc-1')).not.toBeOnTheScreen();
     rerender(<Item {...service} isShowFlag />);
     expect(screen.getByTestId('flag-svc-1')).toBeTruthy();
     rerender(<Item {...service} isShowFlag isMapView />);
-    expect(screen.queryByTestId('kudo-svc-1')).toBeNull();
-    expect(screen.queryByTestId('flag-svc-1')).toBeNull();
+    expect(screen.queryByTestId('kudo-svc-1')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('flag-svc-1')).not.toBeOnTheScreen();
     expect(screen.getByText(service.name)).toBeTruthy();
   });
 });
@@ -102,7 +102,7 @@ describe('kudo button', () => {
   it('shows only the icon for none, then one kudo once per device', async () => {
     const clickKudo = jest.fn();
     render(<Kudo id="svc-1" kudo={0} clickKudo={clickKudo} />);
-    expect(screen.queryByText(/Kudo/)).toBeNull();
+    expect(screen.queryByText(/Kudo/)).not.toBeOnTheScreen();
 
     await press(screen.getByTestId('kudo-svc-1'));
     expect(screen.getByText('1 Kudo')).toBeTruthy();

@@ -143,7 +143,7 @@ describe('map view', () => {
     const service = services[3];
     const callout = within(pin(service)).getByTestId('map-callout');
     expect(within(callout).getByText(service.name)).toBeTruthy();
-    expect(within(callout).queryByTestId(`kudo-${service.id}`)).toBeNull();
+    expect(within(callout).queryByTestId(`kudo-${service.id}`)).not.toBeOnTheScreen();
 
     fireEvent.press(callout);
     await screen.findByText(`FoodDetails: ${service.name}`);

@@ -143,7 +143,9 @@ describe('Shelter list', () => {
     expect(larimer.getByText('Men 18+')).toBeTruthy();
     expect(larimer.getByText('73 Kudos')).toBeTruthy();
     // A shelter with no free beds has no beds line.
-    expect(within(card('Hope House Recovery Residence')).queryByText(/Beds Available/)).toBeNull();
+    expect(
+      within(card('Hope House Recovery Residence')).queryByText(/Beds Available/),
+    ).not.toBeOnTheScreen();
 
     const [first, centred] = listQueries();
     expect(first).toMatchObject({ type: 'SHELTER', skip: 0 });
@@ -160,7 +162,7 @@ describe('Shelter list', () => {
     fireEvent.press(subTab('Transitional'));
     expect(subTab('Transitional')).toBeSelected();
     await settle();
-    expect(screen.queryByText('Larimer Street Emergency Shelter')).toBeNull();
+    expect(screen.queryByText('Larimer Street Emergency Shelter')).not.toBeOnTheScreen();
     expect(screen.getByText('Northside Family Transitional Housing')).toBeTruthy();
     expect(listQueries().at(-1)).toMatchObject({
       type: 'SHELTER',
@@ -209,7 +211,7 @@ describe('Shelter list', () => {
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => refresh.props.onRefresh());
     await settle();
-    expect(screen.queryByText('Senior Safe Stay')).toBeNull();
+    expect(screen.queryByText('Senior Safe Stay')).not.toBeOnTheScreen();
     expect(listQueries()).toHaveLength(loads + 1);
     expect(countSpy.mock.calls.length).toBe(counts + 1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
@@ -231,7 +233,7 @@ describe('Shelter list', () => {
       expect(
         await screen.findByText(en.NETWORK_REQUEST_FAILED, {}, { timeout: 8000 }),
       ).toBeTruthy();
-      expect(screen.queryByText('Larimer Street Emergency Shelter')).toBeNull();
+      expect(screen.queryByText('Larimer Street Emergency Shelter')).not.toBeOnTheScreen();
     } finally {
       initApi({ orlamoApiUrl: server.current.url });
     }
@@ -271,7 +273,7 @@ describe('Shelter list', () => {
     fireEvent.press(subTab('Emergency'));
     await waitFor(() => expect(listQueries().at(-1)!.q).toBe('Emergency'));
     await settle();
-    expect(screen.queryByText('Veterans Bridge Housing')).toBeNull();
+    expect(screen.queryByText('Veterans Bridge Housing')).not.toBeOnTheScreen();
 
     fireEvent.press(card('Larimer Street Emergency Shelter'));
     await screen.findByText('ShelterDetails: Larimer Street Emergency Shelter');
@@ -320,7 +322,7 @@ describe('critical notices', () => {
     });
     renderWithNavigation({ store: createAppStore(), screens: SCREENS });
     expect(await screen.findByText('Larimer Street Emergency Shelter')).toBeTruthy();
-    expect(screen.queryByTestId('critical-services')).toBeNull();
+    expect(screen.queryByTestId('critical-services')).not.toBeOnTheScreen();
     release();
     expect(await screen.findByTestId('critical-services')).toBeTruthy();
   });
@@ -388,8 +390,8 @@ describe('administrator rows', () => {
   it('offer no edit or delete to anyone else', async () => {
     await signInAs('provider');
     await start();
-    expect(screen.queryByRole('button', { name: /^EDIT / })).toBeNull();
-    expect(screen.queryByRole('button', { name: /^DELETE / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^EDIT / })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^DELETE / })).not.toBeOnTheScreen();
   });
 
   it('delete a service after the dialog says yes, and not after no', async () => {
@@ -402,7 +404,7 @@ describe('administrator rows', () => {
     expect(await screen.findByText('Do you want to delete this Service?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'NO' }));
     await waitFor(() =>
-      expect(screen.queryByText('Do you want to delete this Service?')).toBeNull(),
+      expect(screen.queryByText('Do you want to delete this Service?')).not.toBeOnTheScreen(),
     );
     expect(deleteSpy).not.toHaveBeenCalled();
 
@@ -410,7 +412,7 @@ describe('administrator rows', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'YES' }));
     await waitFor(() => expect(deleteSpy).toHaveBeenCalled());
     await settle();
-    expect(screen.queryByText('Pride Home Shelter')).toBeNull();
+    expect(screen.queryByText('Pride Home Shelter')).not.toBeOnTheScreen();
     expect(deleteSpy.mock.calls).toEqual([[id]]);
     expect(store.getState().other.toast).toBe('DELETED');
     await expect(ServicesApi.get(id)).rejects.toBeTruthy();

@@ -46,6 +46,6 @@ describe('service row in the browser', () => {
 
   it('shows a visitor the card alone', () => {
     renderRow(false);
-    expect(screen.queryByRole('button', { name: `EDIT ${service.name}` })).toBeNull();
+    expect(screen.queryByRole('button', { name: `EDIT ${service.name}` })).not.toBeOnTheScreen();
   });
 });

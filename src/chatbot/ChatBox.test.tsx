@@ -77,19 +77,19 @@ describe('ChatBox with the reference bot', () => {
         language: 'en',
       },
     ]);
-    expect(screen.queryByTestId('chat-waiting')).toBeNull();
+    expect(screen.queryByTestId('chat-waiting')).not.toBeOnTheScreen();
     expect(screen.getByText(/I'm the Orlamo helper/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Crisis lines' })).toBeTruthy();
 
     // Pressed without waiting: the answer cannot arrive before the checks below.
     act(() => fireEvent.press(screen.getByRole('button', { name: SUGGESTION })));
     // The person's bubble and the waiting dots stand in for the chips until the answer comes.
-    expect(screen.queryByRole('button', { name: 'Crisis lines' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Crisis lines' })).not.toBeOnTheScreen();
     expect(screen.getByText(SUGGESTION)).toBeTruthy();
     expect(screen.getByTestId('chat-waiting')).toBeTruthy();
     await answers();
 
-    expect(screen.queryByTestId('chat-waiting')).toBeNull();
+    expect(screen.queryByTestId('chat-waiting')).not.toBeOnTheScreen();
     expect(screen.getAllByTestId('chat-service-card').length).toBeGreaterThan(0);
     const [greeting, chip] = bodies();
     expect(chip).toEqual({
@@ -193,7 +193,7 @@ describe('ChatBox with the reference bot', () => {
     initApi({ orlamoApiUrl: server.current.url });
     await typeAndSend('crisis lines');
     await answers();
-    expect(screen.queryByTestId('chat-waiting')).toBeNull();
+    expect(screen.queryByTestId('chat-waiting')).not.toBeOnTheScreen();
     expect(screen.getByText(/You are not alone/)).toBeTruthy();
   });
 });

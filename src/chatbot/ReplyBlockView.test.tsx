@@ -42,7 +42,7 @@ describe('service cards in the chat', () => {
     expect(within(card).getByText('Walk-in care')).toBeTruthy();
     expect(within(card).getByText('Anyone, 18+')).toBeTruthy();
     expect(within(card).getByText('Please contact this service for hours. 1.2 miles')).toBeTruthy();
-    expect(within(card).queryByText(/Beds Available/)).toBeNull();
+    expect(within(card).queryByText(/Beds Available/)).not.toBeOnTheScreen();
 
     fireEvent.press(within(card).getByRole('link', { name: 'Five Points Clinic' }));
     expect(handlers.onOpenService).toHaveBeenCalledWith({ ...clinic, ...here });
@@ -60,7 +60,7 @@ describe('service cards in the chat', () => {
     draw(cards({ ...clinic, phone: undefined, availableBeds: 4 }), nowhere);
     expect(screen.getByText(/\. 5 Kudos$/)).toBeTruthy();
     expect(screen.getByText(/^4 Beds Available\. Updated/)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Contact' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Contact' })).not.toBeOnTheScreen();
   });
 
   it('shows one card per service', () => {
@@ -83,7 +83,7 @@ describe('other reply blocks', () => {
 
   it('draws nothing for a service without schedules', () => {
     draw({ type: 'radio', name: 'ASK_SERVICE_SCHEDULE', values: { name: 'A' } });
-    expect(screen.queryByTestId('chat-schedule')).toBeNull();
+    expect(screen.queryByTestId('chat-schedule')).not.toBeOnTheScreen();
   });
 
   it('opens a crisis line website, and does nothing for a line without one', () => {

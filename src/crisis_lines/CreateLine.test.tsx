@@ -91,7 +91,7 @@ describe('adding a crisis line', () => {
     fireEvent.press(screen.getByText('YES'));
     await waitFor(() => expect(screen.getByLabelText('Crisis line name').props.value).toBe(''));
     expect(screen.getByLabelText('Description').props.value).toBe('');
-    expect(screen.queryByText(/^Please input/)).toBeNull();
+    expect(screen.queryByText(/^Please input/)).not.toBeOnTheScreen();
   });
 
   it('"NO" after adding goes to the list, and the form is empty when it is opened again', async () => {
@@ -155,7 +155,7 @@ describe('editing crisis lines', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('Lines'));
     fireEvent.press(await screen.findByLabelText(`Edit ${second.name}`));
     expect(await screen.findByDisplayValue(second.name)).toBeOnTheScreen();
-    expect(screen.queryByText('Please input TIME')).toBeNull();
+    expect(screen.queryByText('Please input TIME')).not.toBeOnTheScreen();
 
     type('Area', 'Nationwide');
     expect(screen.getByTestId('crisis-line-submit')).toHaveAccessibleName('Update Crisis Line');

@@ -76,7 +76,7 @@ const reachEnd = async () => {
   await act(async () => {
     fireEvent(screen.getByTestId('crisis-lines'), 'endReached');
   });
-  await waitFor(() => expect(screen.queryByTestId('loading-more')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-more')).not.toBeOnTheScreen());
 };
 
 describe('a visitor', () => {
@@ -88,10 +88,10 @@ describe('a visitor', () => {
     expect(screen.getByText(lifeline.description)).toBeOnTheScreen();
     expect(screen.getAllByText('Area: USA, Hours: 24/7').length).toBeGreaterThan(1);
     expect(screen.getByLabelText(`Open chat of ${lifeline.name}`)).toBeOnTheScreen();
-    expect(screen.queryByLabelText(`Open chat of ${textOnly.name}`)).toBeNull();
+    expect(screen.queryByLabelText(`Open chat of ${textOnly.name}`)).not.toBeOnTheScreen();
     expect(screen.getByText(textOnly.text)).toBeOnTheScreen();
-    expect(screen.queryByLabelText(/^Edit /)).toBeNull();
-    expect(screen.queryByLabelText(/^Delete /)).toBeNull();
+    expect(screen.queryByLabelText(/^Edit /)).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Delete /)).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText(`Open chat of ${lifeline.name}`));
     fireEvent.press(screen.getByLabelText(`Open website of ${lifeline.name}`));
@@ -148,7 +148,7 @@ describe('a visitor', () => {
 describe('a provider', () => {
   it('has no crisis-line rights either', async () => {
     await openLines('provider');
-    expect(screen.queryByLabelText(/^Edit /)).toBeNull();
+    expect(screen.queryByLabelText(/^Edit /)).not.toBeOnTheScreen();
   });
 });
 
@@ -168,7 +168,9 @@ describe('an administrator', () => {
     await waitFor(() => expect(view.store.getState().other.toast).toBe('DELETED'), {
       timeout: 10000,
     });
-    await waitFor(() => expect(screen.queryByText(victim.name)).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText(victim.name)).not.toBeOnTheScreen(), {
+      timeout: 10000,
+    });
     await expect(CrisisLinesApi.get(victim.id!)).rejects.toMatchObject({
       message: 'Crisis line not found',
     });

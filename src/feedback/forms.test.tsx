@@ -82,7 +82,7 @@ describe('ContactForm', () => {
   it('sends a phone-only request with the lower-cased empty e-mail, no position and no files', async () => {
     const onClose = renderContact();
     expect(screen.getByText(`Connect to ${service.name} ?`)).toBeTruthy();
-    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();
     await type('Name', 'Maria');
     for (const text of ['3', '30', '303']) await type('Phone', text);
     expect(screen.getByLabelText('Phone').props.value).toBe('(303) ');
@@ -143,7 +143,7 @@ describe('ContactForm', () => {
     }
     await type('Email', 'a@b.co');
     await act(async () => undefined);
-    expect(screen.queryByText('Please input Phone')).toBeNull();
+    expect(screen.queryByText('Please input Phone')).not.toBeOnTheScreen();
     expect(serviceSpy).not.toHaveBeenCalled();
   });
 
@@ -261,16 +261,16 @@ describe('ReportForm', () => {
 describe('pop-ups', () => {
   it('Flag opens and closes the contact form, and the backdrop closes it', async () => {
     renderWithStore(<Flag {...service} />);
-    expect(screen.queryByTestId('contact-form')).toBeNull();
+    expect(screen.queryByTestId('contact-form')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Contact this service' }));
     // The form's code loads on the first opening.
     expect(await screen.findByTestId('contact-form')).toBeTruthy();
     press('Close');
-    expect(screen.queryByTestId('contact-form')).toBeNull();
+    expect(screen.queryByTestId('contact-form')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Contact this service' }));
     await type('Name', 'Maria');
     press('Cancel');
-    expect(screen.queryByTestId('contact-form')).toBeNull();
+    expect(screen.queryByTestId('contact-form')).not.toBeOnTheScreen();
     // Each opening starts with an empty form.
     fireEvent.press(screen.getByRole('button', { name: 'Contact this service' }));
     expect(screen.getByLabelText('Name').props.value).toBe('');

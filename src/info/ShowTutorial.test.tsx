@@ -64,7 +64,7 @@ describe('the first start', () => {
     fireEvent.press(screen.getByLabelText('Previous slide'));
     expect(shownSlide()).toBe(1);
     skipToTheEnd();
-    expect(screen.queryByLabelText('Next slide')).toBeNull();
+    expect(screen.queryByLabelText('Next slide')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('I Agree'));
     await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));

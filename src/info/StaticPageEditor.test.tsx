@@ -31,7 +31,7 @@ describe('the information page editor', () => {
     fireEvent.changeText(field('Content (HTML)'), html);
     const preview = within(screen.getByTestId('page-preview'));
     await waitFor(() => expect(preview.getByText('every night')).toBeOnTheScreen());
-    expect(preview.queryByText(/stolen/)).toBeNull();
+    expect(preview.queryByText(/stolen/)).not.toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Page' })));
     await waitFor(() => expect(success).toHaveBeenCalledWith('Page Saved Successfully'));
@@ -64,7 +64,7 @@ describe('the information page editor', () => {
     const requests = recordRequests();
     await openScreen(store, 'EditStaticPages');
     expect(screen.getByText('Only administrators can open this page.')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Content (HTML)')).toBeNull();
+    expect(screen.queryByLabelText('Content (HTML)')).not.toBeOnTheScreen();
     expect(requests.to('GET', '/static-pages/ABOUT')).toEqual([]);
     requests.restore();
   });

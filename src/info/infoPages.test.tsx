@@ -158,6 +158,6 @@ describe('the pages', () => {
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(expect.stringContaining('PRIVACY page')),
     );
-    expect(screen.queryByText(/without an account/)).toBeNull();
+    expect(screen.queryByText(/without an account/)).not.toBeOnTheScreen();
   });
 });

@@ -211,7 +211,7 @@ describe('navigation tree', () => {
     fireEvent.press(screen.getByText('open ChangePassword'));
     await waitFor(() => expect(view.currentRoute()).toBe('ChangePassword'));
     // The profile is no longer mounted, and "back" leaves the switch.
-    expect(screen.queryByText('on Profile')).toBeNull();
+    expect(screen.queryByText('on Profile')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('back from ChangePassword'));
     await waitFor(() => expect(view.currentRoute()).toBe('Food'));
   });

@@ -46,7 +46,7 @@ describe('Header search', () => {
     expect(onQuery).toHaveBeenLastCalledWith('beds');
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByPlaceholderText('TYPE HERE')).toBeNull();
+    expect(screen.queryByPlaceholderText('TYPE HERE')).not.toBeOnTheScreen();
     wait(499);
     expect(onQuery).toHaveBeenCalledTimes(1);
     wait(1);
@@ -88,7 +88,7 @@ describe('Header search', () => {
     await renderHeader({ onPress });
     openSearch();
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByPlaceholderText('TYPE HERE')).toBeNull();
+    expect(screen.queryByPlaceholderText('TYPE HERE')).not.toBeOnTheScreen();
   });
 
   it('shows the placeholder of the given message key', async () => {
@@ -131,8 +131,8 @@ describe('Header layout', () => {
     expect(screen.getByText('My Feedbacks')).toBeTruthy();
     expect(screen.getByText('left side')).toBeTruthy();
     expect(screen.getByText('right side')).toBeTruthy();
-    expect(screen.queryByText('OrlamoApp')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByText('OrlamoApp')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Search' })).not.toBeOnTheScreen();
   });
 });

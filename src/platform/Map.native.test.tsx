@@ -51,10 +51,10 @@ describe('the phone map by build', () => {
     withBuild('android', '');
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<MapView pins={PINS} route={ROUTE} />);
-    expect(screen.queryByTestId('native-map')).toBeNull();
+    expect(screen.queryByTestId('native-map')).not.toBeOnTheScreen();
     expect(screen.getByText('1 Main St, Denver, CO, 80202')).toBeTruthy();
     // The user's own place is not listed.
-    expect(screen.queryByTestId('map-place-place')).toBeNull();
+    expect(screen.queryByTestId('map-place-place')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Open in maps/ }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
     expect(openURL).toHaveBeenCalledWith(
@@ -131,7 +131,7 @@ describe('close pins on the phone map', () => {
       />,
     );
     layOut();
-    expect(screen.queryByTestId('map-pin-a')).toBeNull();
+    expect(screen.queryByTestId('map-pin-a')).not.toBeOnTheScreen();
     expect(screen.getByTestId('map-pin-d')).toBeTruthy();
     const group = screen.getByTestId('map-group-a');
     expect(group.props.accessibilityLabel).toBe('2 services here');
@@ -139,7 +139,7 @@ describe('close pins on the phone map', () => {
     expect(screen.getByRole('header', { name: '2 services here' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Beta' }));
     expect(onCalloutPress).toHaveBeenCalledWith(near[1]);
-    expect(screen.queryByTestId('map-group-list')).toBeNull();
+    expect(screen.queryByTestId('map-group-list')).not.toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('native-map'), 'regionChangeComplete', region(19));
     expect(near.map((pin) => !!screen.queryByTestId(`map-pin-${pin.key}`))).toEqual([
@@ -147,7 +147,7 @@ describe('close pins on the phone map', () => {
       true,
       true,
     ]);
-    expect(screen.queryByTestId('map-group-a')).toBeNull();
+    expect(screen.queryByTestId('map-group-a')).not.toBeOnTheScreen();
   });
 
   it('stay apart on a map that does not group them', () => {

@@ -58,9 +58,9 @@ describe('adding a service as a provider', () => {
     const toasts = collectToasts(store);
     const view = await openScreen(store, 'AdminCreateService');
     // The administrator-only panels are not offered.
-    expect(screen.queryByText('Critical Services')).toBeNull();
-    expect(screen.queryByText('Flag and Donate')).toBeNull();
-    expect(screen.queryByText('Owned By')).toBeNull();
+    expect(screen.queryByText('Critical Services')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Flag and Donate')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Owned By')).not.toBeOnTheScreen();
 
     await submit();
     for (const message of ['Name', 'Description', 'Address 1', 'City', 'State']) {
@@ -132,7 +132,7 @@ describe('adding a service as a provider', () => {
     await press('YES');
     expect(screen.getByLabelText('Community service name').props.value).toBe('');
     expect(screen.getByRole('checkbox', { name: 'Food' })).not.toBeChecked();
-    expect(screen.queryByText('TUESDAY')).toBeNull();
+    expect(screen.queryByText('TUESDAY')).not.toBeOnTheScreen();
     expect(view.currentRoute()).toBe('AdminCreateService');
   });
 
@@ -142,7 +142,7 @@ describe('adding a service as a provider', () => {
     await openScreen(store, 'AdminCreateService');
     const requests = recordRequests();
     fillRequired('Beds test');
-    expect(screen.queryByLabelText('Total Beds')).toBeNull();
+    expect(screen.queryByLabelText('Total Beds')).not.toBeOnTheScreen();
     tick('Shelter');
     type('SERVICE DETAILS', 'Emergency Shelter');
     type('Total Beds', '9');
@@ -180,7 +180,7 @@ describe('adding a service as a provider', () => {
     expect(screen.getByRole('checkbox', { name: 'All' })).toBeChecked();
     await addWeeklyHours();
     tick('Please contact this service for hours');
-    expect(screen.queryByTestId('SCHEDULE-panel')).toBeNull();
+    expect(screen.queryByTestId('SCHEDULE-panel')).not.toBeOnTheScreen();
     choose('Country', 'country', 'Canada');
     await submit();
     await screen.findByText(PROVIDER_QUESTION);
@@ -244,7 +244,7 @@ describe('adding a service as a provider', () => {
     // renderer marks hidden once another screen is in front).
     const shown = { includeHiddenElements: true };
     expect(screen.getByText(PROVIDER_ADDED, shown)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'YES', ...shown })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'YES', ...shown })).not.toBeOnTheScreen();
     await act(async () =>
       fireEvent.press(screen.getByLabelText('Close', { exact: true, ...shown })),
     );

@@ -73,7 +73,7 @@ describe('SchedulePanelForm', () => {
     ]);
     expect(screen.getAllByText('MONDAY')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'DELETE MONDAY 07:00 PM - 07:00 AM' }));
-    expect(screen.queryByText('MONDAY')).toBeNull();
+    expect(screen.queryByText('MONDAY')).not.toBeOnTheScreen();
   });
 
   it('refuses other kinds whose end time comes before the start time', async () => {
@@ -120,8 +120,8 @@ describe('SchedulePanelForm', () => {
   it('closes for good with the type alone and no pickers', async () => {
     const seen = renderPanel(true);
     choose('SCHEDULE TYPE', 'scheduleType', 'PERMANENTLY CLOSED');
-    expect(screen.queryByRole('button', { name: 'START TIME' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'SELECT DAY' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'START TIME' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'SELECT DAY' })).not.toBeOnTheScreen();
     await act(async () => add());
     expect(seen.added).toEqual([{ type: 'PERMANENTLY_CLOSED' }]);
   });
@@ -179,7 +179,7 @@ describe('SchedulePanelForm', () => {
     // Monday's row comes first, although its entry is second in the list.
     fireEvent.press(screen.getByRole('button', { name: 'DELETE MONDAY 09:00 AM - 12:00 PM' }));
     expect(seen.closed).toEqual([0]);
-    expect(screen.queryByText('MONDAY')).toBeNull();
+    expect(screen.queryByText('MONDAY')).not.toBeOnTheScreen();
     expect(screen.getByText('TUESDAY')).toBeOnTheScreen();
   });
 });

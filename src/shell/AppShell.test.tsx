@@ -31,10 +31,10 @@ describe('the language chooser in the side menu', () => {
     // The tree is built anew in Spanish with the side menu still open.
     expect(await screen.findByRole('radio', { name: 'Español' })).toBeChecked();
     expect(screen.getByText('Servicios abiertos')).toBeOnTheScreen();
-    expect(screen.queryByText('Open Services')).toBeNull();
+    expect(screen.queryByText('Open Services')).not.toBeOnTheScreen();
     // Behind the menu too: the tabs say it in Spanish.
     expect(screen.getByText('Albergue', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Shelter', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Shelter', { includeHiddenElements: true })).not.toBeOnTheScreen();
     await waitFor(async () =>
       expect(await getDataToLocal(StorageKeys.language)).toBe(JSON.stringify('es')),
     );

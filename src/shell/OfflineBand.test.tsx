@@ -23,14 +23,14 @@ describe('OfflineBand', () => {
         'aria-live': 'polite',
         accessibilityLiveRegion: 'polite',
       });
-      expect(screen.queryByTestId('offline-band')).toBeNull();
+      expect(screen.queryByTestId('offline-band')).not.toBeOnTheScreen();
 
       const at = local(2025, 1, 6, 9, 5).getTime();
       act(() => offlineStatus.keptAnswerShown(at));
       const text = 'Offline — shown as of 9:05 AM';
       expect(screen.getByTestId('offline-status')).toHaveTextContent(text);
       act(() => offlineStatus.serverAnswered());
-      expect(screen.queryByTestId('offline-band')).toBeNull();
+      expect(screen.queryByTestId('offline-band')).not.toBeOnTheScreen();
       expect(screen.getByTestId('offline-status')).toBeTruthy();
       expect(announce.mock.calls).toEqual(os === 'ios' ? [[text]] : []);
       announce.mockRestore();

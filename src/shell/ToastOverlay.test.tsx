@@ -19,10 +19,10 @@ describe('toast overlay', () => {
         <ToastFromStore />
       </Provider>,
     );
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
     act(() => store.dispatch(setToast('DELETED')));
     fireEvent.press(screen.getByText('DELETED'));
-    expect(screen.queryByText('DELETED')).toBeNull();
+    expect(screen.queryByText('DELETED')).not.toBeOnTheScreen();
     expect(otherSelectors.getToast(store.getState())).toBe('DELETED');
     act(() => jest.advanceTimersByTime(2000));
     expect(otherSelectors.getToast(store.getState())).toBe('');

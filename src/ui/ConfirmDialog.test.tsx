@@ -18,7 +18,7 @@ function renderDialog() {
 describe('ConfirmDialog', () => {
   it('asks with NO and the given right button, which answers with its code', () => {
     const { dialog, onPress } = renderDialog();
-    expect(screen.queryByText('Delete this?')).toBeNull();
+    expect(screen.queryByText('Delete this?')).not.toBeOnTheScreen();
 
     act(() => dialog().setText('Delete this?', 'YES', 'delete'));
     expect(screen.getByText('Delete this?')).toBeOnTheScreen();
@@ -26,7 +26,7 @@ describe('ConfirmDialog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     expect(onPress).toHaveBeenCalledWith('delete');
-    expect(screen.queryByText('Delete this?')).toBeNull();
+    expect(screen.queryByText('Delete this?')).not.toBeOnTheScreen();
   });
 
   it('answers "button1" from the left button', () => {
@@ -54,7 +54,7 @@ describe('ConfirmDialog', () => {
     const { dialog, onPress } = renderDialog();
     act(() => dialog().setText('Delete this?', 'YES', 'delete'));
     fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true }));
-    expect(screen.queryByText('Delete this?')).toBeNull();
+    expect(screen.queryByText('Delete this?')).not.toBeOnTheScreen();
     expect(onPress).not.toHaveBeenCalled();
 
     act(() => dialog().show());

@@ -49,7 +49,7 @@ describe('DatePicker', () => {
     pick(new Date(2024, 0, 1));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onDateChange).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('dateTimePicker')).toBeNull();
+    expect(screen.queryByTestId('dateTimePicker')).not.toBeOnTheScreen();
   });
 
   it('shows the value in its format and offers it first', () => {

@@ -30,7 +30,7 @@ describe('FlashHost', () => {
     await wait(duration - 1);
     expect(screen.queryByText('Saved')).toBeOnTheScreen();
     await wait(1);
-    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.queryByText('Saved')).not.toBeOnTheScreen();
   });
 
   it('replaces a notice by a newer one, which keeps its own full time', async () => {
@@ -38,17 +38,17 @@ describe('FlashHost', () => {
     act(() => log.success('First'));
     await wait(1500);
     act(() => log.danger('Second'));
-    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
     await wait(1000);
     expect(screen.getByText('Second')).toBeOnTheScreen();
     await wait(1000);
-    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
   });
 
   it('hides a notice when it is pressed', () => {
     render(<FlashHost />);
     act(() => log.info('Welcome back'));
     fireEvent.press(screen.getByRole('alert'));
-    expect(screen.queryByText('Welcome back')).toBeNull();
+    expect(screen.queryByText('Welcome back')).not.toBeOnTheScreen();
   });
 });

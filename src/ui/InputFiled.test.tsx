@@ -35,7 +35,7 @@ describe('InputFiled', () => {
   it('keeps the error of an untouched field hidden and shows it once touched', async () => {
     const form = renderForm({});
     expect(form().errors.email).toBe('Please input Email');
-    expect(screen.queryByText('Please input Email')).toBeNull();
+    expect(screen.queryByText('Please input Email')).not.toBeOnTheScreen();
 
     fireEvent(screen.getByLabelText('Email'), 'blur');
     expect(await screen.findByText('Please input Email')).toBeOnTheScreen();
@@ -49,7 +49,7 @@ describe('InputFiled', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.co');
     expect(await screen.findByDisplayValue('a@b.co')).toBeOnTheScreen();
     expect(form().values.email).toBe('a@b.co');
-    expect(screen.queryByText('Please input Email')).toBeNull();
+    expect(screen.queryByText('Please input Email')).not.toBeOnTheScreen();
   });
 
   it.each([

@@ -24,7 +24,7 @@ describe.each(['ios', 'android'] as const)('Menu on %s', (os) => {
 
   it('drops down its items and dividers from the button, and a tap beside it closes it', () => {
     render(<Menu data={items().data} />);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
@@ -34,7 +34,7 @@ describe.each(['ios', 'android'] as const)('Menu on %s', (os) => {
     expect(screen.getAllByTestId('menu-divider')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
   });
 
   it('runs the action of a dimmed item and closes', async () => {
@@ -43,7 +43,7 @@ describe.each(['ios', 'android'] as const)('Menu on %s', (os) => {
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Archive' }));
 
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
     await waitFor(() => expect(archive).toHaveBeenCalledTimes(1));
     expect(edit).not.toHaveBeenCalled();
   });

@@ -48,7 +48,7 @@ describe('BackButton', () => {
   it('draws the arrow without becoming a button when it has nothing to do', () => {
     render(<BackButton />);
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 });
 
@@ -57,7 +57,7 @@ describe('ErrorText', () => {
     const { rerender } = render(<ErrorText text="EMAIL_NOT_FOUND" />);
     expect(screen.getByRole('alert')).toHaveTextContent('Email not found.');
     rerender(<ErrorText text="" />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 });
 
@@ -76,7 +76,7 @@ describe('Icon', () => {
   ])('%p draws the %s glyph, hidden from screen readers', (name, map, expected) => {
     render(<Icon name={name} testID="icon" />);
     // Decoration: the control around a glyph carries the name.
-    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.queryByTestId('icon')).not.toBeOnTheScreen();
     expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveTextContent(
       glyph(map as Record<string, number>, expected),
     );

@@ -117,7 +117,7 @@ describe('the details of a seeded service', () => {
       'Saturday',
       'Sunday',
     ]);
-    expect(screen.queryByTestId('closed-days-table')).toBeNull();
+    expect(screen.queryByTestId('closed-days-table')).not.toBeOnTheScreen();
     expect(screen.getByText('Available/Total Beds: 9/30')).toBeOnTheScreen();
     expect(screen.getByText('Youth/Kids LGBT+ 15-24')).toBeOnTheScreen();
     expect(screen.getByTestId('audience-kids')).toBeOnTheScreen();
@@ -176,7 +176,7 @@ describe('the details of a seeded service', () => {
     await showDetails(service);
     expect(service.isContact).toBe(true);
     expect(screen.getByText('Please contact this service for hours')).toBeOnTheScreen();
-    expect(screen.queryByTestId('schedule-table')).toBeNull();
+    expect(screen.queryByTestId('schedule-table')).not.toBeOnTheScreen();
   });
 });
 
@@ -227,7 +227,7 @@ describe('the favourite star', () => {
     await act(async () => fireEvent.press(star()));
     expect(await stored()).toEqual([service.id]);
     expect(star()).toHaveAccessibleName('Remove from favorites');
-    expect(screen.queryByText('Added to My Favorites')).toBeNull();
+    expect(screen.queryByText('Added to My Favorites')).not.toBeOnTheScreen();
 
     await act(async () => fireEvent.press(star()));
     expect(await stored()).toEqual([]);
@@ -312,7 +312,7 @@ describe('the map', () => {
     const { location: _dropped, ...service } = await seeded('Capitol Hill Soup Supper');
     await showDetails(service);
     await act(async () => undefined);
-    expect(screen.queryByTestId('service-map')).toBeNull();
+    expect(screen.queryByTestId('service-map')).not.toBeOnTheScreen();
   });
 });
 

@@ -135,8 +135,8 @@ describe('My Favorites', () => {
 
     await showFavorites();
     expect(screen.getByText(kitchen.name)).toBeOnTheScreen();
-    expect(screen.queryByText(pending.name)).toBeNull();
-    expect(screen.queryByText(doomed.name)).toBeNull();
+    expect(screen.queryByText(pending.name)).not.toBeOnTheScreen();
+    expect(screen.queryByText(doomed.name)).not.toBeOnTheScreen();
     expect(serviceRequests(fetchSpy)).toEqual([
       { filter: '_id,isApproved', _id: ids.join(','), limit: '0', skip: '0', isApproved: 'true' },
     ]);
@@ -200,7 +200,7 @@ describe('searching and removing favourites', () => {
 
     await search('soup');
     expect(screen.getByText(supper.name)).toBeOnTheScreen();
-    expect(screen.queryByText(kitchen.name)).toBeNull();
+    expect(screen.queryByText(kitchen.name)).not.toBeOnTheScreen();
 
     await search('no such favourite');
     expect(screen.getByText(NO_FAVORITES)).toBeOnTheScreen();
@@ -221,7 +221,7 @@ describe('searching and removing favourites', () => {
 
     const row = screen.getByTestId(`favorite-${supper.id}`);
     await act(async () => fireEvent.press(within(row).getByRole('button', { name: 'DELETE' })));
-    expect(screen.queryByText(supper.name)).toBeNull();
+    expect(screen.queryByText(supper.name)).not.toBeOnTheScreen();
     expect(otherSelectors.getToast(store.getState())).toBe('DELETED');
     await waitFor(async () => expect(await storedFavorites()).toEqual([kitchen.id, closet.id]));
     // Nothing is asked of the server, and no confirmation is asked of the user.
@@ -231,7 +231,7 @@ describe('searching and removing favourites', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByText(kitchen.name)).toBeOnTheScreen();
     expect(screen.getByText(closet.name)).toBeOnTheScreen();
-    expect(screen.queryByText(supper.name)).toBeNull();
+    expect(screen.queryByText(supper.name)).not.toBeOnTheScreen();
     await waitFor(() => expect(otherSelectors.getToast(store.getState())).toBe(''), {
       timeout: 3000,
     });

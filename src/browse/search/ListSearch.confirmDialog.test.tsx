@@ -39,7 +39,7 @@ it('deletes a result once the administrator answers YES in the dialog, and keeps
   fireEvent.press(within(rowOf(kept)).getByRole('button', { name: 'DELETE' }));
   expect(screen.getByText('Do you want to delete this Service?')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'NO' }));
-  expect(screen.queryByText('Do you want to delete this Service?')).toBeNull();
+  expect(screen.queryByText('Do you want to delete this Service?')).not.toBeOnTheScreen();
 
   fireEvent.press(within(rowOf(victim)).getByRole('button', { name: 'DELETE' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'YES' })));

@@ -100,8 +100,8 @@ describe('searching', () => {
     expect(sent('/services')).toEqual([]);
     expect(sent('/services/count')).toEqual([]);
     expect(cardNames()).toEqual([]);
-    expect(screen.queryByText('A Work service')).toBeNull();
-    expect(screen.queryByText('No Services Found.')).toBeNull();
+    expect(screen.queryByText('A Work service')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No Services Found.')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Search Service')).toBeOnTheScreen();
   });
 
@@ -216,8 +216,8 @@ describe('administrator rows', () => {
 
   it('offers no edit or delete to the public', async () => {
     await showSearch();
-    expect(screen.queryByRole('button', { name: 'DELETE' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'DELETE' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'EDIT' })).not.toBeOnTheScreen();
   });
 
   it('deletes a result after YES in the platform alert, keeping the others in order', async () => {

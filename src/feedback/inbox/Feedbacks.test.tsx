@@ -88,7 +88,7 @@ const open = async (who: 'admin' | 'provider') => {
   await waitLong(() => expect(view.store.getState().user.isLogin).toBe(true));
   act(() => view.navigation.navigate('FeedBacksRouter', { screen: 'Feedbacks' }));
   await waitLong(() => expect(view.currentRoute()).toBe('Feedbacks'));
-  await waitLong(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitLong(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
   return view;
 };
 
@@ -106,8 +106,8 @@ describe('feedback inbox', () => {
     await open('provider');
     expect(tabs()).toEqual(['Service Feedback', 'Archive']);
     expect(screen.getByText(own.subject!)).toBeOnTheScreen();
-    expect(screen.queryByText(other.subject!)).toBeNull();
-    expect(screen.queryByText(app.subject!)).toBeNull();
+    expect(screen.queryByText(other.subject!)).not.toBeOnTheScreen();
+    expect(screen.queryByText(app.subject!)).not.toBeOnTheScreen();
     // The server decides what a user may read: the app sends no type filter.
     expect(listSpy.mock.calls[0][0]).toEqual({
       sort: 'createdAt',
@@ -123,7 +123,7 @@ describe('feedback inbox', () => {
     const view = await open('admin');
     expect(tabs()).toEqual(['App Feedback', 'Service Feedback', 'Archive']);
     expect(screen.getByText(app.subject!)).toBeOnTheScreen();
-    expect(screen.queryByText(service.subject!)).toBeNull();
+    expect(screen.queryByText(service.subject!)).not.toBeOnTheScreen();
 
     chooseTab('Service Feedback');
     expect(card(service.id).getByTestId('service-feedback-icon')).toBeOnTheScreen();
@@ -136,12 +136,12 @@ describe('feedback inbox', () => {
     fireEvent.press(card(service.id).getByRole('button', { name: `Archive ${service.subject}` }));
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await waitLong(() => expect(view.store.getState().other.toast).toBe('ARCHIVED'));
-    await waitLong(() => expect(screen.queryByText(service.subject!)).toBeNull());
+    await waitLong(() => expect(screen.queryByText(service.subject!)).not.toBeOnTheScreen());
     chooseTab('Archive');
     expect(card(service.id).getByText(service.subject!)).toBeOnTheScreen();
     expect(
       card(service.id).queryByRole('button', { name: `Archive ${service.subject}` }),
-    ).toBeNull();
+    ).not.toBeOnTheScreen();
     const stored = (await asUser(await server.current.signIn('admin'), () =>
       FeedbacksApi.list({}),
     )) as unknown as FeedbackEntry[];
@@ -152,13 +152,15 @@ describe('feedback inbox', () => {
     const gone = await aboutApp();
     const anonymous = await aboutApp({ email: '' });
     const view = await open('admin');
-    expect(card(anonymous.id).queryByRole('button', { name: /^(Archive|Delete) / })).toBeNull();
+    expect(
+      card(anonymous.id).queryByRole('button', { name: /^(Archive|Delete) / }),
+    ).not.toBeOnTheScreen();
 
     fireEvent.press(card(gone.id).getByRole('button', { name: `Delete ${gone.subject}` }));
     expect(screen.getByText('Do you want to delete this Feedback?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await waitLong(() => expect(view.store.getState().other.toast).toBe('DELETED'));
-    await waitLong(() => expect(screen.queryByTestId(`feedback-${gone.id}`)).toBeNull());
+    await waitLong(() => expect(screen.queryByTestId(`feedback-${gone.id}`)).not.toBeOnTheScreen());
     const left = (await asUser(await server.current.signIn('admin'), () =>
       FeedbacksApi.list({}),
     )) as unknown as FeedbackEntry[];
@@ -194,8 +196,8 @@ describe('feedback inbox', () => {
     await open('provider');
 
     expect(card(entry.id).getByText(/^Ana \d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/)).toBeOnTheScreen();
-    expect(card(noName.id).queryByText(/^Ana /)).toBeNull();
-    expect(card(noName.id).queryByRole('button', { name: /^Place of / })).toBeNull();
+    expect(card(noName.id).queryByText(/^Ana /)).not.toBeOnTheScreen();
+    expect(card(noName.id).queryByRole('button', { name: /^Place of / })).not.toBeOnTheScreen();
 
     fireEvent.press(card(entry.id).getByRole('link', { name: 'Reply to ana@example.org' }));
     expect(links.open).toHaveBeenLastCalledWith(
@@ -260,7 +262,7 @@ describe('feedback inbox', () => {
     const total = await asUser(token, () => FeedbacksApi.count({}));
     const more = async () => {
       await act(async () => screen.getByTestId('feedbacks').props.onEndReached());
-      await waitLong(() => expect(screen.queryByTestId('loading-more')).toBeNull());
+      await waitLong(() => expect(screen.queryByTestId('loading-more')).not.toBeOnTheScreen());
     };
     await more();
     await more();

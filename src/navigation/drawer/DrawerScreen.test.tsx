@@ -86,7 +86,9 @@ describe('side menu', () => {
     const view = renderWithNavigation({ screens });
     await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
     // The first screen is drawn without the menu.
-    expect(screen.queryByText('Open Services', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByText('Open Services', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
     await view.openDrawer();
     expect(await screen.findByText('Open Services')).toBeTruthy();
     await act(async () => view.navigation.dispatch(DrawerActions.closeDrawer()));
@@ -99,7 +101,7 @@ describe('side menu', () => {
       expect(menuTitles()).toEqual(beforeLoginMenus.map((item) => item.title));
       expect(screen.getByText('Open Services')).toBeTruthy();
       expect(screen.getByText('Map View')).toBeTruthy();
-      expect(screen.queryByText('Top Kudos')).toBeNull();
+      expect(screen.queryByText('Top Kudos')).not.toBeOnTheScreen();
     });
 
     it('opens the sign-in screen and the volunteer page', async () => {
@@ -140,7 +142,7 @@ describe('side menu', () => {
       expect(report.countManagedServices).toBeGreaterThan(0);
       await startApp('provider');
       expect(menuTitles()).toEqual([...afterLogin.user.map((item) => item.title), 'LOGOUT']);
-      expect(screen.queryByText('Top Kudos')).toBeNull();
+      expect(screen.queryByText('Top Kudos')).not.toBeOnTheScreen();
       for (const item of afterLogin.user.filter((menu) => menu.id && menu.id !== 'addService')) {
         const count = report[item.id!];
         if (count) expect(within(badgeOf(item.title)!).getByText(String(count))).toBeTruthy();
@@ -163,7 +165,7 @@ describe('side menu', () => {
       fireEvent.press(screen.getByText('Add Service'));
       expect(await screen.findByText(translate('YOU_REACHED_LIMIT_SERVICE'))).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'NO' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'NO' })).not.toBeOnTheScreen();
       expect(view.currentRoute()).toBe('Shelter');
     });
 
@@ -181,7 +183,7 @@ describe('side menu', () => {
       fireEvent.press(screen.getByText('Log out'));
       await waitFor(() => expect(drawerIsOpen(view)).toBe(false));
       // Closed, the menu is out of reach of screen readers.
-      expect(screen.queryByText('Log out')).toBeNull();
+      expect(screen.queryByText('Log out')).not.toBeOnTheScreen();
       await view.openDrawer();
       await screen.findByText('Options');
       await waitFor(() => expect(menuTitles()).toEqual(beforeLoginMenus.map((item) => item.title)));

@@ -110,8 +110,8 @@ describe('LocationChooser search', () => {
     } finally {
       initApi({ orlamoApiUrl: server.current.url });
     }
-    expect(screen.queryByRole('button', { name: 'Denver, CO' })).toBeNull();
-    expect(screen.queryByRole('button', { name: /Aurora/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Denver, CO' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Aurora/ })).not.toBeOnTheScreen();
   });
 });
 
@@ -151,7 +151,7 @@ describe('LocationChooser choices', () => {
     const mapCentre = { latitude: 40.015, longitude: -105.2705 };
     const store = storeWith((s) => s.dispatch(setCoordinates(mapCentre)));
     await openChooser(store);
-    expect(screen.queryByRole('button', { name: 'Current Location' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Current Location' })).not.toBeOnTheScreen();
     await search('Denv', 'Denver, CO');
 
     expect(serviceSlice(store)).toMatchObject({ city: 'Denver', coords: mapCentre });
