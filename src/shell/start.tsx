@@ -8,6 +8,7 @@ import { loadingState } from '../platform/loadingState';
 import { offlineShell } from '../platform/offlineShell';
 import { quickExit } from '../platform/quickExit';
 import { appIdentity } from './appIdentity';
+import { openingState } from './openingState';
 import { placeListAtDevice } from './placeListAtDevice';
 import { primeFirstList } from './primeFirstList';
 import { missingSettings, settings } from './settings';
@@ -48,6 +49,8 @@ export const startApp = (): React.ComponentType => {
   void placeListAtDevice(store, position)
     .catch(() => false)
     .then(() => primeFirstList(store.getState, { path, beforeFirstDraw: loadingState.shown }));
-  AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
-  return AppRoot;
+  const opening = openingState(path);
+  const Root = () => <AppRoot opening={opening} />;
+  AppRegistry.registerComponent(appIdentity.name, () => Root);
+  return Root;
 };
