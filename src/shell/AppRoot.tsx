@@ -12,8 +12,6 @@ import { settings } from './settings';
 import { store } from './appStore';
 import { AppShell } from './AppShell';
 
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
 // Links in the app's own scheme, and web links to its address where the system hands them over.
 const LINK_PREFIXES = linkPrefixesOf(settings.DEEP_LINKING_URI, settings.APP_LINK_DOMAIN);
 

@@ -1,6 +1,7 @@
 import { primeReads } from '../api';
 import { ALL_TAB, SHELTER } from '../browse/categories';
-import { getServices, getServicesHeader, type AppDispatch, type RootState } from '../store';
+import type { AppDispatch, RootState } from '../store';
+import { getServices, getServicesHeader } from '../store/actions/serviceActions';
 import { tutorialAccepted } from './openingState';
 
 /** The web addresses that open on the first list: the gate, and the Shelter tab itself. */
