@@ -252,6 +252,11 @@ async function lighthouse(site: string, chrome: string) {
         (failed.length ? `, failing: ${failed.join('; ')}` : ', no audit fails'),
     );
     const metric = (name: string) => audits[name]?.numericValue ?? NaN;
+    console.log(
+      `  Lighthouse performance ${Math.round(categories.performance.score * 100)}: ` +
+        `LCP ${metric('largest-contentful-paint').toFixed(0)} ms, ` +
+        `TBT ${metric('total-blocking-time').toFixed(0)} ms`,
+    );
     return {
       performance: Math.round(categories.performance.score * 100),
       accessibility: Math.round(categories.accessibility.score * 100),

@@ -43,6 +43,12 @@ export const startApp = (): ComponentType => {
   setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);
   LogBox.ignoreAllLogs(true);
   offlineShell.register();
+  // The first screen's icon fonts download beside the first list's requests, not after its first
+  // draw: the icons then show with it, instead of drawing again when their font arrives.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const icons = require('../ui/iconSubsets') as typeof import('../ui/iconSubsets');
+  for (const set of [icons.Ionicons, icons.MaterialCommunityIcons])
+    set.loadFont().catch(() => undefined);
   // Asked before the screens' code runs, so the first list can already ask for what is nearby.
   const position = GeolocationService.positionIfGranted();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
