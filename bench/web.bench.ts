@@ -3,8 +3,9 @@
  * navigators, fetching and drawing the same first list), both exported in this run and served
  * compressed beside a fresh seeded server on another origin. Prints first-screen JavaScript and
  * icon fonts (bytes over the wire), the time to the first card on loopback and on slow 4G with a
- * 4x slower CPU (median of RUNS cold loads each), the API calls of the first screen, and
- * Lighthouse's mobile performance and accessibility scores of the list page.
+ * 4x slower CPU (median of RUNS cold loads each, the builds loaded in turn so that a busy
+ * machine slows them alike), the API calls of the first screen, and Lighthouse's mobile
+ * performance and accessibility scores of the list page (median of runs, also in turn).
  *
  * BENCH_RUNS sets the runs per profile, BENCH_LIGHTHOUSE_RUNS the Lighthouse runs per build (median);
  * BENCH_APP_DIR measures another checkout of the app.
@@ -252,6 +253,11 @@ async function lighthouse(site: string, chrome: string) {
         (failed.length ? `, failing: ${failed.join('; ')}` : ', no audit fails'),
     );
     const metric = (name: string) => audits[name]?.numericValue ?? NaN;
+    console.log(
+      `  Lighthouse performance ${Math.round(categories.performance.score * 100)}: ` +
+        `LCP ${metric('largest-contentful-paint').toFixed(0)} ms, ` +
+        `TBT ${metric('total-blocking-time').toFixed(0)} ms`,
+    );
     return {
       performance: Math.round(categories.performance.score * 100),
       accessibility: Math.round(categories.accessibility.score * 100),
@@ -287,45 +293,57 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     const figures: Record<string, Record<string, number>> = {};
+    const sites = await Promise.all(builds.map((build) => serve(build.dir)));
     try {
-      for (const build of builds) {
-        const site = await serve(build.dir);
-        try {
-          const fast: Load[] = [];
-          const slow: Load[] = [];
-          for (let i = 0; i < RUNS; i += 1)
-            fast.push(await loadOnce(browser, site.url, api.url, false));
-          for (let i = 0; i < RUNS; i += 1)
-            slow.push(await loadOnce(browser, site.url, api.url, true));
-          const calls = fast[0].api;
-          const twice = calls.filter((call, i) => calls.indexOf(call) !== i);
-          console.log(
-            `\n${build.label}: first screen API calls (loopback run 1): ${calls.length}` +
-              `${twice.length ? `, sent twice: ${twice.join('; ')}` : ', none sent twice'}`,
-          );
-          for (const call of calls) console.log(`  ${call}`);
-          // Lighthouse scales the CPU time it sees, so a busy machine moves it: median of runs.
-          const runs: Awaited<ReturnType<typeof lighthouse>>[] = [];
-          for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1)
-            runs.push(await lighthouse(site.url, chrome));
-          const scores = Object.fromEntries(
-            Object.keys(runs[0]).map((key) => [
-              key,
-              median(runs.map((run) => run[key as keyof (typeof runs)[0]])),
-            ]),
-          );
-          figures[build.label] = {
-            js: median(fast.map((l) => l.scriptBytes)) / 1024,
-            fonts: median(fast.map((l) => l.fontBytes)) / 1024,
-            loopback: median(fast.map((l) => l.firstCardMs)),
-            slow: median(slow.map((l) => l.firstCardMs)),
-            ...scores,
-          };
-        } finally {
-          await site.close();
+      // The machine is shared: each run loads every build in turn, so a busy spell slows them
+      // alike instead of whichever build happens to be measured then.
+      const fast = builds.map((): Load[] => []);
+      const slow = builds.map((): Load[] => []);
+      type Scores = Awaited<ReturnType<typeof lighthouse>>;
+      const lighthouseRuns = builds.map((): Scores[] => []);
+      for (const [loads, throttled] of [
+        [fast, false],
+        [slow, true],
+      ] as const) {
+        for (let i = 0; i < RUNS; i += 1) {
+          for (const [b, site] of sites.entries())
+            loads[b].push(await loadOnce(browser, site.url, api.url, throttled));
         }
       }
+      for (const [b, build] of builds.entries()) {
+        const calls = fast[b][0].api;
+        const twice = calls.filter((call, i) => calls.indexOf(call) !== i);
+        console.log(
+          `\n${build.label}: first screen API calls (loopback run 1): ${calls.length}` +
+            `${twice.length ? `, sent twice: ${twice.join('; ')}` : ', none sent twice'}`,
+        );
+        for (const call of calls) console.log(`  ${call}`);
+      }
+      // Lighthouse scales the CPU time it sees, so a busy machine moves it: median of runs.
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+        for (const [b, site] of sites.entries()) {
+          console.log(`${builds[b].label}, Lighthouse run ${i + 1}:`);
+          lighthouseRuns[b].push(await lighthouse(site.url, chrome));
+        }
+      }
+      for (const [b, build] of builds.entries()) {
+        const runs = lighthouseRuns[b];
+        const scores = Object.fromEntries(
+          Object.keys(runs[0]).map((key) => [
+            key,
+            median(runs.map((run) => run[key as keyof Scores])),
+          ]),
+        );
+        figures[build.label] = {
+          js: median(fast[b].map((l) => l.scriptBytes)) / 1024,
+          fonts: median(fast[b].map((l) => l.fontBytes)) / 1024,
+          loopback: median(fast[b].map((l) => l.firstCardMs)),
+          slow: median(slow[b].map((l) => l.firstCardMs)),
+          ...scores,
+        };
+      }
     } finally {
+      await Promise.all(sites.map((site) => site.close()));
       await browser.close();
     }
     const rows: [string, string, (v: number) => string][] = [

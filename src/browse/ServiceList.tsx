@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { translate } from '../i18n';
 import {
   ActivityIndicator,
@@ -6,6 +6,7 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -13,6 +14,7 @@ import {
 import type { ServiceRecord } from '../domain';
 import { NoData } from '../ui/NoData';
 import { PRIMARY_COLOR, WHITE_COLOR } from '../ui/theme';
+import { listWindowFor } from './listWindow';
 import { ServiceRow, type CloseRow } from './ServiceRow';
 import { SkeratonService } from './SkeratonService';
 
@@ -76,6 +78,9 @@ export const ServiceList = memo(function ServiceList({
     [isAdmin, isCurrentLocation, onOpen, onKudo, onEdit, onDelete],
   );
 
+  const { height } = useWindowDimensions();
+  const listWindow = useMemo(() => listWindowFor(height), [height]);
+
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={PRIMARY_COLOR} />
   );
@@ -101,9 +106,7 @@ export const ServiceList = memo(function ServiceList({
       refreshControl={refreshControl}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={11}
+      {...listWindow}
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={services.length === 0 ? styles.grow : undefined}
       ListEmptyComponent={

@@ -1,6 +1,7 @@
 import {
   findFocusedRoute,
   NavigationContainer,
+  type InitialState,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
@@ -25,8 +26,8 @@ type Props = {
   /** The routes to show: the build's own (`appRoutes`), or a test's. */
   routes: readonly RegisteredRoute[];
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
-  /** Where a container built anew (for a new language) opens. */
-  initialState?: NavigationState;
+  /** Where the container opens instead of where the address says: built anew (for a new language), or at start-up. */
+  initialState?: InitialState;
   onStateChange?: (state: NavigationState | undefined) => void;
 };
 

@@ -1,3 +1,4 @@
+import type { InitialState } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
@@ -11,8 +12,6 @@ import { settings } from './settings';
 import { store } from './appStore';
 import { AppShell } from './AppShell';
 
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
 // Links in the app's own scheme, and web links to its address where the system hands them over.
 const LINK_PREFIXES = linkPrefixesOf(settings.DEEP_LINKING_URI, settings.APP_LINK_DOMAIN);
 
@@ -22,25 +21,41 @@ const hideLoadingState = () => {
   void SplashScreen.hideAsync().catch(() => undefined);
 };
 
+type Props = {
+  /** Where the navigation opens, once known (`openingState`); nothing leaves it to the links. */
+  opening?: Promise<InitialState | undefined>;
+};
+
+type Shown = { opening: InitialState | undefined };
+
 /**
  * Provides the one store and shows the shell. The shell's first draw, the largest of all, is a
  * transition: React hands the main thread back between its parts, so a slow phone stays
  * responsive meanwhile, while the loading state stays up until the shell is there.
  */
-export const AppRoot = () => {
-  const [shellShown, showShell] = useState(false);
+export const AppRoot = ({ opening }: Props) => {
+  const [shown, show] = useState<Shown | undefined>(undefined);
   useEffect(() => {
-    startTransition(() => showShell(true));
-  }, []);
+    let live = true;
+    void Promise.resolve(opening)
+      .catch(() => undefined)
+      .then((state) => {
+        if (live) startTransition(() => show({ opening: state }));
+      });
+    return () => {
+      live = false;
+    };
+  }, [opening]);
+  const shellShown = shown !== undefined;
   useEffect(() => {
     if (shellShown) hideLoadingState();
   }, [shellShown]);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        {shellShown ? (
+        {shown ? (
           <Provider store={store}>
-            <AppShell deepLinkPrefix={LINK_PREFIXES} />
+            <AppShell deepLinkPrefix={LINK_PREFIXES} opening={shown.opening} />
           </Provider>
         ) : null}
       </SafeAreaProvider>

@@ -40,3 +40,18 @@ describe('the language chooser in the side menu', () => {
     );
   });
 });
+
+describe('the first screen', () => {
+  it('opens on the Shelter list at once when the start-up says Home, without the gate', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <AppShell deepLinkPrefix="orlamo://" opening={{ routes: [{ name: 'Home' }] }} />
+      </Provider>,
+    );
+    // In the very first draw: no gate in between.
+    expect(screen.getByTestId('service-list-loading')).toBeOnTheScreen();
+    expect(await screen.findAllByTestId(/^service-card-/, {}, { timeout: 15000 })).not.toHaveLength(
+      0,
+    );
+  });
+});

@@ -1,4 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import type { InitialState, NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 
@@ -16,7 +16,11 @@ import { OfflineBand } from './OfflineBand';
 import { QuickExitBar } from './QuickExitBar';
 import { ToastOverlay } from './ToastOverlay';
 
-type Props = { deepLinkPrefix: string | readonly string[] };
+type Props = {
+  deepLinkPrefix: string | readonly string[];
+  /** Where the navigation first opens (`openingState`); nothing leaves it to the links. */
+  opening?: InitialState;
+};
 
 /** Holds the last navigation state, for the tree built anew when the language changes. */
 const rememberedNavigation = () => {
@@ -30,7 +34,7 @@ const rememberedNavigation = () => {
 };
 
 /** The navigation tree, in a column of readable width, under the notice host and the toast overlay. */
-export const AppShell = ({ deepLinkPrefix }: Props) => {
+export const AppShell = ({ deepLinkPrefix, opening }: Props) => {
   const user = useAppSelector(userSelectors.getUserData);
   const toast = useAppSelector(otherSelectors.getToast);
   const dispatch = useAppDispatch();
@@ -55,7 +59,7 @@ export const AppShell = ({ deepLinkPrefix }: Props) => {
           deepLinkPrefix={deepLinkPrefix}
           routes={appRoutes}
           navigationRef={navigationRef}
-          initialState={saved.last()}
+          initialState={saved.last() ?? opening}
           onStateChange={saved.remember}
         />
       </ReadableColumn>

@@ -2,7 +2,8 @@ import type { UnknownAction } from 'redux';
 
 import type { Point } from '../domain';
 import type { GeoPosition } from '../platform/geolocation.types';
-import { setCoordinates, setCurrentLocation, type RootState } from '../store';
+import type { RootState } from '../store';
+import { setCoordinates, setCurrentLocation } from '../store/actions/serviceActions';
 
 type PlacedStore = {
   getState(): Pick<RootState, 'service'>;

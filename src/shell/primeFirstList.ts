@@ -1,7 +1,8 @@
 import { primeReads } from '../api';
 import { ALL_TAB, SHELTER } from '../browse/categories';
-import { getServices, getServicesHeader, type AppDispatch, type RootState } from '../store';
-import { getDataToLocal, StorageKeys } from '../util';
+import type { AppDispatch, RootState } from '../store';
+import { getServices, getServicesHeader } from '../store/actions/serviceActions';
+import { tutorialAccepted } from './openingState';
 
 /** The web addresses that open on the first list: the gate, and the Shelter tab itself. */
 const FIRST_LIST_PATHS: readonly string[] = ['/', '/shelter'];
@@ -28,8 +29,7 @@ export const primeFirstList = async (
 ): Promise<boolean> => {
   if (!page.beforeFirstDraw() || !FIRST_LIST_PATHS.includes(page.path ?? '')) return false;
   // The first visit shows the tutorial before any list.
-  const accepted = await getDataToLocal(StorageKeys.isFirstOpen).catch(() => undefined);
-  if (accepted !== JSON.stringify(true) || !page.beforeFirstDraw()) return false;
+  if (!(await tutorialAccepted()) || !page.beforeFirstDraw()) return false;
   primeReads(() =>
     Promise.all([
       getServicesHeader(SHELTER.type, 0, undefined, ALL_TAB)(noDispatch, getState, undefined),

@@ -10,6 +10,10 @@ import {
 } from '@reduxjs/toolkit';
 
 import { reducerRegistry } from './reducerRegistry';
+// Loading the slices registers them, so the store starts with all three.
+import './slices/user';
+import './slices/other';
+import './slices/service';
 import type { RootState } from './types';
 
 type AnyState = Record<string, unknown>;

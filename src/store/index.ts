@@ -1,8 +1,3 @@
-// Loading the slices registers them, so the store starts with all three.
-import './slices/user';
-import './slices/other';
-import './slices/service';
-
 export { createAppStore } from './createAppStore';
 export type { AppStore } from './createAppStore';
 export { reducerRegistry } from './reducerRegistry';

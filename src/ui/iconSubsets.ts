@@ -5,8 +5,9 @@ import { ioniconGlyphs } from './ioniconGlyphs';
 
 // The three icon sets, each with only the glyphs the app draws, from fonts cut down to those
 // glyphs (scripts/iconFonts.ts). Their family names differ from the full sets', so a library that
-// loads a full set never takes the place of a cut one. The fonts load on the first icon drawn, from
-// our own origin, and the lists draw without waiting for them.
+// loads a full set never takes the place of a cut one. The fonts load from our own origin, the
+// first screen's two at start-up and the others on the first icon drawn, and the lists draw
+// without waiting for them.
 export const Ionicons = createIconSet(
   ioniconGlyphs,
   'ionicons-app',
