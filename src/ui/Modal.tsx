@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { motionOf, useReducedMotion } from './useReducedMotion';
 import { translate } from '../i18n';
 import {
@@ -33,7 +33,15 @@ export type ModalProps = {
  * A pop-up card over a dimmed backdrop. The backdrop and the card fade together, so the content
  * never slides about while the pop-up opens or closes; on iOS the card moves up over the keyboard.
  */
-export function Modal({
+export function Modal(props: ModalProps) {
+  // Drawn from its first showing on: a pop-up that was never opened (every card has one) costs
+  // no components and no motion-setting subscription. Kept afterwards, so it can fade out.
+  const [opened, setOpened] = useState(props.isVisible);
+  if (props.isVisible && !opened) setOpened(true);
+  return opened ? <OpenedModal {...props} /> : null;
+}
+
+function OpenedModal({
   isVisible,
   backdropColor = 'black',
   backdropOpacity = 0.7,
