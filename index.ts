@@ -1,7 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { launchApp } from './src/shell/launchApp';
 
-import { startApp } from './src/shell/start';
-
-// Expo's runtime starts the component registered as "main"; startApp also registers it under the
-// app's own name.
-registerRootComponent(startApp());
+// Expo's runtime starts the component registered as "main"; the app's root is also registered
+// under the app's own name.
+launchApp();

@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -89,6 +89,10 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
   const [failed, setFailed] = useState(false);
   // The one list may still hold another tab's services (its load is on the way): never show them.
   const services = storedType === type ? storedList : NO_SERVICES;
+  // The cards are drawn in a deferred render, which React builds in short slices: a slow phone
+  // stays responsive while a page of cards is drawn.
+  const listedServices = useDeferredValue(services);
+  const listLoading = useDeferredValue(loading);
 
   const selectedTabRef = useRef(selectedTab);
   const isAdminRef = useRef(isAdmin);
@@ -304,6 +308,9 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     }
   };
 
+  const refreshQuietly = useCallback(() => refreshList().catch(reportQuietly), [refreshList]);
+  const loadMoreQuietly = useCallback(() => loadMore().catch(reportQuietly), [loadMore]);
+
   // The search stack's own ListSearch: a result's details open above it, and their back button
   // returns to the same search, with its text and results as they were.
   const openSearch = () => navigateTo('SearchRouter', { screen: 'ListSearch' });
@@ -330,16 +337,16 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
           </Suspense>
         ) : (
           <ServiceList
-            services={services}
-            loading={loading}
+            services={listedServices}
+            loading={listLoading}
             refreshing={refreshing}
             loadingMore={loadingMore}
             failed={failed}
             kindName={wordCase(type)}
             isAdmin={isAdmin}
             isCurrentLocation={isCurrentLocation}
-            onRefresh={() => refreshList().catch(reportQuietly)}
-            onEndReached={() => loadMore().catch(reportQuietly)}
+            onRefresh={refreshQuietly}
+            onEndReached={loadMoreQuietly}
             onOpen={openDetails}
             onKudo={giveKudo}
             onEdit={editService}

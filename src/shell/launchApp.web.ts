@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { inSteps } from './inSteps';
+
+/**
+ * In the browser the page shows its loading state until the first screen, so the start-up runs a
+ * part per task instead of in the script's one long task: Expo with the rendering library, then
+ * the first list's requests, the icons, and the root (whose own code follows in steps too).
+ */
+export const launchApp = (): void => {
+  let begun: ReturnType<typeof import('./beginStartUp').beginStartUp> | undefined;
+  const configured = () =>
+    (require('./settings') as typeof import('./settings')).missingSettings().length === 0;
+  void inSteps(
+    [
+      () => require('expo'),
+      () => {
+        if (configured())
+          begun = (require('./beginStartUp') as typeof import('./beginStartUp')).beginStartUp();
+      },
+      () => require('../ui/iconSubsets'),
+    ],
+    () => {
+      const start = require('./start') as typeof import('./start');
+      const { registerRootComponent } = require('expo') as typeof import('expo');
+      registerRootComponent(begun ? start.rootComponent(begun) : start.startApp());
+    },
+  );
+};
