@@ -36,7 +36,11 @@ describe('primeFirstList', () => {
     const store = createAppStore();
     const page = { path: '/', beforeFirstDraw: () => true };
     await expect(primeFirstList(store.getState, page)).resolves.toBe(true);
+    // Both leave at once, before the list asks; their answers wait for it.
+    expect(sent).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(store.getState().service.list).toEqual([]);
+    expect(store.getState().service.breakingNews ?? []).toEqual([]);
 
     const [band, loaded] = await listLoads(store);
     expect(loaded).toBe(true);

@@ -14,8 +14,15 @@ export type FirstListPage = {
   beforeFirstDraw: () => boolean;
 };
 
-// The answers go to the list when it asks; nothing of them is dispatched here.
-const noDispatch = (() => undefined) as unknown as AppDispatch;
+/**
+ * Runs the loads' thunks (and the thunks they dispatch in turn) but drops every plain action: the
+ * answers go to the list when it asks, nothing of them reaches the store here.
+ */
+const sendingOnly = (getState: () => RootState): AppDispatch => {
+  const dispatch = ((action: unknown) =>
+    typeof action === 'function' ? action(dispatch, getState, undefined) : action) as AppDispatch;
+  return dispatch;
+};
 
 /**
  * Sends the first list's requests (the Shelter list and its notices band, as the list will ask
@@ -30,10 +37,11 @@ export const primeFirstList = async (
   if (!page.beforeFirstDraw() || !FIRST_LIST_PATHS.includes(page.path ?? '')) return false;
   // The first visit shows the tutorial before any list.
   if (!(await tutorialAccepted()) || !page.beforeFirstDraw()) return false;
+  const dispatch = sendingOnly(getState);
   primeReads(() =>
     Promise.all([
-      getServicesHeader(SHELTER.type, 0, undefined, ALL_TAB)(noDispatch, getState, undefined),
-      getServices(SHELTER.type, 0, undefined, ALL_TAB)(noDispatch, getState, undefined),
+      dispatch(getServicesHeader(SHELTER.type, 0, undefined, ALL_TAB)),
+      dispatch(getServices(SHELTER.type, 0, undefined, ALL_TAB)),
     ]),
   );
   return true;
