@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { listWindowFor } from './listWindow';
 
 describe('listWindowFor', () => {
@@ -10,18 +8,14 @@ describe('listWindowFor', () => {
     ['a window too low for a card', 300, 3],
     ['a laptop', 1080, 7],
   ])('draws first the cards that fill %s (%d points high)', (_case, height, cards) => {
-    const window = listWindowFor(height);
-    expect(window.initialNumToRender).toBe(cards);
-    expect(window.maxToRenderPerBatch).toBe(cards);
+    expect(listWindowFor(height, false).initialNumToRender).toBe(cards);
+    expect(listWindowFor(height, true).initialNumToRender).toBe(cards);
   });
 
-  it('keeps fewer screens ready in the browser than on a phone', () => {
-    const phone = listWindowFor(844).windowSize;
-    jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      expect(listWindowFor(844).windowSize).toBeLessThan(phone);
-    } finally {
-      jest.restoreAllMocks();
-    }
+  it('keeps fewer screens ready in the browser than on a phone, built in smaller batches', () => {
+    const [phone, web] = [listWindowFor(844, false), listWindowFor(844, true)];
+    expect(phone.maxToRenderPerBatch).toBe(phone.initialNumToRender);
+    expect(web.windowSize).toBeLessThan(phone.windowSize);
+    expect(web.maxToRenderPerBatch).toBeLessThan(web.initialNumToRender);
   });
 });
