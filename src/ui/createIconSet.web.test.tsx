@@ -99,13 +99,14 @@ describe('icons in the browser', () => {
     expect(fiber.return.type).toBe(Icon);
   });
 
-  it('draws an unknown name of a set as a question mark, as the icon library does', () => {
-    const { MaterialCommunityIcons } = ui.sets;
-    const element = draw(
-      <MaterialCommunityIcons name={'no-such-glyph' as 'flag'} testID="icon" color="red" />,
-    );
-    expect(element.textContent).toBe('?');
-  });
+  it.each(['no-such-glyph', 'constructor'])(
+    'draws the name %p, not in the set, as a question mark, as the icon library does',
+    (name) => {
+      const { MaterialCommunityIcons } = ui.sets;
+      const element = draw(<MaterialCommunityIcons name={name as 'flag'} testID="icon" />);
+      expect(element.textContent).toBe('?');
+    },
+  );
 
   it("merges the screen's styles, StyleSheet ones among them, around size and colour", () => {
     const { sets, StyleSheet } = ui;

@@ -111,7 +111,8 @@ export function createIconSet<G extends Record<string, number>>(
     'aria-label': ariaLabel,
   }: IconSetProps<keyof G & string>): ReactElement => {
     void loadFont();
-    const code = name ? glyphMap[name] : undefined;
+    const code =
+      name && Object.prototype.hasOwnProperty.call(glyphMap, name) ? glyphMap[name] : undefined;
     const label = accessibilityLabel ?? ariaLabel;
     return createDOMElement('span', {
       children: code === undefined ? (name ? '?' : '') : String.fromCodePoint(code),
