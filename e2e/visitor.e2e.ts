@@ -313,3 +313,49 @@ test('a returning visitor browses, pages, stars, searches and maps the shelters'
   await details.getByRole('heading', { name: chosen }).waitFor(visible);
   await stack.shot('map-details');
 });
+
+test('the icons wait unseen for their fonts, past the browser’s own wait, then draw from them', async () => {
+  // A fresh visitor page with no service worker, whose icon fonts are held back.
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 39.7392, longitude: -104.9903 },
+    permissions: ['geolocation'],
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('isFirstOpen', 'true'));
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\.ttf$/, (route) => {
+    held.push(() => route.continue());
+  });
+  // The page's load event waits for the fonts that start-up asks for.
+  await page.goto(stack.appUrl, { waitUntil: 'commit' });
+  const icon = page.getByTestId(/^audience-icon-/).first();
+  await icon.waitFor(visible);
+  const drawn = () =>
+    icon.evaluate((element) => ({
+      color: getComputedStyle(element).color,
+      family: getComputedStyle(element).fontFamily,
+    }));
+  // Longer than the browser keeps a blocked font's text invisible by itself (about 3 s).
+  await page.waitForTimeout(3500);
+  assert.equal(held.length, 2, 'the first screen asks for its two icon fonts');
+  assert.deepEqual(await drawn(), { color: 'rgba(0, 0, 0, 0)', family: 'material-community-app' });
+
+  await Promise.all(held.map((release) => release()));
+  await page.waitForFunction(
+    (element) => getComputedStyle(element as Element).color !== 'rgba(0, 0, 0, 0)',
+    await icon.elementHandle(),
+    visible,
+  );
+  assert.equal((await drawn()).color, 'rgb(107, 70, 229)');
+  const loaded = await page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+    });
+    return families;
+  });
+  assert.ok(loaded.includes('material-community-app'), loaded.join());
+  await context.close();
+});

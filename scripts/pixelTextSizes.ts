@@ -11,6 +11,9 @@ import { sourceFiles } from './iconNames';
 const SIZE_NAMES = new Set(['fontSize', 'lineHeight']);
 const PHONE_ONLY = /\.(native|ios|android)\.tsx?$/;
 const WRAPPER = 'followBrowserTextSize';
+// The wrapper itself, and the browser's icon sets: glyphs are pictures drawn from a font, which
+// keep the pixel size the screens give them, as images do (the journeys' check leaves them out too).
+const LEFT_OUT = new Set(['remText.ts', 'createIconSet.web.ts']);
 
 const nameOf = (node: ts.ObjectLiteralElementLike): string | undefined =>
   (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) &&
@@ -63,7 +66,7 @@ export function pixelTextSizeLines(fileName: string, code: string): number[] {
 /** `file:line` of every pixel text size in the app code under `srcDir` that a browser loads. */
 export function pixelTextSizesInCode(srcDir: string): string[] {
   return sourceFiles(srcDir)
-    .filter((file) => !PHONE_ONLY.test(file) && path.basename(file) !== 'remText.ts')
+    .filter((file) => !PHONE_ONLY.test(file) && !LEFT_OUT.has(path.basename(file)))
     .flatMap((file) =>
       pixelTextSizeLines(file, fs.readFileSync(file, 'utf8')).map(
         (line) => `${path.relative(srcDir, file)}:${line}`,

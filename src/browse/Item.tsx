@@ -1,3 +1,4 @@
+import { drawIcon } from '../ui/createIconSet';
 import { MaterialCommunityIcons } from '../ui/iconSubsets';
 import { translate } from '../i18n';
 import { memo, type ComponentProps } from 'react';
@@ -60,16 +61,16 @@ const AUDIENCE_GLYPH: Readonly<Record<AudienceIcon, IconName>> = {
 const DEFAULT_ACTIVE_OPACITY = 0.7;
 const ICON_SIZE = 14;
 
-const LineIcon = ({ name, testID }: { name: IconName; testID?: string }) => (
-  <MaterialCommunityIcons
-    name={name}
-    size={ICON_SIZE}
-    color={PRIMARY_COLOR}
-    style={styles.icon}
-    testID={testID}
-    accessible={false}
-  />
-);
+// A call, not a component: each card has several, and in the browser a glyph is then its element.
+const lineIcon = (name: IconName, testID?: string) =>
+  drawIcon(MaterialCommunityIcons, {
+    name,
+    size: ICON_SIZE,
+    color: PRIMARY_COLOR,
+    style: styles.icon,
+    testID,
+    accessible: false,
+  });
 
 function ItemCard(props: ItemProps) {
   const {
@@ -110,12 +111,12 @@ function ItemCard(props: ItemProps) {
         </TouchableOpacity>
         {serviceSummary ? (
           <View style={styles.line}>
-            <LineIcon name="star" />
+            {lineIcon('star')}
             <Text style={styles.text}>{serviceSummary}</Text>
           </View>
         ) : null}
         <View style={styles.line}>
-          <LineIcon name={AUDIENCE_GLYPH[icon]} testID={`audience-icon-${icon}`} />
+          {lineIcon(AUDIENCE_GLYPH[icon], `audience-icon-${icon}`)}
           <Text style={styles.text}>{audienceText(category, age)}</Text>
         </View>
         {phone ? (
@@ -126,12 +127,12 @@ function ItemCard(props: ItemProps) {
             accessibilityRole="link"
             accessibilityLabel={translate('CALL_NUMBER', { value: phone })}
           >
-            <LineIcon name="phone" />
+            {lineIcon('phone')}
             <Text style={styles.text}>{phone}</Text>
           </TouchableOpacity>
         ) : contactEmail ? (
           <View style={styles.line}>
-            <LineIcon name="email-outline" />
+            {lineIcon('email-outline')}
             <Text style={styles.text}>{contactEmail}</Text>
           </View>
         ) : null}

@@ -1,3 +1,4 @@
+import { drawIcon } from './createIconSet';
 import { DEFAULT_ICON_NAME } from './iconGlyphSources';
 import { DonateIcons, Ionicons, MaterialCommunityIcons } from './iconSubsets';
 import type { ComponentProps } from 'react';
@@ -56,8 +57,9 @@ export function Icon({
         'aria-hidden': true,
         importantForAccessibility: 'no',
       } as const);
-  if (name === 'charity') return <MaterialCommunityIcons name="charity" {...common} />;
+  // Drawn in place: in the browser a glyph then costs this component and its element alone.
+  if (name === 'charity') return drawIcon(MaterialCommunityIcons, { name: 'charity', ...common });
   // "donate" exists only in the solid style.
-  if (name === 'donate') return <DonateIcons name="donate" {...common} />;
-  return <Ionicons name={resolveIoniconName(name)} {...common} />;
+  if (name === 'donate') return drawIcon(DonateIcons, { name: 'donate', ...common });
+  return drawIcon(Ionicons, { name: resolveIoniconName(name), ...common });
 }
