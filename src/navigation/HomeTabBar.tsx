@@ -96,6 +96,7 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
             <View style={compact ? styles.iconCompact : styles.icon}>
               {iconsLoaded ? options.tabBarIcon?.({ focused, color, size: TAB_ICON_SIZE }) : null}
             </View>
+            {/* Wraps, breaking a long word at large text sizes rather than cutting it. */}
             <Text style={[styles.label, { color }]}>{label}</Text>
           </Pressable>
         );
