@@ -39,23 +39,12 @@ const insideWrapper = (node: ts.Node): boolean => {
   return false;
 };
 
-// A style drawn in one of the icon fonts is a picture, not text: an icon keeps its size, as the
-// journeys' check of the page leaves the icon fonts out.
-const ICON_FONT = /icon/i;
-const drawsAnIcon = (node: ts.ObjectLiteralExpression): boolean =>
-  node.properties.some(
-    (property) =>
-      nameOf(property) === 'fontFamily' &&
-      ts.isPropertyAssignment(property) &&
-      ICON_FONT.test(property.initializer.getText()),
-  );
-
 /** The lines (1-based) of `code` that give a text size the browser would draw in pixels. */
 export function pixelTextSizeLines(fileName: string, code: string): number[] {
   const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true);
   const lines: number[] = [];
   const visit = (node: ts.Node) => {
-    if (ts.isObjectLiteralExpression(node) && !drawsAnIcon(node)) {
+    if (ts.isObjectLiteralExpression(node)) {
       for (const property of node.properties) {
         const name = nameOf(property);
         if (!name || !SIZE_NAMES.has(name)) continue;

@@ -4,7 +4,6 @@ import type { GestureResponderEvent, PressableProps } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useKeyboardShown } from '../platform/keyboard';
-import { useIoniconsLoaded } from '../ui/Icon';
 import { followBrowserTextSize } from '../ui/remText';
 import { wrapAnywhere } from '../ui/textStyles';
 import {
@@ -34,7 +33,6 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
   const keyboardShown = useKeyboardShown();
-  const iconsLoaded = useIoniconsLoaded();
 
   const focusedRoute = state.routes[state.index];
   const shown = isTabBarVisible(focusedRoute) && !keyboardShown;
@@ -94,7 +92,7 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
             style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
           >
             <View style={compact ? styles.iconCompact : styles.icon}>
-              {iconsLoaded ? options.tabBarIcon?.({ focused, color, size: TAB_ICON_SIZE }) : null}
+              {options.tabBarIcon?.({ focused, color, size: TAB_ICON_SIZE })}
             </View>
             {/* Wraps, breaking a long word at large text sizes rather than cutting it. */}
             <Text style={[styles.label, { color }]}>{label}</Text>

@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ioniconText } from '../ui/Icon';
+import { Icon } from '../ui/Icon';
 import { HomeTabBar } from './HomeTabBar';
 import { lazyScreen } from './lazyScreen';
 import { INITIAL_TAB, tabRouteName } from './routeLayout';
@@ -54,7 +54,7 @@ export function HomeTabs({ tabs }: Props) {
           options={{
             tabBarLabel: translate(`TAB_${tab.name.toUpperCase()}`),
             tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarIcon: ({ color, size }) => ioniconText(tab.icon, size, color),
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} size={size} color={color} />,
           }}
         />
       ))}

@@ -1,9 +1,8 @@
 import { drawIcon } from './createIconSet';
 import { DEFAULT_ICON_NAME } from './iconGlyphSources';
 import { DonateIcons, Ionicons, MaterialCommunityIcons } from './iconSubsets';
-import { isLoaded } from 'expo-font';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { PRIMARY_COLOR } from './theme';
 
@@ -63,50 +62,4 @@ export function Icon({
   // "donate" exists only in the solid style.
   if (name === 'donate') return drawIcon(DonateIcons, { name: 'donate', ...common });
   return drawIcon(Ionicons, { name: resolveIoniconName(name), ...common });
-}
-
-const IONICONS_FAMILY = Ionicons.getFontFamily();
-
-/**
- * An outline glyph as a bare text element, for a bar that draws several icons in one go: it adds
- * no components of its own around the text, as `Icon` does. Decoration only; draw it once
- * `useIoniconsLoaded` says the font is in, as `Icon` waits for it.
- */
-export const ioniconText = (name: string | undefined, size: number, color: string) => {
-  const code = Ionicons.glyphMap[resolveIoniconName(name)];
-  return (
-    <Text
-      selectable={false}
-      allowFontScaling={false}
-      accessible={false}
-      aria-hidden
-      importantForAccessibility="no"
-      style={{
-        fontSize: size,
-        color,
-        fontFamily: IONICONS_FAMILY,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-      }}
-    >
-      {typeof code === 'number' ? String.fromCodePoint(code) : code}
-    </Text>
-  );
-};
-
-/** Whether the outline icon font is loaded; asks for it when not. */
-export function useIoniconsLoaded(): boolean {
-  const [loaded, setLoaded] = useState(() => isLoaded(IONICONS_FAMILY));
-  useEffect(() => {
-    if (loaded) return;
-    let mounted = true;
-    Ionicons.loadFont().then(
-      () => mounted && setLoaded(true),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [loaded]);
-  return loaded;
 }

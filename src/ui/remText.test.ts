@@ -40,8 +40,6 @@ describe('text sizes in the code', () => {
       [1],
     ],
     ['a type, not a style', 'type Sized = { fontSize?: number };', []],
-    ['an icon glyph', 'const glyph = { fontSize: size, fontFamily: IONICONS_FAMILY };', []],
-    ['a text beside an icon', "const a = { fontSize: 12, fontFamily: 'serif' };", [1]],
   ])('%s', (_case, code, lines) => {
     expect(pixelTextSizeLines('Case.tsx', code)).toEqual(lines);
   });
