@@ -204,6 +204,17 @@ describe('reads sent ahead of their screen', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('hands an answer that is already in over in a task of its own', async () => {
+    primeReads(() => read('/list?page=3'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const order: string[] = [];
+    const asked = read('/list?page=3').then(() => order.push('answer'));
+    setTimeout(() => order.push('task queued before'), 0);
+    await asked;
+    expect(order).toEqual(['task queued before', 'answer']);
+  });
+
   it.each([
     ['another address', '/shelters?page=1', '/shelters?page=2', undefined],
     ['a read with a token', '/food?page=1', '/food?page=1', 'abc.def'],

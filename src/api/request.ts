@@ -3,6 +3,7 @@
 
 import { connectivity } from '../platform/connectivity';
 import { keepAnswer, readKeptAnswer } from '../util/keptAnswers';
+import { nextTask } from '../util/nextTask';
 import { getDataToLocal } from '../util/storage';
 import { StorageKeys } from '../util/storageKeys';
 import { ApiFailure, isUnreachable, NETWORK_REQUEST_FAILED } from './failure';
@@ -151,13 +152,23 @@ export function primeReads(send: () => unknown): void {
   }
 }
 
-/** The answer of a read sent ahead for this address, taken once; a failed one is asked again. */
+/**
+ * The answer of a read sent ahead for this address, taken once; a failed one is asked again. An
+ * answer that is already in is handed over in a task of its own: a screen that asks while it is
+ * first drawn ends that draw before it draws the answer, instead of both in one long task.
+ */
 function takePrimedRead(address: string, init: RequestInit): Promise<Exchanged> | undefined {
   const primed = primedReads.get(address);
   if (!primed) return undefined;
   primedReads.delete(address);
   if (Date.now() - primed.at > PRIMED_READ_MS) return undefined;
-  return primed.answer.catch(() => exchange(address, init));
+  return primed.answer.then(
+    async (answer) => {
+      await nextTask();
+      return answer;
+    },
+    () => exchange(address, init),
+  );
 }
 
 /**

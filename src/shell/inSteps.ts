@@ -1,5 +1,4 @@
-/** Waits for the next task, so the browser can draw, take input and start requests meanwhile. */
-export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTask } from '../util/nextTask';
 
 /**
  * Runs the steps one after another, each in a task of its own, and gives the last one's result. A

@@ -3,8 +3,8 @@ import { inSteps } from './inSteps';
 
 /**
  * In the browser the page shows its loading state until the first screen, so the start-up runs a
- * part per task instead of in the script's one long task: Expo with the rendering library, then
- * the first list's requests, the icons, and the root (whose own code follows in steps too).
+ * part per task instead of in the script's one long task: the rendering library, Expo, then the
+ * first list's requests, the icons, and the root (whose own code follows in steps too).
  */
 export const launchApp = (): void => {
   let begun: ReturnType<typeof import('./beginStartUp').beginStartUp> | undefined;
@@ -12,6 +12,7 @@ export const launchApp = (): void => {
     (require('./settings') as typeof import('./settings')).missingSettings().length === 0;
   void inSteps(
     [
+      () => require('react-dom/client'),
       () => require('expo'),
       () => {
         if (configured())
