@@ -14,6 +14,8 @@ export const launchApp = (): void => {
     [
       () => require('react-dom/client'),
       () => require('expo'),
+      () => require('../api'),
+      () => require('./appStore'),
       () => {
         if (configured())
           begun = (require('./beginStartUp') as typeof import('./beginStartUp')).beginStartUp();
