@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { AppRegistry, LogBox } from 'react-native';
 
 import { loadingState } from '../platform/loadingState';
+import { watchReducedMotion } from '../ui/useReducedMotion';
 import type { AppRoot } from './AppRoot';
 import { appIdentity } from './appIdentity';
 import { beginStartUp } from './beginStartUp';
@@ -28,6 +29,7 @@ export const checkSettings = (): ComponentType | undefined => {
  */
 export const rootComponent = (opening: ReturnType<typeof beginStartUp>): ComponentType => {
   LogBox.ignoreAllLogs(true);
+  watchReducedMotion();
   // The first screen's icon fonts download beside the first list's requests, not after its first
   // draw: the icons then show with it, instead of drawing again when their font arrives.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
