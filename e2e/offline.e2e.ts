@@ -74,9 +74,11 @@ test('a visitor keeps the shelters, the crisis lines and a feedback through an o
   const offlineCards = await cardTexts(page);
   assert.ok(offlineCards.length >= 3, `${offlineCards.length} cards offline`);
   for (const text of offlineCards) assert.match(text, STATUS);
-  // The same shelters in the same order (the list may have drawn fewer of them so far).
-  const names = (texts: string[]) => texts.map((text) => text.split('\n')[0]);
-  assert.deepEqual(names(offlineCards), names(onlineCards).slice(0, offlineCards.length));
+  // The same shelters in the same order (either list may have drawn fewer of them so far: the
+  // cards below the first batch come in small batches).
+  const drawn = Math.min(offlineCards.length, onlineCards.length);
+  const names = (texts: string[]) => texts.slice(0, drawn).map((text) => text.split('\n')[0]);
+  assert.deepEqual(names(offlineCards), names(onlineCards));
   await stack.shot('offline-list');
 
   // A kept service opens; the crisis lines read from the device.
