@@ -9,8 +9,6 @@ export {
   sendDelete,
   RequestMethod,
   NETWORK_REQUEST_FAILED,
-  primeReads,
-  PRIMED_READ_MS,
 } from './request';
 export type { ApiRecord, QueryParams, QueryValue } from './request';
 export {

@@ -1,17 +1,7 @@
-import { waitFor } from '@testing-library/react-native';
-
 import { en } from '../i18n/en';
 import { clearDataFromLocal, setDataToLocal, StorageKeys } from '../util';
 import { ApiFailure, failureKey } from './failure';
-import {
-  buildRequestUrl,
-  initApi,
-  getApiSettings,
-  primeReads,
-  PRIMED_READ_MS,
-  request,
-  RequestMethod,
-} from './request';
+import { buildRequestUrl, initApi, getApiSettings, request, RequestMethod } from './request';
 import {
   closedPortUrl,
   startLocalServer,
@@ -188,56 +178,5 @@ describe('buildRequestUrl', () => {
     { label: 'a query', query: { a: 'b' }, url: 'http://h/x?a=b' },
   ])('$label gives $url', ({ query, url }) => {
     expect(buildRequestUrl('http://h/x', query)).toBe(url);
-  });
-});
-
-describe('reads sent ahead of their screen', () => {
-  const read = (path: string, token?: string) =>
-    request<{ ok: boolean }>({ url: server.url + path, method: RequestMethod.Get, token });
-
-  it('sends the read once: the first identical read takes its answer, a later one asks again', async () => {
-    server.answer(200, '{"ok":true}');
-    primeReads(() => read('/list?page=1'));
-    await expect(read('/list?page=1')).resolves.toEqual({ ok: true });
-    expect(server.requests).toHaveLength(1);
-    await read('/list?page=1');
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('hands an answer that is already in over in a task of its own', async () => {
-    primeReads(() => read('/list?page=3'));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const order: string[] = [];
-    const asked = read('/list?page=3').then(() => order.push('answer'));
-    setTimeout(() => order.push('task queued before'), 0);
-    await asked;
-    expect(order).toEqual(['task queued before', 'answer']);
-  });
-
-  it.each([
-    ['another address', '/shelters?page=1', '/shelters?page=2', undefined],
-    ['a read with a token', '/food?page=1', '/food?page=1', 'abc.def'],
-  ])('leaves %s to ask for itself', async (_case, ahead, path, token) => {
-    primeReads(() => read(ahead));
-    await read(path, token);
-    await waitFor(() => expect(server.requests).toHaveLength(2));
-    const own = server.requests.find(
-      (received) => received.url === path && (!token || received.headers.authorization),
-    );
-    expect(own?.headers.authorization).toBe(token ? `Bearer ${token}` : undefined);
-  });
-
-  it('asks again once the answer sent ahead is too old', async () => {
-    const now = jest.spyOn(Date, 'now');
-    try {
-      now.mockReturnValue(1_000_000);
-      primeReads(() => read('/old'));
-      now.mockReturnValue(1_000_000 + PRIMED_READ_MS + 1);
-      await read('/old');
-      expect(server.requests).toHaveLength(2);
-    } finally {
-      now.mockRestore();
-    }
   });
 });

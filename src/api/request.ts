@@ -3,7 +3,6 @@
 
 import { connectivity } from '../platform/connectivity';
 import { keepAnswer, readKeptAnswer } from '../util/keptAnswers';
-import { nextTask } from '../util/nextTask';
 import { getDataToLocal } from '../util/storage';
 import { StorageKeys } from '../util/storageKeys';
 import { ApiFailure, isUnreachable, NETWORK_REQUEST_FAILED } from './failure';
@@ -114,6 +113,8 @@ const tokenFor = async ({ token, withToken }: RequestOptions): Promise<string | 
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+type Exchanged = { status: number; text: string };
+
 /** One exchange, ended as unreachable once the time limit has passed. */
 async function exchange(address: string, init: RequestInit): Promise<Exchanged> {
   const { timeoutMs } = apiSettings;
@@ -131,46 +132,6 @@ async function exchange(address: string, init: RequestInit): Promise<Exchanged> 
   }
 }
 
-/** How long a read sent ahead of its screen waits for that screen to ask for it. */
-export const PRIMED_READ_MS = 10_000;
-
-type Exchanged = { status: number; text: string };
-const primedReads = new Map<string, { at: number; answer: Promise<Exchanged> }>();
-let priming = false;
-
-/**
- * Sends the public reads that `send` starts at once, ahead of the screen that will ask the same:
- * that screen's first identical read, within PRIMED_READ_MS, takes this answer instead of asking
- * again. What `send` itself is given back is nothing (its reads resolve empty).
- */
-export function primeReads(send: () => unknown): void {
-  priming = true;
-  try {
-    Promise.resolve(send()).catch(() => undefined);
-  } finally {
-    priming = false;
-  }
-}
-
-/**
- * The answer of a read sent ahead for this address, taken once; a failed one is asked again. An
- * answer that is already in is handed over in a task of its own: a screen that asks while it is
- * first drawn ends that draw before it draws the answer, instead of both in one long task.
- */
-function takePrimedRead(address: string, init: RequestInit): Promise<Exchanged> | undefined {
-  const primed = primedReads.get(address);
-  if (!primed) return undefined;
-  primedReads.delete(address);
-  if (Date.now() - primed.at > PRIMED_READ_MS) return undefined;
-  return primed.answer.then(
-    async (answer) => {
-      await nextTask();
-      return answer;
-    },
-    () => exchange(address, init),
-  );
-}
-
 /**
  * Sends one request and gives the parsed JSON body of a 2xx answer. Every failure is an
  * `ApiFailure`: any other status is `refused`, with the server's message and record; a body that
@@ -183,9 +144,6 @@ function takePrimedRead(address: string, init: RequestInit): Promise<Exchanged> 
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const { url, method, queryParams, body } = options;
-  // Read before the first await: `primeReads` marks only the requests its call starts at once.
-  const ahead = priming;
-  const startedAt = Date.now();
   const token = await tokenFor(options);
   const sent = buildRequestBody(method, body);
   // Only a request with a body says it is JSON: a content type on a bodiless GET would make every
@@ -198,19 +156,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   const isRead = method === RequestMethod.Get;
   const isPublicRead = isRead && !token;
 
-  if (ahead && isPublicRead) {
-    if (!primedReads.has(address)) {
-      const answer = exchange(address, init);
-      answer.catch(() => undefined);
-      primedReads.set(address, { at: startedAt, answer });
-    }
-    return undefined as T;
-  }
-
   let answer: Exchanged;
   try {
-    const first = (isPublicRead && takePrimedRead(address, init)) || exchange(address, init);
-    answer = await first.catch(async (error: unknown) => {
+    answer = await exchange(address, init).catch(async (error: unknown) => {
       if (!isRead || !isUnreachable(error) || !connectivity.isConnected()) throw error;
       await pause(RETRY_DELAY_MS);
       return exchange(address, init);

@@ -8,10 +8,18 @@ import { RefreshControl, Text } from 'react-native';
 import { initApi, ServicesApi, type QueryParams } from '../api';
 import { DEFAULT_SEARCH, type ServiceRecord } from '../domain';
 import type { ScreenLoaders } from '../navigation/routeTree';
-import { createAppStore, SET_QUERY, setCityAndZip, type AppStore } from '../store';
+import {
+  createAppStore,
+  SET_QUERY,
+  setCityAndZip,
+  setCoordinates,
+  setCurrentLocation,
+  type AppStore,
+} from '../store';
 import { renderWithNavigation } from '../test/renderWithNavigation';
 import { useTestServer } from '../test/testServer';
 import { clearDataFromLocal, getDataToLocal, setDataToLocal, StorageKeys } from '../util';
+import { beginFirstListLoad, firstListLoadFor } from './firstListLoad';
 import { Food } from './Food';
 import { Health } from './Health';
 import { Resources } from './Resources';
@@ -29,6 +37,16 @@ jest.mock('../platform/geolocation', () => ({
 }));
 const { GeolocationService: geolocation } = jest.requireMock('../platform/geolocation') as {
   GeolocationService: { hasLocationPermission: jest.Mock; getCurrentPosition: jest.Mock };
+};
+
+// Counts the placeholder cards drawn; they draw as they are.
+jest.mock('./SkeratonService', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('./SkeratonService');
+  return { SkeratonService: jest.fn(() => createElement(actual.SkeratonService)) };
+});
+const { SkeratonService: placeholder } = jest.requireMock('./SkeratonService') as {
+  SkeratonService: jest.Mock;
 };
 
 /** Stands in for the details and editor screens: names the route and the service it got. */
@@ -307,6 +325,73 @@ describe('first load', () => {
     }
     // The count that is kept is the one for the list near the device.
     expect(countSpy.mock.calls.at(-1)?.[0]).toHaveProperty('nearCoordinate');
+  });
+});
+
+describe('a first load begun before the list shows', () => {
+  const placedInDenver = () => {
+    const store = createAppStore();
+    store.dispatch(setCoordinates(DENVER));
+    store.dispatch(setCurrentLocation(DENVER));
+    return store;
+  };
+
+  it.each([
+    ['ended: its cards are in the first draw', false],
+    ['still on its way: placeholders until its cards', true],
+  ])('is taken over once it has %s', async (_case, heldBack) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    listSpy.mockImplementation(async (...args: Parameters<typeof realList>) => {
+      if (heldBack) await held;
+      return realList(...args);
+    });
+    const store = placedInDenver();
+    beginFirstListLoad(store.dispatch, 'SHELTER');
+    if (!heldBack) await waitFor(() => expect(firstListLoadFor('SHELTER')?.outcome).toBe('loaded'));
+    placeholder.mockClear();
+
+    const view = renderWithNavigation({ store, screens: SCREENS });
+    await waitFor(() => expect(view.currentRoute()).toBe('Shelter'));
+    if (heldBack) {
+      expect(await screen.findAllByTestId('service-placeholder')).not.toHaveLength(0);
+      release();
+    }
+    expect(await screen.findByText('Larimer Street Emergency Shelter')).toBeTruthy();
+    await waitFor(() => expect(countSpy).toHaveBeenCalled());
+    await settle();
+    expect(placeholder.mock.calls.length > 0).toBe(heldBack);
+    // One list and one notices band, both asked for by the load begun ahead.
+    expect(listSpy).toHaveBeenCalledTimes(2);
+    expect(listQueries()).toHaveLength(1);
+    expect(screen.getByTestId('critical-services')).toBeTruthy();
+    // The load is the screen's now: the next showing of a list loads for itself.
+    expect(firstListLoadFor('SHELTER')).toBeUndefined();
+  });
+
+  it('that failed says so in the first draw, and the list can be pulled again', async () => {
+    await AsyncStorage.clear();
+    await setDataToLocal(StorageKeys.isFirstOpen, 'true');
+    const store = placedInDenver();
+    initApi({ orlamoApiUrl: await closedPortUrl(), timeoutMs: 500 });
+    try {
+      beginFirstListLoad(store.dispatch, 'SHELTER');
+      await waitFor(() => expect(firstListLoadFor('SHELTER')?.outcome).toBe('failed'), {
+        timeout: 8000,
+      });
+    } finally {
+      initApi({ orlamoApiUrl: server.current.url });
+    }
+    placeholder.mockClear();
+    renderWithNavigation({ store, screens: SCREENS });
+    expect(await screen.findByText(en.NETWORK_REQUEST_FAILED)).toBeTruthy();
+    expect(placeholder).not.toHaveBeenCalled();
+
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh.props.onRefresh());
+    expect(await screen.findByText('Larimer Street Emergency Shelter')).toBeTruthy();
   });
 });
 

@@ -36,6 +36,7 @@ import { LoadingInChild } from '../ui/LoadingInChild';
 import { useContentWidth } from '../ui/readableWidth';
 import { ALL_TAB, wordCase, type CategoryConfig } from './categories';
 import { CriticalCarousel } from './CriticalCarousel';
+import { firstListLoadFor, takeFirstListLoad, type FirstListLoad } from './firstListLoad';
 import { ServiceList } from './ServiceList';
 import type { CloseRow } from './ServiceRow';
 import { SubTabBar } from './SubTabBar';
@@ -82,11 +83,12 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
   const coordinateOfCity = useAppSelector((state) => state.service.coordinateOfCity);
 
   const [selectedTab, setSelectedTab] = useState(ALL_TAB);
-  const [loading, setLoading] = useState(true);
+  // A first load begun ahead that has ended is drawn at once: the cards in the first draw.
+  const [loading, setLoading] = useState(() => !firstListLoadFor(type)?.outcome);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   // The last load failed: the list keeps what it showed, or says the server cannot be reached.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(() => firstListLoadFor(type)?.outcome === 'failed');
   // The one list may still hold another tab's services (its load is on the way): never show them.
   const services = storedType === type ? storedList : NO_SERVICES;
   // The cards are drawn in a deferred render, which React builds in short slices: a slow phone
@@ -110,16 +112,19 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     setSelectedTab(label);
   };
 
+  // `begun`: the list's first load, begun ahead of the screen, taken over instead of asking again.
   const loadList = useCallback(
-    async (q: string) => {
+    async (q: string, begun?: FirstListLoad) => {
       if (store.getState().service.isMapView) return;
-      setLoading(true);
+      if (!begun?.outcome) setLoading(true);
       const load = ++listLoads.current;
       // The notices band is asked for beside the list and never holds it back.
-      const band = dispatch(getServicesHeader(type, 0, undefined, q)).catch(reportQuietly);
+      const band = (begun?.band ?? dispatch(getServicesHeader(type, 0, undefined, q))).catch(
+        reportQuietly,
+      );
       let loaded: true | undefined;
       try {
-        loaded = await dispatch(getServices(type, 0, undefined, q));
+        loaded = await (begun?.list ?? dispatch(getServices(type, 0, undefined, q)));
         setFailed(false);
       } catch (error) {
         setFailed(true);
@@ -164,8 +169,9 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
     if (coords && !coords.latitude && !coords.longitude && !city && !zip) {
       locateDevice().catch(reportQuietly);
     }
-    if (navigation.isFocused()) loadList(selectedTabRef.current).catch(reportQuietly);
-    else awayReason.current = 'away';
+    if (navigation.isFocused()) {
+      loadList(selectedTabRef.current, takeFirstListLoad(type)).catch(reportQuietly);
+    } else awayReason.current = 'away';
 
     const offBlur = navigation.addListener('blur', () => {
       const state = navigation.getState();
@@ -313,11 +319,18 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
 
   // The search stack's own ListSearch: a result's details open above it, and their back button
   // returns to the same search, with its text and results as they were.
-  const openSearch = () => navigateTo('SearchRouter', { screen: 'ListSearch' });
-  const openChat = () => {
+  const openSearch = useCallback(
+    () => navigateTo('SearchRouter', { screen: 'ListSearch' }),
+    [navigateTo],
+  );
+  const openChat = useCallback(() => {
     if ((navigation.getState()?.index ?? 0) > 0) navigation.dispatch(StackActions.popToTop());
     navigateTo('ChatBox');
-  };
+  }, [navigation, navigateTo]);
+  const selectTabQuietly = useCallback(
+    (label: string) => selectTab(label).catch(reportQuietly),
+    [selectTab],
+  );
 
   return (
     <Container onPress={openSearch} onChatBox={openChat}>
@@ -354,11 +367,7 @@ export function ServiceListScreen({ type, subTabs, detailsRoute }: ServiceListSc
           />
         )}
       </View>
-      <SubTabBar
-        labels={subTabs}
-        selected={selectedTab}
-        onSelect={(label) => selectTab(label).catch(reportQuietly)}
-      />
+      <SubTabBar labels={subTabs} selected={selectedTab} onSelect={selectTabQuietly} />
       <ConfirmDialog ref={dialog} onPress={answerDialog} />
     </Container>
   );

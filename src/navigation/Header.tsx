@@ -1,7 +1,7 @@
 // The bar at the top of the list screens: menu and location pin, the logo or a title, search and
 // chat buttons, and a search bar that covers the bar while it is open.
 // Kit pieces are imported one by one: the kit's index re-exports this header.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -39,7 +39,9 @@ export type HeaderProps = {
   query?: string;
 };
 
-export function Header({
+// Drawn again only when its props change: a list screen redraws with every answer, its header
+// need not.
+export const Header = memo(function Header({
   title,
   onQuery,
   onPress,
@@ -142,7 +144,7 @@ export function Header({
       ) : null}
     </View>
   );
-}
+});
 
 /** Below this width the title moves under the header's buttons. */
 const NARROW_WIDTH = 300;

@@ -32,6 +32,6 @@ export const beginStartUp = (): ReturnType<typeof openingState> => {
   const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
   void placeListAtDevice(store, position)
     .catch(() => false)
-    .then(() => primeFirstList(store.getState, { path, beforeFirstDraw: loadingState.shown }));
+    .then(() => primeFirstList(store.dispatch, { path, beforeFirstDraw: loadingState.shown }));
   return openingState(path);
 };

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ALL_TAB, SHELTER } from '../browse/categories';
-import { createAppStore, getServices, getServicesHeader } from '../store';
+import { SHELTER } from '../browse/categories';
+import { takeFirstListLoad } from '../browse/firstListLoad';
+import { createAppStore } from '../store';
 import { useTestServer } from '../test/testServer';
 import { setDataToLocal, StorageKeys } from '../util';
 import { primeFirstList } from './primeFirstList';
@@ -23,31 +24,23 @@ afterEach(() => fetchSpy.mockRestore());
 
 const returning = () => setDataToLocal(StorageKeys.isFirstOpen, JSON.stringify(true));
 
-/** What the Shelter list asks for when it first shows. */
-const listLoads = (store: ReturnType<typeof createAppStore>) =>
-  Promise.all([
-    store.dispatch(getServicesHeader(SHELTER.type, 0, undefined, ALL_TAB)),
-    store.dispatch(getServices(SHELTER.type, 0, undefined, ALL_TAB)),
-  ]);
-
 describe('primeFirstList', () => {
-  it('sends the first list and its notices once; the list takes both answers', async () => {
+  it('loads the first list and its notices into the store, for the list to take over', async () => {
     await returning();
     const store = createAppStore();
     const page = { path: '/', beforeFirstDraw: () => true };
-    await expect(primeFirstList(store.getState, page)).resolves.toBe(true);
-    // Both leave at once, before the list asks; their answers wait for it.
-    expect(sent).toHaveLength(2);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(store.getState().service.list).toEqual([]);
-    expect(store.getState().service.breakingNews ?? []).toEqual([]);
-
-    const [band, loaded] = await listLoads(store);
-    expect(loaded).toBe(true);
-    expect(band?.length).toBeGreaterThan(0);
+    await expect(primeFirstList(store.dispatch, page)).resolves.toBe(true);
+    const load = takeFirstListLoad(SHELTER.type);
+    expect(load).toBeDefined();
+    await expect(load!.list).resolves.toBe(true);
+    await load!.band;
+    expect(load!.outcome).toBe('loaded');
     expect(store.getState().service.list.length).toBeGreaterThan(0);
+    expect(store.getState().service.breakingNews?.length).toBeGreaterThan(0);
     expect(sent).toHaveLength(2);
     expect(new Set(sent).size).toBe(2);
+    // Taken once: a later showing loads for itself.
+    expect(takeFirstListLoad(SHELTER.type)).toBeUndefined();
   });
 
   it.each([
@@ -58,7 +51,8 @@ describe('primeFirstList', () => {
     if (isReturning) await returning();
     const store = createAppStore();
     const page = { path, beforeFirstDraw: () => beforeDraw };
-    await expect(primeFirstList(store.getState, page)).resolves.toBe(false);
+    await expect(primeFirstList(store.dispatch, page)).resolves.toBe(false);
     expect(sent).toHaveLength(0);
+    expect(takeFirstListLoad(SHELTER.type)).toBeUndefined();
   });
 });
