@@ -2,7 +2,9 @@ import { Suspense, useState } from 'react';
 import { translate } from '../i18n';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { Icon, Modal, PRIMARY_COLOR } from '../ui';
+import { Icon } from '../ui/Icon';
+import { Modal } from '../ui/Modal';
+import { PRIMARY_COLOR } from '../ui/theme';
 import type { FeedbackService } from './feedbackRecords';
 import { LazyContactForm } from './lazyForms';
 

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { translate } from '../i18n';
-import { DrawerContent } from './drawer/DrawerScreen';
+import { DrawerContent } from './drawer/DrawerContent';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import { INITIAL_DRAWER_ROUTE } from './routeLayout';

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { quickExit } from '../platform/quickExit';
-import { BLACK_COLOR, Icon, WHITE_COLOR } from '../ui';
+import { Icon } from '../ui/Icon';
+import { BLACK_COLOR, WHITE_COLOR } from '../ui/theme';
 import { followBrowserTextSize } from '../ui/remText';
 
 /** A strip above every screen of the browser build with the control that leaves the app at once. */

@@ -32,17 +32,6 @@ import { devWarn } from '../../util/devWarn';
 
 // Failed loads behind the menu are for the developer only; the user keeps what is shown.
 
-/**
- * The drawer's content, built the first time the drawer opens: a closed drawer shows none of it,
- * so the first screen is drawn without it.
- */
-export function DrawerContent(props: DrawerContentComponentProps) {
-  const open = useDrawerStatus() === 'open';
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened || open ? <DrawerScreen {...props} /> : null;
-}
-
 /** The drawer's content: reads the store and the drawer state, and wires the menu's actions. */
 export function DrawerScreen({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
