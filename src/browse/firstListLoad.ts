@@ -6,7 +6,7 @@ import { ALL_TAB } from './categories';
  * How long a list load begun ahead waits for its screen to take it over; after that the screen
  * loads its list afresh.
  */
-export const FIRST_LIST_LOAD_MS = 10_000;
+const FIRST_LIST_LOAD_MS = 10_000;
 
 /** A category list's first load, begun before its screen is drawn, with its notices band. */
 export type FirstListLoad = {
@@ -17,7 +17,9 @@ export type FirstListLoad = {
   outcome?: 'loaded' | 'failed';
 };
 
-let begun: (FirstListLoad & { at: number }) | undefined;
+type BegunLoad = FirstListLoad & { at: number };
+
+let begun: BegunLoad | undefined;
 
 /**
  * Loads the first page of a category list (its "All" tab) and its notices band into the store
@@ -25,7 +27,7 @@ let begun: (FirstListLoad & { at: number }) | undefined;
  * arrive while the app's screens are still being built are then drawn in the screen's first draw.
  */
 export const beginFirstListLoad = (dispatch: AppDispatch, type: string): void => {
-  const load: FirstListLoad & { at: number } = {
+  const load: BegunLoad = {
     type,
     at: Date.now(),
     band: dispatch(getServicesHeader(type, 0, undefined, ALL_TAB)),
