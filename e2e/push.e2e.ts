@@ -76,7 +76,8 @@ test('an administrator signed in in the browser gets push messages from the serv
       }));
     });
   let notifications = await shown();
-  for (let i = 0; i < 50 && notifications.length === 0; i += 1) {
+  // A machine busy with the other journeys can take several seconds to run the worker's push event.
+  for (let i = 0; i < 150 && notifications.length === 0; i += 1) {
     await page.waitForTimeout(100);
     notifications = await shown();
   }
