@@ -36,10 +36,16 @@ const CPU_SLOWDOWN = 4;
 
 type Build = { label: string; dir: string };
 
-function exportWeb(label: string, cwd: string, command: string[], env: Record<string, string>) {
+function exportWeb(
+  label: string,
+  cwd: string,
+  command: (dir: string) => string[],
+  env: Record<string, string>,
+) {
   const dir = path.join(OUT, label);
   const started = Date.now();
-  const result = spawnSync(command[0], [...command.slice(1), '--output-dir', dir, '--clear'], {
+  const [program, ...args] = command(dir);
+  const result = spawnSync(program, args, {
     cwd,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -280,12 +286,16 @@ async function main() {
   const builds: Build[] = [];
   try {
     builds.push(
-      exportWeb('app', APP_DIR, ['node', 'scripts/expo.js', 'export', '--platform', 'web'], {
+      // The app as `npm run build:web` builds it; the bare app as Expo exports it.
+      exportWeb('app', APP_DIR, (dir) => ['node', 'scripts/buildWeb.js', dir], {
         WWW_MOBILE_API_URL: api.url,
       }),
-      exportWeb('bare', BARE_DIR, ['npx', 'expo', 'export', '--platform', 'web'], {
-        EXPO_PUBLIC_API_URL: api.url,
-      }),
+      exportWeb(
+        'bare',
+        BARE_DIR,
+        (dir) => ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+        { EXPO_PUBLIC_API_URL: api.url },
+      ),
     );
     const chrome = findChromium();
     const browser = await chromium.launch({

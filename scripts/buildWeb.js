@@ -1,21 +1,36 @@
 // Builds the web app into a folder (dist by default, or the first argument): the Expo export with
-// a cleared cache, so the bundle always holds this build's settings, then the service worker that
-// keeps the app shell and its fonts for offline use.
+// a cleared cache, so the bundle always holds this build's settings, its start scripts marked for
+// compiling as they download, then the service worker that keeps the app shell and its fonts for
+// offline use. Further arguments go to the export (`--source-maps`).
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { generateSW } = require('workbox-build');
 const { loadEnv, root } = require('./loadEnv');
+const { markStartScripts } = require('./startScripts');
 
 const outDir = path.resolve(root, process.argv[2] || 'dist');
 const env = { ...loadEnv(), CI: '1', EXPO_OFFLINE: '1' };
 
+// Through expo.js, which sets the export's bundler options.
 const exported = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  process.execPath,
+  [
+    path.join(__dirname, 'expo.js'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    '--clear',
+    ...process.argv.slice(3),
+  ],
   { cwd: root, env, stdio: 'inherit' },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+console.log(
+  `Start scripts marked for compiling as they download: ${markStartScripts(outDir).join(', ')}`,
+);
 
 // An API served under a path of this origin is never answered with the app shell.
 const apiUrl = env.WWW_MOBILE_API_URL || '';

@@ -4,4 +4,5 @@ import type { LoadingState } from './loadingState.types';
 export const loadingState = {
   hide: () => undefined,
   shown: () => false,
+  building: () => undefined,
 } satisfies LoadingState;

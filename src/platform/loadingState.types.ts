@@ -4,4 +4,9 @@ export type LoadingState = {
   hide(): void;
   /** Whether it still shows: the app has not drawn its first screen yet. */
   shown(): boolean;
+  /**
+   * Stops its motion, once the app's code runs: a spinner would be restyled and repainted every
+   * frame by the one thread that now builds the first screen.
+   */
+  building(): void;
 };

@@ -11,4 +11,5 @@ const element = () =>
 export const loadingState = {
   hide: () => element()?.remove(),
   shown: () => element() !== null,
+  building: () => element()?.setAttribute('data-building', ''),
 } satisfies LoadingState;

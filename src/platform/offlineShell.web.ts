@@ -12,7 +12,7 @@ export const offlineShell = {
         console.warn('The app could not be kept for offline use', error);
       });
     };
-    // After the first screen, so the worker's downloads do not compete with it.
+    // Once the page has loaded, so the worker's downloads do not compete with it.
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
   },

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadingState } from '../platform/loadingState';
+import { offlineShell } from '../platform/offlineShell';
 import { GestureRoot } from '../ui/GestureRoot';
 import { linkPrefixesOf } from './nativeConfig';
 import { settings } from './settings';
@@ -48,7 +49,11 @@ export const AppRoot = ({ opening }: Props) => {
   }, [opening]);
   const shellShown = shown !== undefined;
   useEffect(() => {
-    if (shellShown) hideLoadingState();
+    if (!shellShown) return;
+    hideLoadingState();
+    // Only now: keeping the app offline downloads all of its scripts, which must not compete
+    // with the first screen's own.
+    offlineShell.register();
   }, [shellShown]);
   return (
     <GestureRoot style={styles.fill}>

@@ -4,7 +4,6 @@ import { initApi } from '../api';
 import { setCatalogueSetting } from '../i18n';
 import { GeolocationService } from '../platform/geolocation';
 import { loadingState } from '../platform/loadingState';
-import { offlineShell } from '../platform/offlineShell';
 import { quickExit } from '../platform/quickExit';
 import { openingState } from './openingState';
 import { placeListAtDevice } from './placeListAtDevice';
@@ -25,7 +24,6 @@ export const beginStartUp = (): ReturnType<typeof openingState> => {
     timeoutMs: Number(settings.REQUEST_TIMEOUT_MS) || undefined,
   });
   setCatalogueSetting('contactEmail', settings.CONTACT_EMAIL);
-  offlineShell.register();
   const position = GeolocationService.positionIfGranted();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { store } = require('./appStore') as typeof import('./appStore');

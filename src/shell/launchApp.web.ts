@@ -1,5 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { loadingState } from '../platform/loadingState';
 import { inSteps } from './inSteps';
+
+// How long React works on a transition before it hands the thread back: about a frame, instead of
+// its 5 ms. The first screen is then built in a third of the tasks and frames, each still short
+// enough for a tap or a scroll to be answered in the next frame.
+const TRANSITION_SLICE_FPS = 62;
+
+type Scheduler = { unstable_forceFrameRate(fps: number): void };
 
 /**
  * In the browser the page shows its loading state until the first screen, so the start-up runs a
@@ -10,9 +18,11 @@ export const launchApp = (): void => {
   let begun: ReturnType<typeof import('./beginStartUp').beginStartUp> | undefined;
   const configured = () =>
     (require('./settings') as typeof import('./settings')).missingSettings().length === 0;
+  loadingState.building();
   void inSteps(
     [
       () => require('react-dom/client'),
+      () => (require('scheduler') as Scheduler).unstable_forceFrameRate(TRANSITION_SLICE_FPS),
       () => require('expo'),
       () => require('../api'),
       () => require('./appStore'),
