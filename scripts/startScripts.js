@@ -34,4 +34,4 @@ const markStartScripts = (outDir) => {
   return marked;
 };
 
-module.exports = { COMPILE_HINT, markStartScripts, startScriptsOf };
+module.exports = { COMPILE_HINT, markStartScripts };
