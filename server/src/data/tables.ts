@@ -1,4 +1,5 @@
-import { Kysely, SqliteDialect } from 'kysely';
+import type { Statement } from 'better-sqlite3';
+import { Kysely, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Db } from '../db/database';
 import type { ServicesTables } from './servicesTables';
 import type { SupportTables } from './supportTables';
@@ -44,5 +45,36 @@ export type DataDb = Kysely<Tables>;
  * never destroyed (that would close it).
  */
 export function sqliteData(db: Db): DataDb {
-  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: db }) });
+  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: reusingStatements(db) }) });
+}
+
+/** How many prepared statements a database keeps for the texts it was asked for last. */
+const KEPT_STATEMENTS = 200;
+
+/**
+ * The database as the query builder reaches it, keeping the statements it prepared by their
+ * text: a query asked again (every list, search and sign-in asks the same few texts with other
+ * values) is run without SQLite parsing and planning it anew. The least recently asked text is
+ * dropped first; a statement still being read row by row is never handed out twice.
+ */
+function reusingStatements(db: Db): SqliteDatabase {
+  const kept = new Map<string, Statement>();
+  return {
+    close: () => db.close(),
+    get inTransaction() {
+      return db.inTransaction;
+    },
+    prepare(text: string) {
+      const found = kept.get(text);
+      if (found && !found.busy) {
+        kept.delete(text);
+        kept.set(text, found);
+        return found;
+      }
+      const statement = db.prepare(text);
+      kept.set(text, statement);
+      if (kept.size > KEPT_STATEMENTS) kept.delete(kept.keys().next().value as string);
+      return statement;
+    },
+  };
 }

@@ -41,7 +41,7 @@ describe('schema steps', () => {
       // Near queries find the upgraded service through the index of positions.
       const near = db
         .prepare(
-          'SELECT count(*) AS n FROM services INDEXED BY services_band WHERE latitude BETWEEN -90 AND 90',
+          'SELECT count(*) AS n FROM services INDEXED BY services_cells WHERE CAST(longitude * 10 AS INTEGER) BETWEEN -1800 AND 1800',
         )
         .get() as { n: number };
       assert.equal(near.n, 1);

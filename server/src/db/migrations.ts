@@ -435,6 +435,18 @@ CREATE INDEX services_band ON services(latitude, longitude, is_approved, is_shel
 `;
 
 /**
+ * SQLite: near queries read the services of a box through an index led by the tenth of a degree
+ * of longitude each service is in, then its latitude: a box is read as one short run of latitudes
+ * in each of its longitude cells. The band index before it read every service in the box's band
+ * of latitudes around the whole world, other cities on that band included. The cell expression is
+ * the one the queries write (`longitudeCell`).
+ */
+const NEAR_CELLS = `
+DROP INDEX IF EXISTS services_band;
+CREATE INDEX services_cells ON services(CAST(longitude * 10 AS INTEGER), latitude, longitude, is_approved, is_shelter, types, categories);
+`;
+
+/**
  * PostgreSQL: trigram indexes on the fields a service search reads when it names none, which
  * serve its case-insensitive substring test (ILIKE). Lists whose rows tie in their order keep
  * the order rows were added in, as SQLite's rowid keeps it: a number of their own here.
@@ -475,5 +487,10 @@ export const MIGRATIONS: readonly Migration[] = [
     name: '0008_lookups_and_outbox_order',
     sqlite: '-- SQLite has what this step gives PostgreSQL',
     postgres: LOOKUPS_AND_OUTBOX_ORDER_PG,
+  },
+  {
+    name: '0009_near_cells',
+    sqlite: NEAR_CELLS,
+    postgres: '-- PostgreSQL finds near services through its geography index',
   },
 ];

@@ -292,6 +292,41 @@ describe('service list queries', () => {
     }
   });
 
+  it('near a point on the prime meridian or the antimeridian: services on both sides', async () => {
+    const world = await testAppOnEngine({ nearRadiusMiles: 10 });
+    try {
+      const token = await signIn(world.app, 'admin');
+      const places: [string, number, number][] = [
+        ['West of Greenwich', -0.05, 51.48],
+        ['East of Greenwich', 0.04, 51.48],
+        ['Far from Greenwich', 0.3, 51.48],
+        ['East of the date line', 179.97, -16.5],
+        ['West of the date line', -179.98, -16.5],
+      ];
+      for (const [name, longitude, latitude] of places) {
+        const created = await call(world.app, 'POST', '/services', {
+          token,
+          body: serviceBody({ name, location: { coordinates: [longitude, latitude] } }),
+        });
+        assert.equal(created.status, 201);
+      }
+      const near = async (point: string) => {
+        const query = { filter: 'nearCoordinate', nearCoordinate: point };
+        const { body } = await call(world.app, 'GET', '/services', { query });
+        const count = await call(world.app, 'GET', '/services/count', { query });
+        assert.equal(count.body.count, body.length, point);
+        return (body as Json[]).map((service) => service.name);
+      };
+      assert.deepEqual(await near('0.001|51.48'), ['East of Greenwich', 'West of Greenwich']);
+      assert.deepEqual(await near('179.99|-16.5'), [
+        'East of the date line',
+        'West of the date line',
+      ]);
+    } finally {
+      await world.close();
+    }
+  });
+
   it('open now keeps full-day services and drops closed and contact-only ones', async () => {
     const found = keysOf(await list({ filter: 'isOpen', isOpen: true, userTimezone: 420 }));
     assert.ok(found.includes('B'));

@@ -229,21 +229,32 @@ type NearService = ServiceQuery & { near: NonNullable<ServiceQuery['near']> };
 function fromSql(query: ServiceQuery): Sql {
   if (query.engine === 'postgres') return sql`services s`;
   // The few services with a notice are read through their own index; other near queries read
-  // the band of latitudes of their box from the covering index of positions.
+  // their box cell by cell from the covering index of positions.
   if (query.critical) return sql`services s INDEXED BY services_critical`;
   if (query.near) {
     return query.spatialIndex
-      ? sql`services s INDEXED BY services_band`
+      ? sql`services s INDEXED BY services_cells`
       : sql`services s NOT INDEXED`;
   }
   return sql`services s`;
 }
 
-/** SQLite: the box around a near query's point that holds `radiusMiles`. */
+/** SQLite: the tenth of a degree of longitude a service is in, as the index of positions has it. */
+const longitudeCell = (longitude: Sql) => sql`CAST(${longitude} * 10 AS INTEGER)`;
+
+/**
+ * SQLite: the box around a near query's point that holds `radiusMiles`, with the longitude cells
+ * it spans (every cell from the one of its west edge to the one of its east edge).
+ */
 function inBox(query: NearService, radiusMiles: number): Sql {
   const box = boundingBox(query.near.point, radiusMiles);
   return sql`s.latitude BETWEEN ${box.minLat} AND ${box.maxLat}
-    AND s.longitude BETWEEN ${box.minLng} AND ${box.maxLng}`;
+    AND s.longitude BETWEEN ${box.minLng} AND ${box.maxLng}
+    AND ${longitudeCell(sql`s.longitude`)} IN (
+      WITH RECURSIVE cells(cell) AS (
+        SELECT ${longitudeCell(sql`${box.minLng}`)}
+        UNION ALL SELECT cell + 1 FROM cells WHERE cell < ${longitudeCell(sql`${box.maxLng}`)}
+      ) SELECT cell FROM cells)`;
 }
 
 /** Every condition of the query, the circle of a near query included. */
