@@ -439,11 +439,15 @@ CREATE INDEX services_band ON services(latitude, longitude, is_approved, is_shel
  * of longitude each service is in, then its latitude: a box is read as one short run of latitudes
  * in each of its longitude cells. The band index before it read every service in the box's band
  * of latitudes around the whole world, other cities on that band included. The cell expression is
- * the one the queries write (`longitudeCell`).
+ * the one the queries write (`longitudeCell`). The index of notices carries the same columns, so
+ * the notices band near a point is judged on the index alone, without reading each notice's row.
  */
-const NEAR_CELLS = `
+const NEAR_INDEXES = `
 DROP INDEX IF EXISTS services_band;
 CREATE INDEX services_cells ON services(CAST(longitude * 10 AS INTEGER), latitude, longitude, is_approved, is_shelter, types, categories);
+DROP INDEX IF EXISTS services_critical;
+CREATE INDEX services_critical ON services(critical_until, latitude, longitude, is_approved, is_shelter, types, categories)
+  WHERE critical_until IS NOT NULL;
 `;
 
 /**
@@ -489,8 +493,8 @@ export const MIGRATIONS: readonly Migration[] = [
     postgres: LOOKUPS_AND_OUTBOX_ORDER_PG,
   },
   {
-    name: '0009_near_cells',
-    sqlite: NEAR_CELLS,
+    name: '0009_near_indexes',
+    sqlite: NEAR_INDEXES,
     postgres: '-- PostgreSQL finds near services through its geography index',
   },
 ];
