@@ -2,7 +2,13 @@ import { sql } from 'kysely';
 import type { Engine } from '../data/engine';
 import { geogWithin, milesFrom, nearCandidates } from '../data/nearServices';
 import type { DataDb } from '../data/tables';
-import { boundingBox, distanceMiles, parsePointText, type Point } from '../domain/geo';
+import {
+  boundingBox,
+  distanceMiles,
+  parsePointText,
+  type BoundingBox,
+  type Point,
+} from '../domain/geo';
 import { isOpenNow, userClock, type ScheduleEntry, type UserClock } from '../domain/schedule';
 import { badRequest } from '../http/errors';
 import { BATCH_ROWS, inKeyOrder, type RowKey, type RowPage } from '../http/jsonArray';
@@ -239,17 +245,21 @@ function fromSql(query: ServiceQuery): Sql {
   return sql`services s`;
 }
 
+/** The services whose position is in `box`. */
+function positionIn(box: BoundingBox): Sql {
+  return sql`s.latitude BETWEEN ${box.minLat} AND ${box.maxLat}
+    AND s.longitude BETWEEN ${box.minLng} AND ${box.maxLng}`;
+}
+
 /** SQLite: the tenth of a degree of longitude a service is in, as the index of positions has it. */
 const longitudeCell = (longitude: Sql) => sql`CAST(${longitude} * 10 AS INTEGER)`;
 
 /**
- * SQLite: the box around a near query's point that holds `radiusMiles`, with the longitude cells
- * it spans (every cell from the one of its west edge to the one of its east edge).
+ * SQLite: the services in `box`, with the longitude cells it spans (every cell from the one of
+ * its west edge to the one of its east edge), which the index of positions is read by.
  */
-function inBox(query: NearService, radiusMiles: number): Sql {
-  const box = boundingBox(query.near.point, radiusMiles);
-  return sql`s.latitude BETWEEN ${box.minLat} AND ${box.maxLat}
-    AND s.longitude BETWEEN ${box.minLng} AND ${box.maxLng}
+function inBox(box: BoundingBox): Sql {
+  return sql`${positionIn(box)}
     AND ${longitudeCell(sql`s.longitude`)} IN (
       WITH RECURSIVE cells(cell) AS (
         SELECT ${longitudeCell(sql`${box.minLng}`)}
@@ -264,7 +274,7 @@ function withinRadius(query: ServiceQuery): Where {
   const circle =
     query.engine === 'sqlite'
       ? [
-          inBox({ ...query, near: query.near }, radiusMiles),
+          inBox(boundingBox(centre, radiusMiles)),
           sql`distance_miles(s.latitude, s.longitude, ${centre.latitude}, ${centre.longitude}) <= ${radiusMiles}`,
         ]
       : [geogWithin(centre, radiusMiles), sql`${milesFrom(centre)} <= ${radiusMiles}::float8`];
@@ -304,7 +314,8 @@ export const FIRST_NEAR_RADIUS_MILES = 2;
  * the first `wanted` (all within the radius when `wanted` is undefined). The search starts close
  * to the point and widens while it has fewer than `wanted`: every service within a radius is in
  * that radius's box, and anything outside it is farther than all found inside, so the order is
- * the full one.
+ * the full one. Each wider box reads only what the box before it did not hold, so a condition
+ * read from each service's row (a text search) is judged once per service.
  */
 async function nearestOnSqlite(
   data: DataDb,
@@ -315,18 +326,28 @@ async function nearestOnSqlite(
   // Without the index every box costs a scan of the table: one scan of the whole radius then.
   const widens = !query.critical && query.spatialIndex;
   let radius = widens ? Math.min(FIRST_NEAR_RADIUS_MILES, radiusMiles) : radiusMiles;
+  const found: { row: Candidate; distance: number }[] = [];
+  let read: BoundingBox | undefined;
   for (;;) {
-    const where = { clauses: [...query.where.clauses, inBox(query, radius)] };
+    const box = boundingBox(centre, radius);
+    const where = {
+      clauses: [
+        ...query.where.clauses,
+        inBox(box),
+        ...(read ? [sql`NOT (${positionIn(read)})`] : []),
+      ],
+    };
     const { rows } = await sql<Candidate & Point>`
       SELECT s.seq, s.latitude, s.longitude${hoursColumns(query)}
       FROM ${fromSql(query)} ${whereSql(where)}
     `.execute(data);
-    const within = rows
-      .map((row) => ({ row, distance: distanceMiles(centre, row) }))
-      .filter((found) => found.distance <= radius)
+    for (const row of rows) found.push({ row, distance: distanceMiles(centre, row) });
+    const within = found
+      .filter((candidate) => candidate.distance <= radius)
       .sort((a, b) => a.distance - b.distance || a.row.seq - b.row.seq)
-      .map((found) => found.row);
+      .map((candidate) => candidate.row);
     if (radius >= radiusMiles || (wanted !== undefined && within.length >= wanted)) return within;
+    read = box;
     // Wide enough to hold `wanted` at the density found so far (and a little more), at least
     // twice as wide.
     const grow = within.length > 0 && wanted ? 1.2 * Math.sqrt(wanted / within.length) : 4;
